@@ -1,0 +1,2 @@
+import { FACTORS } from '../everyday/measurements';
+document.getElementById('app')!.textContent = String(FACTORS.in);
