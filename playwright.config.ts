@@ -11,7 +11,8 @@ function chromiumPath(): string {
   }
 }
 
-const port = 4174;
+// Separate checkouts running browser tests at once each set E2E_PORT.
+const port = Number(process.env.E2E_PORT ?? 4174);
 
 export default defineConfig({
   testDir: 'e2e',
