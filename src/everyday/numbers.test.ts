@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { fmt, num, shortestNumber } from './numbers';
+
+describe('fmt', () => {
+  it.each([
+    [0, '0'],
+    [-0, '0'],
+    [0.0001, '0.0001'],
+    [0.00009999, '9.999e-5'],
+    [0.00005, '5.000e-5'],
+    [1e10, '1.000e+10'],
+    [12345678901, '1.235e+10'],
+    [-12345678901, '-1.235e+10'],
+    [120, '120'],
+    [1440, '1,440'],
+    [1.00005, '1.0001'],
+    [1234.56789, '1,234.5679'],
+    [0.5, '0.5'],
+    [-0.5, '-0.5'],
+    [9999.99995, '10,000'],
+    [9999999999.99999, '10,000,000,000'],
+    [3.3333333333333335, '3.3333'],
+    [116.0409, '116.0409'],
+  ])('shows %s as %s', (value, text) => {
+    expect(fmt(value)).toBe(text);
+  });
+});
+
+describe('num', () => {
+  const state = { a: ' 12 ', b: '1e2', count: '0x10', voltage: '', current: 'abc', temperature: '0', length: 'Infinity' };
+  it.each([
+    ['a', 12],
+    ['b', 100],
+    ['count', 16],
+  ])('reads %s', (field, value) => {
+    expect(num(state, field)).toBe(value);
+  });
+
+  it.each([
+    ['voltage', 'Voltage must be a positive number.'],
+    ['current', 'Current must be a positive number.'],
+    ['temperature', 'Temperature must be a positive number.'],
+    ['length', 'Length must be a positive number.'],
+    ['loopResistance', 'LoopResistance must be a positive number.'],
+  ])('refuses %s', (field, message) => {
+    expect(() => num(state, field)).toThrow(new Error(message));
+  });
+
+  it('reads 0 only with the zero option and names the known values', () => {
+    expect(num(state, 'temperature', { zero: true })).toBe(0);
+    expect(() => num({ a: '-1' }, 'a', { zero: true })).toThrow(new Error('Known values must be zero or a positive number.'));
+    expect(() => num({ count: '0' }, 'count')).toThrow(new Error('Number of centres must be a positive number.'));
+    expect(() => num({ a: '-0x10' }, 'a')).toThrow(new Error('Known values must be a positive number.'));
+  });
+});
+
+describe('shortestNumber', () => {
+  it.each([
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e-7, '1e-7'],
+    [0.000001, '0.000001'],
+    [1e21, '1e+21'],
+    [-0, '0'],
+  ])('writes %s as %s', (value, text) => {
+    expect(shortestNumber(value)).toBe(text);
+  });
+});
