@@ -1,9 +1,16 @@
+import { readdirSync } from 'node:fs';
 import { defineConfig } from 'vite';
 
 // One unhashed ES module per source file (www/bend-plan.js): the phone package ships www/ as it
 // is, the offline worker lists its files by name, and the pure modules import in plain Node.
 // Source file names are unique across src/, so the output can be flat.
 const baseName = (name: string): string => name.slice(name.lastIndexOf('/') + 1);
+
+// Every module is an entry, so a calculation module ships (and imports in Node) even before a
+// screen uses it.
+const modules = readdirSync('src', { recursive: true, encoding: 'utf8' })
+  .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts') && !file.startsWith('test-support'))
+  .map((file) => `src/${file}`);
 
 export default defineConfig({
   base: './',
@@ -15,7 +22,7 @@ export default defineConfig({
     minify: true,
     modulePreload: false,
     rollupOptions: {
-      input: 'index.html',
+      input: ['index.html', ...modules],
       preserveEntrySignatures: 'strict',
       output: {
         preserveModules: true,

@@ -1,0 +1,33 @@
+// Modal dialogs: one helper for every dialog of the page. A dialog closes on its "×" button and on
+// a click on its backdrop (a click whose target is the dialog itself, outside its own box).
+// wireDialog adds listeners to the dialog for the life of the page.
+
+export function isBackdropClick(dialog: HTMLDialogElement, event: MouseEvent): boolean {
+  if (event.target !== dialog) return false;
+  const box = dialog.getBoundingClientRect();
+  return event.clientX < box.left || event.clientX > box.right || event.clientY < box.top || event.clientY > box.bottom;
+}
+
+export function wireDialog(dialog: HTMLDialogElement): void {
+  dialog.addEventListener('click', (event) => {
+    if (isBackdropClick(dialog, event)) dialog.close();
+  });
+  for (const button of dialog.querySelectorAll<HTMLButtonElement>('[data-close-dialog]')) {
+    button.addEventListener('click', () => dialog.close());
+  }
+}
+
+export function openDialog(dialog: HTMLDialogElement): void {
+  if (!dialog.open) dialog.showModal();
+}
+
+/**
+ * Markup of a dialog with a title and a "×" close button; the body goes in the element with
+ * class "dialog-body". Titles and names are escaped by the caller's escapeHtml.
+ */
+export function dialogMarkup(id: string, titleHtml: string, closeNameHtml: string, bodyHtml = ''): string {
+  return `<dialog id="${id}" class="dialog" aria-labelledby="${id}-title">
+  <div class="dialog-head"><h2 id="${id}-title">${titleHtml}</h2><button type="button" class="dialog-close" data-close-dialog aria-label="${closeNameHtml}">×</button></div>
+  <div class="dialog-body">${bodyHtml}</div>
+</dialog>`;
+}

@@ -1,0 +1,45 @@
+// The operations the shell's render cycle calls in the tools it hosts. Each is safe to call at any
+// time and decides from shell state whether its tool is shown; a tool that is not built yet leaves
+// its operation empty.
+
+/** Rebuilds the active topic's input form in the calculator region. */
+export function renderForm(): void {}
+
+/** Computes the active topic's result, fills the result region, sets or clears the result record. */
+export function updateResult(): void {}
+
+/** Shows the saved count in the header. */
+export function updateCount(): void {}
+
+/** Rebuilds the continue card and the home directory, then re-applies the home search. */
+export function renderHome(): void {}
+
+/** Builds the lesson panel of the active topic. */
+export function renderLesson(): void {}
+
+/** Builds the practice panel of the active topic. */
+export function renderPractice(): void {}
+
+/** Fills the bend-type dialog with the bend type picker on the bend topic, else empties it. */
+export function fillBendTypeDialog(): void {}
+
+/** Keeps the formula wheel in step with the Ohm inputs. */
+export function updateOhmWheel(): void {}
+
+/** Mounts, shows, hides or disposes the circuit workspace. */
+export function setupCircuit(): void {}
+
+/** Mounts, shows or hides the conduit fill tool. */
+export function setupFill(): void {}
+
+/** Reset on the Ohm topic: closes the single-load circuit's switch and clears the wheel entries. */
+export function resetOhmTools(): void {}
+
+/** Start-up: reads the practice records and the saved list, each validated on read. */
+export function loadRecords(): void {}
+
+/** Start-up, after the shell's own controls: wires the controls of the hosted tools. */
+export function wireTools(): void {}
+
+/** Start-up: fills the sources dialog. */
+export function fillSources(): void {}

@@ -1,0 +1,26 @@
+// The shell's variables for the life of the page: the screen, the active topic and stage, every
+// topic's typed inputs and the current result. Only the shell's own modules change them.
+import { freshStates, type Place, type Screen, type StageId, type TopicId, type TopicState } from './topics';
+
+export interface ResultRecord {
+  readonly title: string;
+  readonly text: string;
+}
+
+export interface ShellState {
+  screen: Screen;
+  active: TopicId;
+  stage: StageId;
+  states: Record<TopicId, TopicState>;
+  currentResult: ResultRecord | null;
+  lastLesson: Place | null;
+}
+
+export const shell: ShellState = {
+  screen: 'home',
+  active: 'ohm',
+  stage: 'learn',
+  states: freshStates(),
+  currentResult: null,
+  lastLesson: null,
+};
