@@ -222,6 +222,18 @@ export function createFillGroup(id: string): FillGroup {
   return { id, wire: wire.id, quantity: null, diameterMm: wire.outsideMm };
 }
 
+/**
+ * The id for the next wire group and the counter after it. Past the last seven-digit number the
+ * counter stops and the lowest free number is reused, so every id stays valid and unique.
+ */
+export function nextGroupId(state: ReadonlyFillState): { id: string; nextId: number } {
+  if (state.nextId <= MAX_GROUP_NUMBER) return { id: `fg${state.nextId}`, nextId: state.nextId + 1 };
+  const used = new Set(state.groups.map((group) => group.id));
+  let number = 1;
+  while (used.has(`fg${number}`)) number += 1;
+  return { id: `fg${number}`, nextId: state.nextId };
+}
+
 export function createFillState(): FillState {
   const conduit = EMT_FILL_PRESETS[0] as ConduitPreset;
   return {
