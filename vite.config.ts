@@ -1,5 +1,6 @@
-import { readdirSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 
 // One unhashed ES module per source file (www/bend-plan.js): the phone package ships www/ as it
 // is, the offline worker lists its files by name, and the pure modules import in plain Node.
@@ -12,7 +13,33 @@ const modules = readdirSync('src', { recursive: true, encoding: 'utf8' })
   .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts') && !file.startsWith('test-support'))
   .map((file) => `src/${file}`);
 
+const WORKER = 'sw.js';
+
+/** The offline worker's file list: the folder itself, then every file the build wrote. */
+export function offlineFiles(outDir: string): string[] {
+  const files = readdirSync(outDir, { recursive: true, encoding: 'utf8' })
+    .map((file) => file.split('\\').join('/'))
+    .filter((file) => file !== WORKER && /\.[a-z0-9]+$/i.test(file))
+    .sort();
+  return ['./', ...files];
+}
+
+function offlineFileList(): Plugin {
+  return {
+    name: 'kelvane-offline-file-list',
+    apply: 'build',
+    writeBundle(options) {
+      const outDir = options.dir ?? 'www';
+      const worker = join(outDir, WORKER);
+      const code = readFileSync(worker, 'utf8');
+      if (!code.includes('__KELVANE_FILES__')) throw new Error('The offline worker lost its file list placeholder.');
+      writeFileSync(worker, code.replace('__KELVANE_FILES__', JSON.stringify(offlineFiles(outDir))));
+    },
+  };
+}
+
 export default defineConfig({
+  plugins: [offlineFileList()],
   base: './',
   publicDir: 'public',
   build: {
