@@ -1,0 +1,200 @@
+// Layout geometry the field chart does not cover: offsets at any angle from ideal sharp
+// centreline corners, the four-point saddle, whether the marks fit on the stock, and the
+// finite-radius geometry of one bend. Sharp-corner results say nothing about a bender's deduct,
+// shoe, springback or how close two bends may sit. Lengths in one unit, angles in degrees. Pure.
+import { OFFSET_TABLE, offset, type ChartAngle } from './bending';
+
+export interface CustomOffsetResult {
+  readonly spacing: number;
+  readonly shrink: number;
+  readonly nearMark: number;
+  readonly farMark: number;
+  readonly multiplier: number;
+  readonly shrinkFactor: number;
+  readonly method: 'geometric';
+}
+
+export type SaddleMethod = 'field' | 'geometric';
+
+export interface FourPointResult {
+  readonly marks: readonly number[];
+  readonly firstMark: number;
+  readonly secondMark: number;
+  readonly thirdMark: number;
+  readonly fourthMark: number;
+  /** Between the two bends of each offset. */
+  readonly spacing: number;
+  readonly singleShrink: number;
+  /** Both offsets' shrink. */
+  readonly shrink: number;
+  readonly multiplier: number;
+  readonly shrinkFactor: number;
+  readonly method: SaddleMethod;
+}
+
+export type Datum = 'free-end' | 'back-edge';
+
+export interface StockResult {
+  readonly stockLength: number;
+  readonly lastMark: number;
+  /** Stock beyond the last mark; negative when the mark lies past the stock. */
+  readonly remainingAfterLastMark: number;
+  /** An axial estimate only (not a cut length); null when the shrink exceeds the stock. */
+  readonly projectedLength: number | null;
+  readonly fits: boolean;
+  readonly shortfall: number;
+  readonly datum: Datum;
+}
+
+export interface BendGeometry {
+  readonly arcLength: number;
+  readonly setback: number;
+  /** 2 × setback − arcLength. */
+  readonly gain: number;
+  readonly angle: number;
+  readonly radius: number;
+}
+
+export const LAYOUT_MESSAGES = Object.freeze({
+  tooLarge: 'These measurements are too large or the angle is too small to calculate.',
+  tooSmall: 'These measurements are too small to calculate.',
+  offsetAngle: 'Offset angle must be greater than 0° and less than 90°.',
+  nearMark: 'The near mark falls before the conduit end. Increase distance or choose a different layout.',
+  method: 'Choose field or geometric saddle calculations.',
+  datum: 'Stock checks require marks measured from the original free end. A back-edge datum needs its own remaining-length measurement.',
+  noMarks: 'Provide at least one conduit mark.',
+  bendAngle: 'Bend angle must be greater than 0° and at most 90°.',
+});
+
+const RADIANS = Math.PI / 180;
+
+function positive(value: unknown, label: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) {
+    throw new Error(`${label} must be a positive finite number.`);
+  }
+  return value;
+}
+
+function nonNegative(value: unknown, label: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
+    throw new Error(`${label} must be a non-negative finite number.`);
+  }
+  return value;
+}
+
+function requireFinite(...values: number[]): void {
+  if (!values.every(Number.isFinite)) throw new Error(LAYOUT_MESSAGES.tooLarge);
+}
+
+/** An offset at any angle between 0° and 90° from exact sharp-corner trigonometry. */
+export function customOffset(depth: number, distance: number, angle: number): CustomOffsetResult {
+  positive(depth, 'Offset depth');
+  positive(distance, 'Distance to obstruction');
+  if (typeof angle !== 'number' || !Number.isFinite(angle) || angle <= 0 || angle >= 90) {
+    throw new Error(LAYOUT_MESSAGES.offsetAngle);
+  }
+  const multiplier = 1 / Math.sin(angle * RADIANS);
+  const shrinkFactor = Math.tan((angle * RADIANS) / 2);
+  const spacing = depth * multiplier;
+  const shrink = depth * shrinkFactor;
+  const farMark = distance + shrink;
+  const nearMark = farMark - spacing;
+  requireFinite(multiplier, shrinkFactor, spacing, shrink, farMark, nearMark);
+  if (!(spacing > 0) || !(shrink > 0)) throw new Error(LAYOUT_MESSAGES.tooSmall);
+  if (nearMark < 0) throw new Error(LAYOUT_MESSAGES.nearMark);
+  return Object.freeze({ spacing, shrink, nearMark, farMark, multiplier, shrinkFactor, method: 'geometric' });
+}
+
+function firstOffset(height: number, distance: number, angle: number, method: SaddleMethod): Omit<CustomOffsetResult, 'method'> {
+  if (method === 'geometric') return customOffset(height, distance, angle);
+  // The chart offset refuses any angle off the chart, so the row below exists.
+  const chart = offset(height, distance, angle);
+  const { multiplier, shrinkFactor } = OFFSET_TABLE[angle as ChartAngle];
+  return { ...chart, multiplier, shrinkFactor };
+}
+
+/** Two opposing offsets with a raised straight section of `width` between them. */
+export function fourPointSaddle(
+  height: number,
+  distance: number,
+  width: number,
+  angle: number,
+  method: SaddleMethod = 'field',
+): FourPointResult {
+  positive(height, 'Saddle height');
+  positive(distance, 'Distance to raised flat');
+  positive(width, 'Raised flat length');
+  if (method !== 'field' && method !== 'geometric') throw new Error(LAYOUT_MESSAGES.method);
+  const first = firstOffset(height, distance, angle, method);
+  const thirdMark = first.farMark + width;
+  const fourthMark = thirdMark + first.spacing;
+  const shrink = 2 * first.shrink;
+  requireFinite(first.nearMark, first.farMark, thirdMark, fourthMark, shrink);
+  return Object.freeze({
+    marks: Object.freeze([first.nearMark, first.farMark, thirdMark, fourthMark]),
+    firstMark: first.nearMark,
+    secondMark: first.farMark,
+    thirdMark,
+    fourthMark,
+    spacing: first.spacing,
+    singleShrink: first.shrink,
+    shrink,
+    multiplier: first.multiplier,
+    shrinkFactor: first.shrinkFactor,
+    method,
+  });
+}
+
+function markPosition(mark: unknown): unknown {
+  return typeof mark === 'object' && mark !== null ? (mark as { positionMm?: unknown }).positionMm : mark;
+}
+
+/** Whether marks measured from the free end fit on a piece of stock, with the axial shrink. */
+export function stockCheck(
+  length: number,
+  marks: readonly (number | { readonly positionMm: number })[],
+  shrink = 0,
+  datum: Datum = 'free-end',
+): StockResult {
+  positive(length, 'Conduit stock length');
+  nonNegative(shrink, 'Axial shrink');
+  if (datum !== 'free-end') throw new Error(LAYOUT_MESSAGES.datum);
+  if (!Array.isArray(marks) || marks.length === 0) throw new Error(LAYOUT_MESSAGES.noMarks);
+  let lastMark = 0;
+  for (const mark of marks) lastMark = Math.max(lastMark, nonNegative(markPosition(mark), 'Conduit mark'));
+  const shortfall = Math.max(0, lastMark - length, shrink - length);
+  return Object.freeze({
+    stockLength: length,
+    lastMark,
+    remainingAfterLastMark: length - lastMark,
+    projectedLength: shrink <= length ? length - shrink : null,
+    fits: shortfall === 0,
+    shortfall,
+    datum,
+  });
+}
+
+/** 2·tan(θ/2) − θ without subtracting two nearly equal terms when θ is tiny. */
+function gainFactor(theta: number, t: number): number {
+  if (theta < 0.001) return theta ** 3 / 12 + theta ** 5 / 120 + (17 * theta ** 7) / 20160;
+  return 2 * t - theta;
+}
+
+/**
+ * One bend of a real centreline radius: arc, tangent setback from the sharp corner, and gain.
+ * The radius gives no arrow-mark deduct, and no 90° take-up is scaled to another angle.
+ */
+export function bendGeometry(angle: number, radius: number): BendGeometry {
+  positive(radius, 'Centreline bend radius');
+  if (typeof angle !== 'number' || !Number.isFinite(angle) || angle <= 0 || angle > 90) {
+    throw new Error(LAYOUT_MESSAGES.bendAngle);
+  }
+  const theta = angle * RADIANS;
+  const t = Math.tan(theta / 2);
+  const arcLength = radius * theta;
+  const setback = radius * t;
+  const gain = radius * gainFactor(theta, t);
+  requireFinite(arcLength, setback, gain);
+  if (!(arcLength > 0) || !(setback > 0)) throw new Error(LAYOUT_MESSAGES.tooSmall);
+  return Object.freeze({ arcLength, setback, gain, angle, radius });
+}
