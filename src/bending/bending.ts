@@ -114,14 +114,20 @@ export function offset(depth: number, distance: number, angle: number): OffsetRe
   return result;
 }
 
+/**
+ * The true offset of a vertical rise and a sideways roll, and the tilt of its plane from vertical.
+ * hypot scales internally, so a large rise and roll do not overflow on the way to the diagonal.
+ */
+export function diagonal(rise: number, roll: number): { readonly depth: number; readonly planeAngle: number } {
+  return { depth: Math.hypot(rise, roll), planeAngle: (Math.atan2(roll, rise) * 180) / Math.PI };
+}
+
 /** An offset whose depth is the diagonal of a vertical rise and a sideways roll. */
 export function rolling(rise: number, roll: number, distance: number, angle: number): RollingResult {
   positive(rise, 'Vertical rise');
   positive(roll, 'Lateral roll');
-  // hypot scales internally, so a large rise and roll do not overflow on the way to the diagonal.
-  const depth = Math.hypot(rise, roll);
+  const { depth, planeAngle } = diagonal(rise, roll);
   if (!Number.isFinite(depth)) throw new Error(BENDING_MESSAGES.tooLarge);
-  const planeAngle = (Math.atan2(roll, rise) * 180) / Math.PI;
   return allFinite({ ...offset(depth, distance, angle), depth, planeAngle });
 }
 
