@@ -1,0 +1,168 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { type Complex, cdiv, cmul, complex } from './complex';
+import { complexNodalSystem, nodalSystem } from './islands';
+import { type EliminationMessages, solveComplexLinear, solveLinear } from './scaled-elimination';
+
+const MESSAGES: EliminationMessages = {
+  singular: 'singular',
+  tooDifferent: 'too different',
+  nonfinite: 'nonfinite',
+  inaccurate: 'inaccurate',
+};
+
+function swapEntries<T>(v: T[], k: number, p: number): void {
+  const t = v[k]!;
+  v[k] = v[p]!;
+  v[p] = t;
+}
+
+/** The full dense sweep, touching every entry: the sparse solver must give the same bits. */
+function denseReal(matrix: number[][], rhs: number[]): number[] {
+  const n = rhs.length;
+  const s = matrix.map((row, i) => Math.sqrt(row[i]!));
+  const a = matrix.map((row, i) => row.map((v, j) => v / s[i]! / s[j]!));
+  const b = rhs.map((v, i) => v / s[i]!);
+  for (let k = 0; k < n; k += 1) {
+    let p = k;
+    for (let i = k + 1; i < n; i += 1) if (Math.abs(a[i]![k]!) > Math.abs(a[p]![k]!)) p = i;
+    swapEntries(a, k, p);
+    swapEntries(b, k, p);
+    for (let i = k + 1; i < n; i += 1) {
+      const f = a[i]![k]! / a[k]![k]!;
+      a[i]![k] = 0;
+      for (let j = k + 1; j < n; j += 1) a[i]![j]! -= f * a[k]![j]!;
+      b[i]! -= f * b[k]!;
+    }
+  }
+  const y = new Array<number>(n);
+  for (let i = n - 1; i >= 0; i -= 1) {
+    let sum = 0;
+    for (let j = i + 1; j < n; j += 1) sum += a[i]![j]! * y[j]!;
+    y[i] = (b[i]! - sum) / a[i]![i]!;
+  }
+  return y.map((v, i) => v / s[i]!);
+}
+
+function denseComplex(matrix: Complex[][], rhs: Complex[]): Complex[] {
+  const n = rhs.length;
+  const s = matrix.map((row, i) => Math.sqrt(Math.hypot(row[i]!.re, row[i]!.im)));
+  const a = matrix.map((row, i) => row.map((v, j) => complex(v.re / s[i]! / s[j]!, v.im / s[i]! / s[j]!)));
+  const b = rhs.map((v, i) => complex(v.re / s[i]!, v.im / s[i]!));
+  const mag = (c: Complex) => Math.hypot(c.re, c.im);
+  const sub = (x: Complex, f: Complex, y: Complex) => {
+    const t = cmul(f, y);
+    return complex(x.re - t.re, x.im - t.im);
+  };
+  for (let k = 0; k < n; k += 1) {
+    let p = k;
+    for (let i = k + 1; i < n; i += 1) if (mag(a[i]![k]!) > mag(a[p]![k]!)) p = i;
+    swapEntries(a, k, p);
+    swapEntries(b, k, p);
+    for (let i = k + 1; i < n; i += 1) {
+      const f = cdiv(a[i]![k]!, a[k]![k]!);
+      a[i]![k] = complex();
+      for (let j = k + 1; j < n; j += 1) a[i]![j] = sub(a[i]![j]!, f, a[k]![j]!);
+      b[i] = sub(b[i]!, f, b[k]!);
+    }
+  }
+  const y = new Array<Complex>(n);
+  for (let i = n - 1; i >= 0; i -= 1) {
+    let sum = complex();
+    for (let j = i + 1; j < n; j += 1) {
+      const t = cmul(a[i]![j]!, y[j]!);
+      sum = complex(sum.re + t.re, sum.im + t.im);
+    }
+    y[i] = cdiv(complex(b[i]!.re - sum.re, b[i]!.im - sum.im), a[i]![i]!);
+  }
+  return y.map((v, i) => complex(v.re * (1 / s[i]!), v.im * (1 / s[i]!)));
+}
+
+/** Random resistive networks: nodes 0 and 1 held at fixed potentials, the rest free. */
+const network = fc
+  .integer({ min: 3, max: 30 })
+  .chain((nodes) =>
+    fc.record({
+      nodes: fc.constant(nodes),
+      loads: fc.array(
+        fc.record({
+          a: fc.integer({ min: 0, max: nodes - 1 }),
+          b: fc.integer({ min: 0, max: nodes - 1 }),
+          g: fc.double({ min: 1e-4, max: 1e4, noNaN: true }),
+          x: fc.double({ min: -1e4, max: 1e4, noNaN: true }),
+        }),
+        { minLength: nodes, maxLength: nodes * 3 },
+      ),
+    }),
+  )
+  .map(({ nodes, loads }) => ({
+    nodes,
+    // a chain through every node keeps each free node's diagonal above zero
+    loads: [...Array.from({ length: nodes - 1 }, (_, i) => ({ a: i, b: i + 1, g: 1, x: 0.5 })), ...loads.filter((l) => l.a !== l.b)],
+  }));
+
+describe('solveLinear', () => {
+  it('gives an empty result for an empty system', () => {
+    expect(solveLinear([], [], MESSAGES)).toEqual([]);
+  });
+
+  it('solves a small system to the last digit', () => {
+    expect(solveLinear([[2, -1], [-1, 2]], [1, 1], MESSAGES)).toEqual([1, 1]);
+  });
+
+  it('swaps in the larger entry below the pivot', () => {
+    expect(solveLinear([[1, 10], [10, 1]], [11, 11], MESSAGES)).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['a zero diagonal', [[0, 1], [1, 1]], [1, 1], 'singular'],
+    ['a negative diagonal', [[-1, 0], [0, 1]], [1, 1], 'singular'],
+    ['an infinite diagonal', [[Infinity, 0], [0, 1]], [1, 1], 'singular'],
+    ['a rank-deficient matrix', [[1, 1], [1, 1]], [1, 2], 'too different'],
+    ['an infinite right-hand side', [[1, 0], [0, 1]], [Infinity, 1], 'nonfinite'],
+    ['a residual bound that overflows', [[1e308, -1e308], [-1e308, 1.5e308]], [0, 0.5e308], 'inaccurate'],
+  ])('fails on %s with the caller’s sentence', (_, matrix, rhs, message) => {
+    expect(() => solveLinear(matrix, rhs, MESSAGES)).toThrow(new Error(message));
+  });
+
+  it('gives the same bits as the full dense sweep on random nodal systems', () => {
+    fc.assert(
+      fc.property(network, ({ nodes, loads }) => {
+        const potential = Float64Array.from({ length: nodes }, (_, i) => (i === 0 ? 120 : 0));
+        const free = Array.from({ length: nodes - 2 }, (_, i) => i + 2);
+        const { matrix, rhs } = nodalSystem(nodes, free, loads, potential);
+        const plain = matrix.map((row) => Array.from(row));
+        expect(solveLinear(matrix, rhs, MESSAGES)).toEqual(denseReal(plain, Array.from(rhs)));
+      }),
+      { seed: 7, numRuns: 200 },
+    );
+  });
+});
+
+describe('solveComplexLinear', () => {
+  it('solves a small system', () => {
+    const x = solveComplexLinear([[complex(1, 1), complex()], [complex(), complex(0, 2)]], [complex(2, 0), complex(0, 4)], MESSAGES);
+    expect(x).toEqual([complex(1, -1), complex(2, 0)]);
+  });
+
+  it.each([
+    ['a zero diagonal', [[complex(), complex(1)], [complex(1), complex(1)]], [complex(1), complex(1)], 'singular'],
+    ['a rank-deficient matrix', [[complex(1, 1), complex(1, 1)], [complex(1, 1), complex(1, 1)]], [complex(1), complex(2)], 'too different'],
+    ['an infinite right-hand side', [[complex(1), complex()], [complex(), complex(1)]], [complex(0, Infinity), complex(1)], 'nonfinite'],
+  ])('fails on %s with the caller’s sentence', (_, matrix, rhs, message) => {
+    expect(() => solveComplexLinear(matrix, rhs, MESSAGES)).toThrow(new Error(message));
+  });
+
+  it('gives the same bits as the full dense sweep on random admittance systems', () => {
+    fc.assert(
+      fc.property(network, ({ nodes, loads }) => {
+        const potential = Array.from({ length: nodes }, (_, i) => (i === 0 ? complex(120) : complex()));
+        const free = Array.from({ length: nodes - 2 }, (_, i) => i + 2);
+        const admittances = loads.map(({ a, b, g, x }) => ({ a, b, y: cdiv(complex(1), complex(1 / g, x)) }));
+        const { matrix, rhs } = complexNodalSystem(nodes, free, admittances, potential);
+        expect(solveComplexLinear(matrix, rhs, MESSAGES)).toEqual(denseComplex(matrix, rhs));
+      }),
+      { seed: 11, numRuns: 200 },
+    );
+  });
+});

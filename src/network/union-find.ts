@@ -1,0 +1,54 @@
+// Disjoint sets over a fixed list of keys (terminal keys of a board), used to merge the terminals
+// joined by ideal conductors into nodes. Pure: an instance changes only itself.
+
+export class UnionFind {
+  private readonly index = new Map<string, number>();
+  private readonly keys: readonly string[];
+  private readonly parent: Int32Array;
+
+  constructor(keys: readonly string[]) {
+    this.keys = keys;
+    this.parent = new Int32Array(keys.length);
+    keys.forEach((key, i) => {
+      this.index.set(key, i);
+      this.parent[i] = i;
+    });
+  }
+
+  /** The root key of the set holding key; every key passed on the way is pointed at the root. */
+  find(key: string): string {
+    return this.keys[this.rootIndex(this.indexOf(key))]!;
+  }
+
+  /** Merges the sets of a and b; the root of a survives. */
+  join(a: string, b: string): void {
+    this.joinIndex(this.indexOf(a), this.indexOf(b));
+  }
+
+  /** Position of the root of the key at position i in the key list, with path compression. */
+  rootIndex(i: number): number {
+    const parent = this.parent;
+    let root = i;
+    while (parent[root]! !== root) root = parent[root]!;
+    let at = i;
+    while (parent[at]! !== root) {
+      const next = parent[at]!;
+      parent[at] = root;
+      at = next;
+    }
+    return root;
+  }
+
+  /** `join` by positions in the key list. */
+  joinIndex(a: number, b: number): void {
+    const rootA = this.rootIndex(a);
+    const rootB = this.rootIndex(b);
+    if (rootA !== rootB) this.parent[rootB] = rootA;
+  }
+
+  private indexOf(key: string): number {
+    const i = this.index.get(key);
+    if (i === undefined) throw new Error(`Unknown key ${key}.`);
+    return i;
+  }
+}
