@@ -68,8 +68,9 @@ const validState = fc
       legA: text(v.legA),
       legB: text(v.legB),
       pipeLength: v.pipeLength === undefined ? '' : text(v.pipeLength),
-      // The screen keeps the take-up field in step with a listed bender's published figure.
-      takeUp: profile.takeUpIn === null ? text(5) : shortestNumber(profile.takeUpIn * 25.4 * (scale / 25.4)),
+      // The screen keeps the take-up field in step with a listed bender's published figure,
+      // rounded to 14 significant digits (152.4 mm, not 152.39999999999998).
+      takeUp: profile.takeUpIn === null ? text(5) : shortestNumber(Number((profile.takeUpIn * scale).toPrecision(14))),
       manualRadius: text(4),
     });
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BENDER_FAMILIES, BENDER_LINKS, CONDUIT_SIZES, getBenderProfile } from './bender-profiles';
+import { BENDER_FAMILIES, BENDER_LINKS, CONDUIT_SIZES, benderGuideLink, getBenderProfile } from './bender-profiles';
 
 const LISTED = [
   ['klein-classic', '1/2', '56203', 5, 4, 'Klein classic iron 56203 · 1/2″ EMT'],
@@ -36,6 +36,11 @@ describe('listed bender profiles', () => {
       expect(profile.saddleSequence).toBe(saddleSequence);
       expect(profile.references).toEqual(references);
     }
+  });
+
+  it('links the manual setup to the Klein classic guide and a listed bender to its own', () => {
+    expect(benderGuideLink(getBenderProfile('manual', '1'))).toBe(BENDER_LINKS.guides['klein-classic']);
+    expect(benderGuideLink(getBenderProfile('greenlee-iron', '1'))).toBe(BENDER_LINKS.guides.greenlee);
   });
 
   it('gives both Greenlee families one guide and each Klein family its own', () => {

@@ -193,3 +193,8 @@ export function getBenderProfile(family: unknown, size: unknown): BenderProfile 
   if (!isConduitSize(size)) throw new Error('Choose 1/2, 3/4 or 1 inch EMT.');
   return PROFILES.get(`${family}:${size}`) as BenderProfile;
 }
+
+/** The bender guide a screen links to: the profile's own, or the Klein classic guide for the manual setup. */
+export function benderGuideLink(profile: BenderProfile): string {
+  return profile.source ?? BENDER_LINKS.guides['klein-classic'];
+}
