@@ -71,7 +71,7 @@ function tile(caption: string, out: string): string {
 }
 
 export function renderConduitFill(): string {
-  return `<div class="fill" data-fill-root>
+  return `<div class="fill" data-fill-root role="region" aria-label="Conduit fill calculator">
   <div class="fill-head">
     <div>
       <h3 class="fill-title">Conduit fill</h3>
@@ -174,6 +174,9 @@ export function mountConduitFill(host: unknown, mountOptions: ConduitFillOptions
   let note = start.note;
   let result: FillResult | null = null;
   let destroyed = false;
+  // Chromium fires "change" on a focused, edited field as a row rebuild removes it; by then the
+  // value is already applied (input events) and the unit may have changed under it.
+  let rebuilding = false;
 
   const q = <T extends Element>(selector: string): T => root.querySelector(selector) as T;
   const methodSelect = q<HTMLSelectElement>('[data-field="method"]');
@@ -212,7 +215,12 @@ export function mountConduitFill(host: unknown, mountOptions: ConduitFillOptions
 
   function rebuildRows(): void {
     const only = state.groups.length === 1;
-    groupsBox.innerHTML = state.groups.map((group, index) => rowMarkup(group, index, only, state.unit)).join('');
+    rebuilding = true;
+    try {
+      groupsBox.innerHTML = state.groups.map((group, index) => rowMarkup(group, index, only, state.unit)).join('');
+    } finally {
+      rebuilding = false;
+    }
     addButton.disabled = state.groups.length >= MAX_GROUPS;
   }
 
@@ -350,7 +358,7 @@ export function mountConduitFill(host: unknown, mountOptions: ConduitFillOptions
   }
 
   function onEdit(event: Event): void {
-    if (destroyed) return;
+    if (destroyed || rebuilding) return;
     const target = event.target as HTMLElement | null;
     if (!target || (target.tagName !== 'INPUT' && target.tagName !== 'SELECT')) return;
     if (applyEdit(target as HTMLInputElement | HTMLSelectElement, event.type === 'change')) recalculate(true);

@@ -30,7 +30,7 @@ export function updateOhmWheel(): void {}
 export function setupCircuit(): void {}
 
 /** Mounts, shows or hides the conduit fill tool. */
-export function setupFill(): void {}
+export { setupFill } from './fill-host';
 
 /** Reset on the Ohm topic: closes the single-load circuit's switch and clears the wheel entries. */
 export function resetOhmTools(): void {}
