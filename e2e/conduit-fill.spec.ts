@@ -46,10 +46,15 @@ test('the section sits under the bend topic only and opens on the defaults', asy
   await expect(fill.remove(1)).toBeDisabled();
   expect(await new AxeBuilder({ page }).include('#fill-disclosure').analyze().then((r) => r.violations)).toEqual([]);
 
+  // Typed inputs outlive moves between topics and stages: the view is kept, not remounted.
+  await fill.add.click();
+  await fill.quantity(2).fill('2');
   await page.locator('.quick-nav-button', { hasText: 'Ohm' }).click();
   await expect(page.locator('#fill-disclosure')).toBeHidden();
   await page.locator('.quick-nav-button', { hasText: 'Bending' }).click();
   await expect(region).toBeVisible();
+  await expect(fill.groups).toHaveCount(2);
+  await expect(fill.quantity(2)).toHaveValue('2');
 });
 
 test('groups, sizes and types change the fill and the suggested size live', async ({ page }) => {
