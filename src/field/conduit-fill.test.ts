@@ -7,6 +7,7 @@ import {
   calculateConduitFill,
   createFillState,
   necFillLimit,
+  nextGroupId,
   validateFillState,
   type FillInput,
   type FillState,
@@ -179,6 +180,22 @@ describe('createFillState', () => {
     const a = createFillState();
     a.groups[0]!.quantity = 4;
     expect(createFillState().groups[0]!.quantity).toBeNull();
+  });
+});
+
+describe('nextGroupId', () => {
+  it('counts up from nextId while the id fits seven digits', () => {
+    expect(nextGroupId(createFillState())).toEqual({ id: 'fg2', nextId: 3 });
+    expect(nextGroupId({ ...createFillState(), nextId: 9_999_999 })).toEqual({ id: 'fg9999999', nextId: 10_000_000 });
+  });
+
+  it('reuses the lowest free number once the counter is at its end', () => {
+    const group = createFillState().groups[0]!;
+    const state = { ...createFillState(), groups: [group, { ...group, id: 'fg2' }, { ...group, id: 'fg9999999' }], nextId: 10_000_000 };
+    const next = nextGroupId(state);
+    expect(next).toEqual({ id: 'fg3', nextId: 10_000_000 });
+    const grown = { ...state, groups: [...state.groups, { ...group, id: next.id, quantity: 1 }].map((g) => ({ ...g, quantity: 1 })) };
+    expect(() => validateFillState(grown)).not.toThrow();
   });
 });
 
