@@ -1,15 +1,26 @@
 // The operations the shell's render cycle calls in the tools it hosts. Each is safe to call at any
 // time and decides from shell state whether its tool is shown; a tool that is not built yet leaves
 // its operation empty.
+import type { OhmResult } from '../everyday/electrical';
+import { renderForm as renderTopicForm, wireForm } from './form-events';
+import { updateResult as updateTopicResult } from './results';
+import { loadSaved } from './saved';
+import { updateCount as updateSavedCount, wireSaved } from './saved-list';
 
 /** Rebuilds the active topic's input form in the calculator region. */
-export function renderForm(): void {}
+export function renderForm(): void {
+  renderTopicForm();
+}
 
 /** Computes the active topic's result, fills the result region, sets or clears the result record. */
-export function updateResult(): void {}
+export function updateResult(): void {
+  updateTopicResult();
+}
 
 /** Shows the saved count in the header. */
-export function updateCount(): void {}
+export function updateCount(): void {
+  updateSavedCount();
+}
 
 /** Rebuilds the continue card and the home directory, then re-applies the home search. */
 export function renderHome(): void {}
@@ -36,10 +47,27 @@ export { setupFill } from './fill-host';
 export function resetOhmTools(): void {}
 
 /** Start-up: reads the practice records and the saved list, each validated on read. */
-export function loadRecords(): void {}
+export function loadRecords(): void {
+  loadSaved();
+}
 
 /** Start-up, after the shell's own controls: wires the controls of the hosted tools. */
-export function wireTools(): void {}
+export function wireTools(): void {
+  wireForm();
+  wireSaved();
+}
 
 /** Start-up: fills the sources dialog. */
 export function fillSources(): void {}
+
+/** An edit of the Ohm calculator's field a or b, for the formula wheel. */
+export function ohmFieldEdited(_field: 'a' | 'b', _text: string): void {}
+
+/** The Ohm calculator's known pair changed: the wheel is seeded from the new pair and texts. */
+export function ohmPairChanged(): void {}
+
+/** "Clear numbers" on the Ohm calculator: the wheel's entries and fields are emptied. */
+export function clearOhmWheel(): void {}
+
+/** Every Ohm update hands its solution (or none) to the single-load circuit and the wheel. */
+export function shareOhmSolution(_solution: OhmResult | null): void {}

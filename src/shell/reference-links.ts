@@ -1,0 +1,16 @@
+// The official reference documents behind each "How this is calculated" block: one table, so
+// that an address can change without touching a screen. Pure.
+
+export interface ReferenceLink {
+  readonly label: string;
+  readonly url: string;
+}
+
+export const REFERENCE_LINKS = Object.freeze({
+  ohmsLaw: Object.freeze({ label: 'Fluke · Ohm’s law', url: 'https://www.fluke.com/en-us/learn/blog/electrical/what-is-ohms-law' }),
+  cableResistance: Object.freeze({
+    label: 'Southwire Power Cable Manual · table 2-6, chapter 6',
+    url: 'https://www.southwire.com/wire-cable/power-cable-manual',
+  }),
+  lengthUnits: Object.freeze({ label: 'NIST · length units', url: 'https://www.nist.gov/pml/owm/si-units-length' }),
+}) satisfies Readonly<Record<string, ReferenceLink>>;

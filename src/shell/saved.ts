@@ -1,0 +1,71 @@
+// The saved list: at most 20 result records with an id and a date, newest first, kept under
+// kelvane.saved.v1. Holds the list in memory; Save and Remove rewrite the stored list whole and
+// leave the list as it was when the write fails.
+import { toast } from './notice';
+import type { ResultRecord } from './state';
+import { isRecord, readJson, storage as deviceStorage, type Storage } from './storage';
+import { randomUuid } from './uuid';
+
+export const SAVED_KEY = 'kelvane.saved.v1';
+export const MAX_SAVED = 20;
+
+/** A saved entry; members beyond the four stay as they were stored. */
+export interface SavedEntry extends ResultRecord {
+  readonly id: string;
+  readonly date: string;
+  readonly [member: string]: unknown;
+}
+
+function isSavedEntry(value: unknown): value is SavedEntry {
+  return (
+    isRecord(value) &&
+    typeof value.text === 'string' &&
+    typeof value.title === 'string' &&
+    typeof value.id === 'string' &&
+    typeof value.date === 'string'
+  );
+}
+
+/** The valid first 20 of a stored value; anything that is not an array gives none. */
+export function parseSaved(value: unknown): SavedEntry[] {
+  return Array.isArray(value) ? value.filter(isSavedEntry).slice(0, MAX_SAVED) : [];
+}
+
+let saved: readonly SavedEntry[] = [];
+let store: Storage = deviceStorage;
+
+/** Start-up: reads the stored list. Nothing is written back. */
+export function loadSaved(from: Storage = deviceStorage): void {
+  store = from;
+  saved = Object.freeze(parseSaved(readJson(store, SAVED_KEY)));
+}
+
+export function savedEntries(): readonly SavedEntry[] {
+  return saved;
+}
+
+/** Writes the list; a refused write shows the storage notice. */
+export function persist(list: readonly SavedEntry[]): boolean {
+  if (store.write(SAVED_KEY, JSON.stringify(list))) return true;
+  toast('Browser storage is unavailable. You can still copy the result.');
+  return false;
+}
+
+function commit(next: readonly SavedEntry[]): boolean {
+  if (!persist(next)) return false;
+  saved = Object.freeze([...next]);
+  return true;
+}
+
+/** Puts a new entry for the record in front; true when stored. Without a secure id source nothing happens. */
+export function saveRecord(record: ResultRecord, now: Date = new Date()): boolean {
+  const id = randomUuid();
+  if (id === null) return false;
+  const entry: SavedEntry = Object.freeze({ title: record.title, text: record.text, id, date: now.toISOString() });
+  return commit([entry, ...saved].slice(0, MAX_SAVED));
+}
+
+/** Removes every entry with the id; true when stored. */
+export function removeSaved(id: string): boolean {
+  return commit(saved.filter((entry) => entry.id !== id));
+}

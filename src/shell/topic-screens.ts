@@ -1,0 +1,42 @@
+// What a topic's calculator offers the render cycle, and the table of the topics that have one.
+// A topic computes its result markup, copy text and, optionally, its own steps; the shared
+// assembly (results.ts) adds the worked steps, the "Calculation details" and the record text.
+// No side effects.
+import type { WorkedStep } from '../learning/worked';
+import type { TopicId, TopicState } from './topics';
+import { dropScreen } from './drop-screen';
+import { measureScreen } from './measure-screen';
+import { ohmScreen } from './ohm-screen';
+
+export interface TopicOutcome {
+  readonly markup: string;
+  readonly copyText: string;
+  /** Steps the topic builds itself; otherwise the worked steps of the topic's state are used. */
+  readonly steps?: readonly WorkedStep[];
+}
+
+export interface UnitFields {
+  /** Length fields rewritten in the new unit. */
+  readonly converted: readonly string[];
+  /** The converted fields on show now: one that cannot be read refuses the change. */
+  visible(state: TopicState): readonly string[];
+}
+
+export interface TopicScreen {
+  form(state: TopicState): string;
+  /** The result, or an Error whose message is the sentence to show. */
+  outcome(state: TopicState): TopicOutcome;
+  /** A hint shown instead of the failure message, when the inputs are simply not there yet. */
+  hint?(state: TopicState): string | null;
+  /** Told after every update whether it succeeded, to refresh outputs outside the Result card. */
+  updated?(state: TopicState, ok: boolean): void;
+  /** Buttons with data-action in the form. */
+  actions?: Readonly<Record<string, () => void>>;
+  unitFields?: UnitFields;
+}
+
+export const topicScreens: Readonly<Partial<Record<TopicId, TopicScreen>>> = Object.freeze({
+  ohm: ohmScreen,
+  measure: measureScreen,
+  drop: dropScreen,
+});
