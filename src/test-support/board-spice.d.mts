@@ -25,7 +25,7 @@ export type SpiceValue = number | { re: number; im: number };
 export function boardFromGraph(graph: { devices: GraphDevice[] } & BoardOptions): RawBoard;
 export function seriesChain(count: number, options?: BoardOptions): RawBoard;
 export function ladder(count: number, options?: BoardOptions): RawBoard;
-export function gridMesh(rows: number, cols: number, options?: BoardOptions): RawBoard;
+export function gridMesh(rows: number, cols: number, options?: BoardOptions & { diagonals?: number }): RawBoard;
 export function deviceLoad(device: Record<string, unknown>, mode: 'dc' | 'ac'): { r: number; x: number } | null;
 export function spiceNodes(board: RawBoard): Map<string, string>;
 export function spiceNetlist(board: RawBoard, options?: { repeat?: number; ammeters?: boolean }): string;

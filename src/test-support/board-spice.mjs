@@ -57,8 +57,11 @@ export function ladder(count, options = {}) {
   return boardFromGraph({ devices, ...options });
 }
 
-/** A rows × cols grid of nodes with a resistor on every edge, fed at opposite corners. */
-export function gridMesh(rows, cols, options = {}) {
+/**
+ * A rows × cols grid of nodes with a resistor on every edge, fed at opposite corners, plus a
+ * resistor across the first `diagonals` cells of the main diagonal.
+ */
+export function gridMesh(rows, cols, { diagonals = 0, ...options } = {}) {
   const last = rows * cols - 1;
   const node = (r, c) => {
     const k = r * cols + c;
@@ -71,6 +74,7 @@ export function gridMesh(rows, cols, options = {}) {
       if (r + 1 < rows) devices.push({ a: node(r, c), b: node(r + 1, c), type: 'resistor', ohms: ohmsAt(devices.length) });
     }
   }
+  for (let d = 0; d < diagonals; d += 1) devices.push({ a: node(d, d), b: node(d + 1, d + 1), type: 'resistor', ohms: ohmsAt(devices.length) });
   return boardFromGraph({ devices, ...options });
 }
 
