@@ -13,4 +13,14 @@ export const REFERENCE_LINKS = Object.freeze({
     url: 'https://www.southwire.com/wire-cable/power-cable-manual',
   }),
   lengthUnits: Object.freeze({ label: 'NIST · length units', url: 'https://www.nist.gov/pml/owm/si-units-length' }),
+  powerFormulas: Object.freeze({
+    label: 'Fluke · electrical measurement formulas',
+    url: 'https://www.fluke.com/en-us/learn/blog/electrical/electrical-formulas',
+  }),
+  dropTemplates: Object.freeze({
+    label: 'SDG&E · engineering templates',
+    url: 'https://www.sdge.com/builders-contractors/engineering-templates',
+  }),
+  ontarioCode: Object.freeze({ label: 'Ontario ESA', url: 'https://esasafe.com/electrical-contractors/ontario-electrical-safety-code/' }),
+  quebecCode: Object.freeze({ label: 'Québec update', url: 'https://www.rbq.gouv.qc.ca/en/electricity/' }),
 }) satisfies Readonly<Record<string, ReferenceLink>>;

@@ -6,6 +6,12 @@ import { renderForm as renderTopicForm, wireForm } from './form-events';
 import { updateResult as updateTopicResult } from './results';
 import { loadSaved } from './saved';
 import { updateCount as updateSavedCount, wireSaved } from './saved-list';
+import { renderHome as renderHomeScreen, wireHome } from './home';
+import { createToolDialogs } from './tool-dialogs';
+import { wireToolsDialog } from './tools-dialog';
+import { fillSources as fillSourcesDialog } from './sources';
+import { renderLesson as renderLessonPanel, wireLesson } from '../learning/lesson-panel';
+import { loadPractice, renderPractice as renderPracticePanel, wirePractice } from '../learning/practice-panel';
 
 /** Rebuilds the active topic's input form in the calculator region. */
 export function renderForm(): void {
@@ -23,19 +29,28 @@ export function updateCount(): void {
 }
 
 /** Rebuilds the continue card and the home directory, then re-applies the home search. */
-export function renderHome(): void {}
+export function renderHome(): void {
+  renderHomeScreen();
+}
 
 /** Builds the lesson panel of the active topic. */
-export function renderLesson(): void {}
+export function renderLesson(): void {
+  renderLessonPanel();
+}
 
 /** Builds the practice panel of the active topic. */
-export function renderPractice(): void {}
+export function renderPractice(): void {
+  renderPracticePanel();
+}
 
 /** Fills the bend-type dialog with the bend type picker on the bend topic, else empties it. */
 export function fillBendTypeDialog(): void {}
 
 /** Keeps the formula wheel in step with the Ohm inputs. */
 export function updateOhmWheel(): void {}
+
+/** The Tools dialog's "Circuit board" or "House wiring": the mode the circuit workspace opens in. */
+export function setCircuitMode(_mode: 'board' | 'house'): void {}
 
 /** Mounts, shows, hides or disposes the circuit workspace. */
 export function setupCircuit(): void {}
@@ -48,6 +63,7 @@ export function resetOhmTools(): void {}
 
 /** Start-up: reads the practice records and the saved list, each validated on read. */
 export function loadRecords(): void {
+  loadPractice();
   loadSaved();
 }
 
@@ -55,10 +71,17 @@ export function loadRecords(): void {
 export function wireTools(): void {
   wireForm();
   wireSaved();
+  createToolDialogs();
+  wireToolsDialog();
+  wireHome();
+  wireLesson();
+  wirePractice();
 }
 
 /** Start-up: fills the sources dialog. */
-export function fillSources(): void {}
+export function fillSources(): void {
+  fillSourcesDialog();
+}
 
 /** An edit of the Ohm calculator's field a or b, for the formula wheel. */
 export function ohmFieldEdited(_field: 'a' | 'b', _text: string): void {}

@@ -1,0 +1,15 @@
+// Where each dialog tool plugs into the shell: its render and mount operations, one entry per tool.
+// A tool without an entry still gets its dialog, with its title and close button and an empty body.
+// Pure table; the shell calls the operations.
+import type { DialogToolId } from './tool-shortcuts';
+
+export interface DialogToolHost {
+  /** The tool's markup; absent for a tool whose mount draws its own (the learning center). */
+  readonly render?: () => string;
+  /** Attaches the tool to the dialog's content region; the result is kept for the page's life. */
+  readonly mount: (root: HTMLElement) => unknown;
+  /** Runs after each opening, for a tool that moves focus into itself. */
+  readonly opened?: (root: HTMLElement) => void;
+}
+
+export const dialogToolHosts: Readonly<Partial<Record<DialogToolId, DialogToolHost>>> = Object.freeze({});

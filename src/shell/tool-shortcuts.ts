@@ -1,0 +1,54 @@
+// The Tools dialog's shortcuts and the dialog tools the shell hosts, as tables. Pure.
+
+export type DialogToolId = 'academy' | 'equipment' | 'power' | 'sizing' | 'boxfill' | 'homeload' | 'panel';
+export type ShortcutId = 'academy' | 'board' | 'house' | 'power' | 'sizing' | 'boxfill' | 'homeload' | 'panel' | 'fill' | 'wheel';
+
+export interface Shortcut {
+  readonly id: ShortcutId;
+  readonly text: string;
+}
+
+export const TOOL_SHORTCUTS: readonly Shortcut[] = Object.freeze(
+  (
+    [
+      ['academy', 'Apprentice learning center'],
+      ['board', 'Circuit board'],
+      ['house', 'House wiring'],
+      ['power', 'Power tools · AC, motor & PF'],
+      ['sizing', 'Wire & breaker sizing'],
+      ['boxfill', 'Box fill'],
+      ['homeload', 'Home service load'],
+      ['panel', 'Panel schedule'],
+      ['fill', 'Conduit fill'],
+      ['wheel', 'Formula wheel'],
+    ] as const
+  ).map(([id, text]) => Object.freeze({ id, text })),
+);
+
+export interface DialogToolInfo {
+  readonly id: DialogToolId;
+  readonly title: string;
+  readonly closeName: string;
+}
+
+export const DIALOG_TOOLS: readonly DialogToolInfo[] = Object.freeze(
+  (
+    [
+      ['academy', 'Apprentice learning center', 'Close learning center'],
+      ['equipment', 'Equipment guide', 'Close equipment guide'],
+      ['power', 'Power tools', 'Close power tools'],
+      ['sizing', 'Wire & breaker sizing', 'Close wire and breaker sizing'],
+      ['boxfill', 'Box fill', 'Close box fill'],
+      ['homeload', 'Residential load', 'Close residential load'],
+      ['panel', 'Panel schedule', 'Close panel schedule'],
+    ] as const
+  ).map(([id, title, closeName]) => Object.freeze({ id, title, closeName })),
+);
+
+export function isShortcut(id: string): id is ShortcutId {
+  return TOOL_SHORTCUTS.some((shortcut) => shortcut.id === id);
+}
+
+export function isDialogTool(id: string): id is DialogToolId {
+  return DIALOG_TOOLS.some((tool) => tool.id === id);
+}

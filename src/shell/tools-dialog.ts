@@ -1,0 +1,68 @@
+// The header's Tools dialog and what each of its shortcuts does: open a dialog tool, or go to the
+// calculator that hosts an in-page tool, open that tool's section and scroll it into view.
+// Side effects: adds the Tools dialog to the page once and listens to its shortcuts and the header.
+import { dialogMarkup, openDialog, wireDialog } from './dialogs';
+import { byId, escapeHtml } from './dom';
+import { navigate } from './navigation';
+import * as seams from './seams';
+import { openDialogTool, openEquipment } from './tool-dialogs';
+import { isDialogTool, TOOL_SHORTCUTS, type ShortcutId } from './tool-shortcuts';
+import type { TopicId } from './topics';
+
+const TOOLS_DIALOG = 'tools-dialog';
+
+/** In-page tools: the calculator that hosts each, its section and the operation that refreshes it. */
+const IN_PAGE: Readonly<Record<'board' | 'house' | 'fill' | 'wheel', { topic: TopicId; section: string; refresh: () => void }>> =
+  Object.freeze({
+    board: { topic: 'ohm', section: 'circuit-disclosure', refresh: () => seams.setupCircuit() },
+    house: { topic: 'ohm', section: 'circuit-disclosure', refresh: () => seams.setupCircuit() },
+    fill: { topic: 'bend', section: 'fill-disclosure', refresh: () => seams.setupFill() },
+    wheel: { topic: 'ohm', section: 'wheel-disclosure', refresh: () => seams.updateOhmWheel() },
+  });
+
+function openSection(id: string): HTMLDetailsElement {
+  const section = byId<HTMLDetailsElement>(id);
+  section.open = true;
+  return section;
+}
+
+function showInPageTool(id: keyof typeof IN_PAGE): void {
+  const { topic, section, refresh } = IN_PAGE[id];
+  if (id === 'board' || id === 'house') {
+    seams.setCircuitMode(id);
+    openSection(section);
+  }
+  navigate(topic, 'example', { focus: false });
+  const details = openSection(section);
+  refresh();
+  details.scrollIntoView({ behavior: 'smooth', block: 'start' });
+}
+
+/** Presses a Tools dialog shortcut. */
+export function activateShortcut(id: ShortcutId): void {
+  byId<HTMLDialogElement>(TOOLS_DIALOG).close();
+  if (isDialogTool(id)) openDialogTool(id);
+  else showInPageTool(id);
+}
+
+function shortcutList(): string {
+  const items = TOOL_SHORTCUTS.map(
+    (shortcut) => `<li><button type="button" class="tool-shortcut" data-shortcut="${shortcut.id}">${escapeHtml(shortcut.text)}</button></li>`,
+  ).join('');
+  return `<ul class="tool-shortcuts">${items}</ul>`;
+}
+
+/** Adds the Tools dialog and wires it and the header's Tools and Equipment buttons. */
+export function wireToolsDialog(): void {
+  document.body.insertAdjacentHTML('beforeend', dialogMarkup(TOOLS_DIALOG, 'Tools', 'Close tools', shortcutList()));
+  const dialog = byId<HTMLDialogElement>(TOOLS_DIALOG);
+  wireDialog(dialog);
+  dialog.addEventListener('click', (event) => {
+    const button = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-shortcut]') : null;
+    const id = button?.dataset.shortcut;
+    const shortcut = TOOL_SHORTCUTS.find((item) => item.id === id);
+    if (shortcut) activateShortcut(shortcut.id);
+  });
+  byId('tools-button').addEventListener('click', () => openDialog(dialog));
+  byId('equipment-button').addEventListener('click', openEquipment);
+}
