@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test';
+import { breakStorage, expect, seedStorage, test } from './fixtures/app';
+
+const STATE = 'kelvane.practice-state.v1';
+const DONE = 'kelvane.practice.v1';
+
+const answer = (page: Page) => page.getByRole('textbox', { name: 'Your answer' });
+const check = (page: Page) => page.getByRole('button', { name: 'Check answer' });
+const feedback = (page: Page) => page.locator('#practice-feedback');
+const progress = (page: Page) => page.locator('.practice-progress');
+const counter = (page: Page) => page.locator('.practice-counter');
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+test('the lesson explains the idea with its glossary open and a way into the calculator', async ({ page }) => {
+  await page.goto('./#ohm/learn');
+  const panel = page.locator('#panel-learn');
+  await expect(panel.locator('.kicker')).toHaveText('01 UNDERSTAND THE IDEA');
+  await expect(panel.getByRole('heading', { name: 'Understand Ohm’s law' })).toBeVisible();
+  await expect(panel.getByText('Remember')).toBeVisible();
+  await expect(panel.locator('details.lesson-terms')).toHaveJSProperty('open', true);
+  await expect(panel.locator('dt')).toHaveText(['V', 'I', 'R', 'P']);
+  await panel.getByRole('button', { name: 'Open the editable calculator →' }).click();
+  await expect(page).toHaveURL(/#ohm\/example$/);
+  await page.goto('./#drop/learn');
+  await expect(page.locator('#panel-learn').getByRole('heading', { name: 'Understand voltage drop' })).toBeVisible();
+  await expect(page.locator('#panel-learn button')).toHaveCount(0);
+});
+
+test('a right answer is counted, stored, and still counted after a reload', async ({ page }) => {
+  await page.goto('./#ohm/practice');
+  await expect(page.locator('#panel-practice .kicker')).toHaveText('03 TRY IT YOURSELF');
+  await expect(progress(page)).toHaveText('0 of 3 answered correctly');
+  await expect(counter(page)).toHaveText('QUESTION 1 OF 3');
+  await answer(page).fill(' 3 ');
+  await check(page).click();
+  await expect(feedback(page)).toHaveText(/^Correct\. I = V ÷ R/);
+  await expect(feedback(page)).toHaveClass(/feedback-correct/);
+  await expect(answer(page)).toBeFocused();
+  await expect(progress(page)).toHaveText('1 of 3 answered correctly');
+  await expect(page.getByText('Keep going at your own pace.')).toBeVisible();
+  await check(page).click();
+  expect(await stored(page, DONE)).toBe('["ohm-current"]');
+
+  await page.reload();
+  await expect(progress(page)).toHaveText('1 of 3 answered correctly');
+  await expect(answer(page)).toHaveValue(' 3 ');
+  await expect(feedback(page)).toHaveText('');
+  await expect(page.getByRole('button', { name: 'Show hint' })).toBeVisible();
+});
+
+test('a wrong or malformed answer marks the field, the hint and worked answer toggle', async ({ page }) => {
+  await page.goto('./#drop/practice');
+  await answer(page).fill('3 V');
+  await page.keyboard.press('Enter');
+  await expect(feedback(page)).toHaveText('Enter a positive decimal or zero, without the unit. For example, use 1.5 rather than 1 1/2.');
+  await expect(answer(page)).toHaveAttribute('aria-invalid', 'true');
+  await answer(page).pressSequentially('x');
+  await expect(feedback(page)).toHaveText('');
+  await expect(answer(page)).toHaveAttribute('aria-invalid', 'false');
+  await answer(page).fill('');
+  await check(page).click();
+  await expect(feedback(page)).toHaveText('Enter an answer, then choose Check answer.');
+  await expect(answer(page)).toHaveAttribute('aria-invalid', 'false');
+
+  const hint = page.getByRole('button', { name: 'Show hint' });
+  await hint.click();
+  await expect(page.getByRole('button', { name: 'Hide hint' })).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.getByRole('button', { name: 'Hide hint' })).toBeFocused();
+  await expect(page.locator('.practice-hint')).toHaveText('Hint: Use ΔV = I × loop R.');
+  await page.getByRole('button', { name: 'Show worked answer' }).click();
+  await expect(page.locator('.practice-solution')).toHaveText('Worked answer: ΔV = I × loop R = 10 A × 0.4 Ω = 4 V.');
+  await expect(page.getByRole('button', { name: 'Next question →' })).toBeVisible();
+});
+
+test('Next walks the three questions and "Practise again" returns to the first', async ({ page }) => {
+  await page.goto('./#measure/practice');
+  for (const [value, next] of [['30', 'Next question →'], ['3', 'Next question →'], ['63.5', 'Practise again →']] as const) {
+    await answer(page).fill(value);
+    await check(page).click();
+    await page.getByRole('button', { name: next }).click();
+    await expect(answer(page)).toBeFocused();
+    await expect(answer(page)).toHaveValue('');
+  }
+  await expect(counter(page)).toHaveText('QUESTION 1 OF 3');
+  await answer(page).fill('30');
+  await check(page).click();
+  await expect(page.getByText('You’ve practised every question in this topic.')).toBeVisible();
+  expect(JSON.parse((await stored(page, DONE)) ?? '[]')).toEqual(['measure-spacing', 'measure-gap-count', 'measure-conversion']);
+  expect(JSON.parse((await stored(page, STATE)) ?? '{}').measure).toEqual({ index: 0, answer: '30' });
+});
+
+test('damaged practice records load as defaults, each topic on its own', async ({ page }) => {
+  await seedStorage(page, {
+    [STATE]: JSON.stringify({ ohm: { index: 3, answer: 'x' }, bend: { index: 2, answer: '7' }, drop: { index: 1, answer: 'y'.repeat(101) } }),
+    [DONE]: '{not json',
+  });
+  await page.goto('./#ohm/practice');
+  await expect(counter(page)).toHaveText('QUESTION 1 OF 3');
+  await expect(answer(page)).toHaveValue('');
+  await expect(progress(page)).toHaveText('0 of 3 answered correctly');
+  await page.goto('./#bend/practice');
+  await expect(counter(page)).toHaveText('QUESTION 3 OF 3');
+  await expect(answer(page)).toHaveValue('7');
+  await page.goto('./#drop/practice');
+  await expect(counter(page)).toHaveText('QUESTION 1 OF 3');
+});
+
+test('records that are not JSON objects at all leave every topic at its start', async ({ page }) => {
+  await seedStorage(page, { [STATE]: '["ohm"]', [DONE]: '"ohm-current"' });
+  await page.goto('./#ohm/practice');
+  await expect(counter(page)).toHaveText('QUESTION 1 OF 3');
+  await expect(progress(page)).toHaveText('0 of 3 answered correctly');
+});
+
+test('practice goes on in memory when storage is locked', async ({ page }) => {
+  await breakStorage(page);
+  await page.goto('./#ohm/practice');
+  await answer(page).fill('3');
+  await check(page).click();
+  await expect(progress(page)).toHaveText('1 of 3 answered correctly');
+  await page.getByRole('button', { name: 'Ohm’s law' }).first().click();
+  await page.getByRole('button', { name: 'Practice', exact: true }).click();
+  await expect(progress(page)).toHaveText('1 of 3 answered correctly');
+  await expect(feedback(page)).toHaveText(/^Correct\./);
+});
+
+test('markup typed as an answer stays text', async ({ page }) => {
+  page.on('dialog', () => {
+    throw new Error('a script ran');
+  });
+  await page.goto('./#ohm/practice');
+  await answer(page).fill('<img src=x onerror=alert(1)>');
+  await check(page).click();
+  await page.reload();
+  await expect(answer(page)).toHaveValue('<img src=x onerror=alert(1)>');
+  await expect(page.locator('img')).toHaveCount(0);
+});
