@@ -9,7 +9,7 @@ import { changeOhmPair } from './ohm-screen';
 import { updateResult } from './results';
 import * as seams from './seams';
 import { shell } from './state';
-import { topicScreens } from './topic-screens';
+import { topicScreen } from './topic-screens';
 import { changeUnit } from './unit-change';
 
 function onInput(event: Event): void {
@@ -36,7 +36,7 @@ function onClick(event: Event): void {
   if (!button) return;
   const action = button.dataset.action;
   if (action) {
-    topicScreens[shell.active]?.actions?.[action]?.();
+    topicScreen(shell.active)?.actions?.[action]?.();
     return;
   }
   const { key, value } = button.dataset;
@@ -59,6 +59,6 @@ export function wireForm(): void {
 
 /** Rebuilds the active topic's input form from its state. */
 export function renderForm(): void {
-  const screen = topicScreens[shell.active];
+  const screen = topicScreen(shell.active);
   byId('calculator').innerHTML = screen ? screen.form(shell.states[shell.active]) : '';
 }

@@ -4,7 +4,7 @@
 import { workedSteps, type WorkedStep } from '../learning/worked';
 import { byId, escapeHtml } from './dom';
 import { shell, type ResultRecord } from './state';
-import { topicScreens, type TopicOutcome } from './topic-screens';
+import { topicScreen, type TopicOutcome } from './topic-screens';
 import { tools, type TopicId } from './topics';
 
 /** The record's text: the topic's summary lines, an empty line, "Working:" and the numbered steps. */
@@ -51,7 +51,7 @@ function show(markup: string, record: ResultRecord | null): void {
 /** Recomputes the active topic's result; any failure replaces the whole result by its message. */
 export function updateResult(): void {
   const topic = shell.active;
-  const screen = topicScreens[topic];
+  const screen = topicScreen(topic);
   if (!screen) {
     show('', null);
     return;

@@ -1,7 +1,6 @@
 // The operations the shell's render cycle calls in the tools it hosts. Each is safe to call at any
 // time and decides from shell state whether its tool is shown; a tool that is not built yet leaves
 // its operation empty.
-import type { OhmResult } from '../everyday/electrical';
 import { renderForm as renderTopicForm, wireForm } from './form-events';
 import { updateResult as updateTopicResult } from './results';
 import { loadSaved } from './saved';
@@ -12,6 +11,7 @@ import { wireToolsDialog } from './tools-dialog';
 import { fillSources as fillSourcesDialog } from './sources';
 import { renderLesson as renderLessonPanel, wireLesson } from '../learning/lesson-panel';
 import { loadPractice, renderPractice as renderPracticePanel, wirePractice } from '../learning/practice-panel';
+import { clearOhmWheel, wireWheel } from './wheel-host';
 
 /** Rebuilds the active topic's input form in the calculator region. */
 export function renderForm(): void {
@@ -47,7 +47,7 @@ export function renderPractice(): void {
 export function fillBendTypeDialog(): void {}
 
 /** Keeps the formula wheel in step with the Ohm inputs. */
-export function updateOhmWheel(): void {}
+export { updateOhmWheel } from './wheel-host';
 
 /** The Tools dialog's "Circuit board" or "House wiring": the mode the circuit workspace opens in. */
 export function setCircuitMode(_mode: 'board' | 'house'): void {}
@@ -59,7 +59,9 @@ export function setupCircuit(): void {}
 export { setupFill } from './fill-host';
 
 /** Reset on the Ohm topic: closes the single-load circuit's switch and clears the wheel entries. */
-export function resetOhmTools(): void {}
+export function resetOhmTools(): void {
+  clearOhmWheel();
+}
 
 /** Start-up: reads the practice records and the saved list, each validated on read. */
 export function loadRecords(): void {
@@ -76,6 +78,7 @@ export function wireTools(): void {
   wireHome();
   wireLesson();
   wirePractice();
+  wireWheel();
 }
 
 /** Start-up: fills the sources dialog. */
@@ -84,13 +87,13 @@ export function fillSources(): void {
 }
 
 /** An edit of the Ohm calculator's field a or b, for the formula wheel. */
-export function ohmFieldEdited(_field: 'a' | 'b', _text: string): void {}
+export { ohmFieldEdited } from './wheel-host';
 
 /** The Ohm calculator's known pair changed: the wheel is seeded from the new pair and texts. */
-export function ohmPairChanged(): void {}
+export { ohmPairChanged } from './wheel-host';
 
 /** "Clear numbers" on the Ohm calculator: the wheel's entries and fields are emptied. */
-export function clearOhmWheel(): void {}
+export { clearOhmWheel } from './wheel-host';
 
 /** Every Ohm update hands its solution (or none) to the single-load circuit and the wheel. */
-export function shareOhmSolution(_solution: OhmResult | null): void {}
+export { shareOhmSolution } from './wheel-host';

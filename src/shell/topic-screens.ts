@@ -35,8 +35,11 @@ export interface TopicScreen {
   unitFields?: UnitFields;
 }
 
-export const topicScreens: Readonly<Partial<Record<TopicId, TopicScreen>>> = Object.freeze({
-  ohm: ohmScreen,
-  measure: measureScreen,
-  drop: dropScreen,
-});
+/**
+ * The calculator of a topic, looked up when called: the screens import the shell, and through
+ * that import cycle their bindings may not be ready yet when this module first runs.
+ */
+export function topicScreen(topic: TopicId): TopicScreen | undefined {
+  const screens: Partial<Record<TopicId, TopicScreen>> = { ohm: ohmScreen, measure: measureScreen, drop: dropScreen };
+  return screens[topic];
+}

@@ -6,12 +6,12 @@ import { FACTORS, parseLength } from '../everyday/measurements';
 import { buttonSelector, rebuild } from './form-render';
 import { toast } from './notice';
 import { shell } from './state';
-import { topicScreens } from './topic-screens';
+import { topicScreen } from './topic-screens';
 
 export function changeUnit(next: unknown): void {
   if (next !== 'in' && next !== 'mm') return;
   const state = shell.states[shell.active];
-  const fields = topicScreens[shell.active]?.unitFields;
+  const fields = topicScreen(shell.active)?.unitFields;
   if (!fields) return;
   const visible = fields.visible(state);
   const rewritten: Record<string, string> = {};
