@@ -35,7 +35,9 @@ function showInPageTool(id: keyof typeof IN_PAGE): void {
   navigate(topic, 'example', { focus: false });
   const details = openSection(section);
   refresh();
-  details.scrollIntoView({ behavior: 'smooth', block: 'start' });
+  // A user who asks for reduced motion gets the jump without the glide.
+  const reduced = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  details.scrollIntoView({ behavior: reduced ? 'instant' : 'smooth', block: 'start' });
 }
 
 /** Presses a Tools dialog shortcut. */
