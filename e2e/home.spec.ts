@@ -148,6 +148,7 @@ test('the formula wheel and circuit shortcuts open their sections under the Ohm 
   await page.getByRole('button', { name: 'Formula wheel' }).click();
   await expect(page).toHaveURL(/#ohm\/example$/);
   await expect(page.locator('#wheel-disclosure')).toHaveJSProperty('open', true);
+  await expect(page.locator('#wheel-root svg').first()).toBeVisible();
   await page.goto('./#home');
   await page.locator('.home-card[data-action="house"]').click();
   await expect(page).toHaveURL(/#ohm\/example$/);

@@ -36,6 +36,7 @@ test('a right answer is counted, stored, and still counted after a reload', asyn
   await expect(feedback(page)).toHaveText(/^Correct\. I = V ÷ R/);
   await expect(feedback(page)).toHaveClass(/feedback-correct/);
   await expect(answer(page)).toBeFocused();
+  await expect(page.locator('#announcer')).toHaveText(/^Correct\. I = V ÷ R/);
   await expect(progress(page)).toHaveText('1 of 3 answered correctly');
   await expect(page.getByText('Keep going at your own pace.')).toBeVisible();
   await check(page).click();
@@ -79,6 +80,7 @@ test('Next walks the three questions and "Practise again" returns to the first',
     await check(page).click();
     await page.getByRole('button', { name: next }).click();
     await expect(answer(page)).toBeFocused();
+    await expect(page.locator('#announcer')).toHaveText(await page.locator('.practice-prompt').innerText());
     await expect(answer(page)).toHaveValue('');
   }
   await expect(counter(page)).toHaveText('QUESTION 1 OF 3');
