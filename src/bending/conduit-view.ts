@@ -1,0 +1,200 @@
+// The result pieces every bend shares, drawn from the bend state and its metrics: the summary of
+// bender deductions and stock length, the whole result of an extended bend (layouts with no
+// manufacturer's chart or plan behind them) and the metrics' plain-text lines for Copy and Save.
+// Pure string builders; every text is escaped.
+import { formatLength } from '../everyday/measurements';
+import { fmt } from '../everyday/numbers';
+import { escapeHtml } from '../shell/dom';
+import { note, primary, referenceLink, row } from '../shell/result-parts';
+import type { ConduitMetrics } from './conduit-metrics';
+
+/** The fields of the bend state these pieces read. */
+export interface ViewState {
+  readonly type: unknown;
+  readonly bender: unknown;
+  readonly angleMode: unknown;
+  readonly centerMode: unknown;
+  readonly unit: unknown;
+}
+
+/** Bends shown through their metrics alone, with no chart result or plan. */
+export function isExtendedBend(state: Pick<ViewState, 'type' | 'bender' | 'angleMode' | 'centerMode'>): boolean {
+  switch (state.type) {
+    case 'four':
+    case 'single':
+      return true;
+    case 'offset':
+    case 'rolling':
+      return state.angleMode === 'custom';
+    case 'saddle':
+      return state.centerMode === 'custom';
+    case 'back':
+      return state.bender === 'manual';
+    default:
+      return false;
+  }
+}
+
+/** An angle as the screen writes it: "22.5°". */
+export function degrees(angle: number): string {
+  return `${fmt(angle)}°`;
+}
+
+const lengthIn = (state: Pick<ViewState, 'unit'>) => (mm: number): string => formatLength(mm, state.unit);
+
+const rows = (items: readonly string[]): string => `<div class="result-rows">${items.join('')}</div>`;
+
+function radiusLine(metrics: ConduitMetrics, F: (mm: number) => string): string {
+  if (metrics.radiusMm === null) return '';
+  const { profile } = metrics;
+  const link = !profile.manual && profile.radiusSource ? ` · ${referenceLink({ label: 'OEM radius', url: profile.radiusSource })}` : '';
+  return `<p class="result-note radius-line">${escapeHtml(`${profile.label} · nominal centreline radius ${F(metrics.radiusMm)}`)}${link}</p>`;
+}
+
+function stockLines(state: ViewState, metrics: ConduitMetrics, F: (mm: number) => string): string[] {
+  const { stock } = metrics;
+  if (stock === null) {
+    return [
+      note(
+        metrics.type === 'back'
+          ? 'Back-to-back starts at an existing bend’s back edge. Original stock length cannot be compared to that datum.'
+          : 'Enter conduit stock length to check whether the marks are on the piece.',
+      ),
+    ];
+  }
+  const lines = [row('Conduit stock length', F(stock.stockLength))];
+  if (!stock.fits) {
+    lines.push(note(`Conduit is too short by ${F(stock.shortfall)}. Increase the stock length or change the layout.`, true));
+  } else if (stock.check === 'cut-length') {
+    lines.push(row('Stock left after estimated cut', F(stock.remainingAfterCut ?? 0)));
+    lines.push(note('Cut length uses centreline geometry and the selected nominal bend radius.'));
+  } else {
+    lines.push(row('Straight stock beyond the last layout mark', F(stock.remainingAfterLastMark)));
+    lines.push(
+      note(
+        'Layout marks are within the stock. This does not check shoe/hook clearance or minimum straight ends; stock beyond a mark is not the finished leg length.',
+      ),
+    );
+  }
+  return lines;
+}
+
+/** The bender deductions and the stock check, shown for every bend. */
+export function conduitSummary(state: ViewState, metrics: ConduitMetrics): string {
+  const F = lengthIn(state);
+  const parts: string[] = [];
+  if (metrics.bendFit && !metrics.bendFit.possible) {
+    parts.push(
+      note(
+        `The entered rise is too small for this bend configuration and the selected nominal radius. At least ${F(metrics.bendFit.minimumRiseMm)} is needed by the radius geometry alone. Increase the rise, reduce the angle or use another suitable bender.`,
+        true,
+      ),
+    );
+  }
+  if (metrics.type === 'stub') {
+    parts.push(row('90° stub mark deduct', F(metrics.takeUpMm ?? 0)));
+    parts.push(note('Subtract this from the finished stub height to locate the arrow mark. It is not a cut-off length.'));
+  } else if (metrics.type === 'offset' || metrics.type === 'rolling') {
+    parts.push(row('Shrink allowance', F(metrics.shrinkMm)));
+  } else if (metrics.type === 'four') {
+    parts.push(row('Total two-offset shrink allowance', F(metrics.shrinkMm)));
+  }
+  parts.push(radiusLine(metrics, F), ...stockLines(state, metrics, F));
+  return `<section class="conduit-summary" aria-label="Bender deductions and conduit length">${parts.join('')}</section>`;
+}
+
+function methodLine(metrics: ConduitMetrics): string {
+  if (metrics.method === 'tangent') return 'Centreline cut-length geometry';
+  if (metrics.method === 'geometric') return 'Custom-angle geometry estimate';
+  if (metrics.type === 'four') return 'Four-point saddle · two field-chart offsets';
+  return 'Back-to-back 90° · existing-bend datum';
+}
+
+function layoutStrip(metrics: ConduitMetrics): string {
+  const extent = Math.max(1, metrics.stock?.stockLength ?? 0, metrics.cutLengthMm ?? 0, ...metrics.marks.map((m) => m.positionMm));
+  const x = (mm: number): string => (30 + (mm / extent) * 440).toFixed(2);
+  const name =
+    metrics.datum === 'back-edge'
+      ? 'Layout positions from the existing bend back edge; schematic only'
+      : 'Layout positions from the original free end; schematic only';
+  const ticks = metrics.marks
+    .map(
+      (m) =>
+        `<line x1="${x(m.positionMm)}" y1="40" x2="${x(m.positionMm)}" y2="70" class="strip-tick"/><text x="${x(m.positionMm)}" y="32" text-anchor="middle" class="strip-id">${escapeHtml(m.id)}</text>`,
+    )
+    .join('');
+  return `<svg class="layout-strip" viewBox="0 0 500 100" role="img" aria-label="${escapeHtml(name)}"><line x1="30" y1="55" x2="470" y2="55" class="strip-conduit"/><text x="30" y="90" text-anchor="middle" class="strip-zero">0</text>${ticks}</svg>`;
+}
+
+function markTable(metrics: ConduitMetrics, F: (mm: number) => string): string {
+  const heading = metrics.datum === 'back-edge' ? 'Measure from bend back' : 'Measure from free end';
+  const body = metrics.marks.map((m) => `<tr><td>${escapeHtml(`${m.id} · ${m.label}`)}</td><td>${escapeHtml(F(m.positionMm))}</td></tr>`).join('');
+  return `<table class="mark-table"><thead><tr><th scope="col">Mark</th><th scope="col">${escapeHtml(heading)}</th></tr></thead><tbody>${body}</tbody></table>`;
+}
+
+/** The whole result of an extended bend. */
+export function extendedConduitResult(state: ViewState, metrics: ConduitMetrics): string {
+  const F = lengthIn(state);
+  const parts = [`<p class="method-line">${escapeHtml(methodLine(metrics))}</p>`];
+  if (metrics.geometryEstimate && metrics.method !== 'tangent') {
+    parts.push(
+      note(
+        'These positions are theoretical sharp centreline vertices, not calibrated bender-arrow marks. Bend radius and shoe geometry can change actual layout. Use a test bend and your tool’s angle reference.',
+      ),
+    );
+  }
+  if (metrics.type === 'single' && metrics.geometry && metrics.cutLengthMm !== undefined) {
+    parts.push(
+      primary('Estimated conduit cut length', F(metrics.cutLengthMm)),
+      rows([
+        row('Deduct from the sum of the two centreline legs (gain)', F(metrics.geometry.gain)),
+        row('Tangent setback · each leg', F(metrics.geometry.setback)),
+        row('Material along the bend arc', F(metrics.geometry.arcLength)),
+      ]),
+      note(
+        'Legs are measured along their centrelines to the theoretical corner. Cut length = leg A + leg B − gain. Tangent marks below are not OEM arrow marks; do not apply the 90° stub deduct to another angle.',
+      ),
+    );
+  }
+  parts.push(layoutStrip(metrics), markTable(metrics, F));
+  const extra: string[] = [];
+  if (metrics.spacingMm !== undefined) extra.push(row('Bend spacing along straight stock', F(metrics.spacingMm)));
+  if (metrics.type === 'saddle' && metrics.returnAngle !== undefined) {
+    extra.push(row('Centre / return angles', `${degrees(metrics.angle)} / ${degrees(metrics.returnAngle)}`));
+  }
+  if (metrics.type === 'rolling' && metrics.planeAngle !== undefined) extra.push(row('Rolling plane · from vertical', `${metrics.planeAngle.toFixed(2)}°`));
+  if (extra.length) parts.push(rows(extra));
+  if (metrics.type === 'four') {
+    parts.push(
+      note(
+        'Four equal bends form two opposing offsets. The entered width is the straight raised section between the two middle layout positions. These are derived layout estimates; this bender’s manual does not provide a verified four-bend alignment sequence.',
+      ),
+    );
+  }
+  return parts.join('');
+}
+
+/** The metrics as plain-text lines for Copy and Save. */
+export function conduitCopy(state: ViewState, metrics: ConduitMetrics): string {
+  const F = lengthIn(state);
+  const lines = [
+    `Conduit: ${metrics.profile.label}`,
+    `Method: ${metrics.method}${metrics.geometryEstimate ? ' · derived geometry, not OEM arrow marks' : ''}`,
+    `Bend angle: ${degrees(metrics.angle)}`,
+    ...metrics.marks.map((m) => `${m.id} · ${m.label}: ${F(m.positionMm)}`),
+    `Datum: ${metrics.datum}`,
+  ];
+  if (metrics.type === 'stub') lines.push(`90° mark deduct: ${F(metrics.takeUpMm ?? 0)}`);
+  lines.push(`Shrink allowance: ${F(metrics.shrinkMm)}`);
+  if (metrics.radiusMm !== null) lines.push(`Nominal centreline radius: ${F(metrics.radiusMm)}`);
+  if (metrics.type === 'single' && metrics.cutLengthMm !== undefined) {
+    lines.push(`Estimated cut length: ${F(metrics.cutLengthMm)}`, `Centreline gain: ${F(metrics.gainMm ?? 0)}`);
+  }
+  if (metrics.stock) {
+    lines.push(
+      `Stock length: ${F(metrics.stock.stockLength)}`,
+      metrics.stock.fits ? 'Within the entered stock; check actual bender clearance.' : `Too short by ${F(metrics.stock.shortfall)}`,
+    );
+  }
+  return lines.join('\n');
+}
