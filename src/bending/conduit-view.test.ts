@@ -12,8 +12,11 @@ function shown(html: string): HTMLElement {
 
 const textOf = (html: string): string => (shown(html).textContent ?? '').replace(/\s+/g, ' ');
 
+/** The screen holds the bend state as a plain record of texts. */
+const screenState = (overrides: Parameters<typeof bendState>[0] = {}): Record<string, unknown> => ({ ...bendState(overrides) });
+
 function pieces(overrides: Parameters<typeof bendState>[0] = {}) {
-  const state = bendState(overrides);
+  const state = screenState(overrides);
   const metrics = conduitMetrics(state);
   return { state, metrics, summary: conduitSummary(state, metrics), copy: conduitCopy(state, metrics).split('\n') };
 }
@@ -33,7 +36,7 @@ describe('isExtendedBend', () => {
     [{ type: 'saddle', centerMode: 'custom' }, true],
     [{ type: 'stub', angleMode: 'custom' }, false],
   ])('%o is extended: %s', (overrides, extended) => {
-    expect(isExtendedBend(bendState(overrides))).toBe(extended);
+    expect(isExtendedBend(screenState(overrides))).toBe(extended);
   });
 });
 

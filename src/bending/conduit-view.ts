@@ -8,17 +8,11 @@ import { escapeHtml } from '../shell/dom';
 import { note, primary, referenceLink, row } from '../shell/result-parts';
 import type { ConduitMetrics } from './conduit-metrics';
 
-/** The fields of the bend state these pieces read. */
-export interface ViewState {
-  readonly type: unknown;
-  readonly bender: unknown;
-  readonly angleMode: unknown;
-  readonly centerMode: unknown;
-  readonly unit: unknown;
-}
+/** The bend state as these pieces read it: `type`, `bender`, `angleMode`, `centerMode` and `unit`. */
+export type ViewState = Readonly<Record<string, unknown>>;
 
 /** Bends shown through their metrics alone, with no chart result or plan. */
-export function isExtendedBend(state: Pick<ViewState, 'type' | 'bender' | 'angleMode' | 'centerMode'>): boolean {
+export function isExtendedBend(state: ViewState): boolean {
   switch (state.type) {
     case 'four':
     case 'single':
@@ -40,7 +34,7 @@ export function degrees(angle: number): string {
   return `${fmt(angle)}°`;
 }
 
-const lengthIn = (state: Pick<ViewState, 'unit'>) => (mm: number): string => formatLength(mm, state.unit);
+const lengthIn = (state: ViewState) => (mm: number): string => formatLength(mm, state.unit);
 
 const rows = (items: readonly string[]): string => `<div class="result-rows">${items.join('')}</div>`;
 

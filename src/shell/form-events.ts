@@ -16,6 +16,7 @@ function onInput(event: Event): void {
   const input = event.target;
   if (!(input instanceof HTMLInputElement) || !input.name) return;
   shell.states[shell.active][input.name] = input.value;
+  topicScreen(shell.active)?.edited?.(shell.states[shell.active], input.name);
   if (shell.active === 'ohm' && (input.name === 'a' || input.name === 'b')) seams.ohmFieldEdited(input.name, input.value);
   updateResult();
 }
@@ -27,7 +28,10 @@ function onChange(event: Event): void {
   if (name === 'pair') changeOhmPair(value);
   else if (name === 'lengthUnit') {
     if (!changeLengthUnit(value, control)) return;
-  } else shell.states[shell.active][name] = value;
+  } else {
+    shell.states[shell.active][name] = value;
+    topicScreen(shell.active)?.changed?.(shell.states[shell.active], name);
+  }
   rebuild(`select[name="${CSS.escape(name)}"]`);
 }
 

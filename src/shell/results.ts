@@ -13,27 +13,27 @@ export function recordText(copyText: string, steps: readonly WorkedStep[]): stri
   return [copyText, '', 'Working:', ...working].join('\n');
 }
 
-export function stepsMarkup(steps: readonly WorkedStep[]): string {
+export function stepsMarkup(steps: readonly WorkedStep[], leadMarkup = ''): string {
   const items = steps
     .map(
       (s) =>
         `<li><strong class="step-title">${escapeHtml(s.title)}</strong><span class="step-calculation">${escapeHtml(s.calculation)}</span><span class="step-explanation">${escapeHtml(s.explanation)}</span></li>`,
     )
     .join('');
-  return `<details class="calc-details"><summary>Calculation details</summary><ol class="steps">${items}</ol></details>`;
+  return `<details class="calc-details"><summary>Calculation details</summary>${leadMarkup}<ol class="steps">${items}</ol></details>`;
 }
 
 export interface AssembledResult {
   readonly markup: string;
-  readonly record: ResultRecord;
+  readonly record: ResultRecord | null;
 }
 
 /** Steps 3, 5 and 6 of every update: worked steps, "Calculation details" and the record. */
 export function assembleResult(topic: TopicId, state: Readonly<Record<string, unknown>>, outcome: TopicOutcome): AssembledResult {
   const steps = outcome.steps ?? workedSteps(topic, state);
   return {
-    markup: outcome.markup + stepsMarkup(steps),
-    record: Object.freeze({ title: tools[topic].label, text: recordText(outcome.copyText, steps) }),
+    markup: outcome.markup + stepsMarkup(steps, outcome.detailsMarkup),
+    record: outcome.recordable === false ? null : Object.freeze({ title: tools[topic].label, text: recordText(outcome.copyText, steps) }),
   };
 }
 
@@ -63,7 +63,8 @@ export function updateResult(): void {
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     const hint = screen.hint?.(state);
-    show(hint ? `<p class="result-hint">${escapeHtml(hint)}</p>` : `<p class="error-box" role="alert">${escapeHtml(message)}</p>`, null);
+    const shown = hint ? `<p class="result-hint">${escapeHtml(hint)}</p>` : `<p class="error-box" role="alert">${escapeHtml(message)}</p>`;
+    show((screen.failureLead?.(state) ?? '') + shown, null);
     screen.updated?.(state, false);
     return;
   }

@@ -12,6 +12,7 @@ import { fillSources as fillSourcesDialog } from './sources';
 import { renderLesson as renderLessonPanel, wireLesson } from '../learning/lesson-panel';
 import { loadPractice, renderPractice as renderPracticePanel, wirePractice } from '../learning/practice-panel';
 import { clearOhmWheel, wireWheel } from './wheel-host';
+import { fillBendTypeDialog as fillBendTypes, wireBendScreen } from '../bending/bend-screen';
 
 /** Rebuilds the active topic's input form in the calculator region. */
 export function renderForm(): void {
@@ -44,7 +45,9 @@ export function renderPractice(): void {
 }
 
 /** Fills the bend-type dialog with the bend type picker on the bend topic, else empties it. */
-export function fillBendTypeDialog(): void {}
+export function fillBendTypeDialog(): void {
+  fillBendTypes();
+}
 
 /** Keeps the formula wheel in step with the Ohm inputs. */
 export { updateOhmWheel } from './wheel-host';
@@ -72,6 +75,7 @@ export function loadRecords(): void {
 /** Start-up, after the shell's own controls: wires the controls of the hosted tools. */
 export function wireTools(): void {
   wireForm();
+  wireBendScreen();
   wireSaved();
   createToolDialogs();
   wireToolsDialog();

@@ -48,13 +48,14 @@ export function select(name: string, label: string, value: unknown, options: rea
 </div>`;
 }
 
-const SEGMENT_NAMES: Readonly<Record<string, string>> = Object.freeze({ unit: 'Measurement unit', type: 'Bend type' });
+const SEGMENT_NAMES: Readonly<Record<string, string>> = Object.freeze({ unit: 'Measurement unit', type: 'Bend type', angle: 'Chart angle' });
 
-export function segments(key: string, values: readonly Option[], current: unknown): string {
+/** A row of toggle buttons; `numeric` buttons store their value as a number (data-number). */
+export function segments(key: string, values: readonly Option[], current: unknown, numeric = false): string {
   const buttons = values
     .map(([value, label]) => {
       const pressed = value === String(current);
-      return `<button type="button" class="segment${pressed ? ' active' : ''}" data-key="${escapeHtml(key)}" data-value="${escapeHtml(value)}" aria-pressed="${pressed}">${escapeHtml(label)}</button>`;
+      return `<button type="button" class="segment${pressed ? ' active' : ''}" data-key="${escapeHtml(key)}" data-value="${escapeHtml(value)}"${numeric ? ' data-number' : ''} aria-pressed="${pressed}">${escapeHtml(label)}</button>`;
     })
     .join('');
   return `<div class="segments" role="group" aria-label="${escapeHtml(SEGMENT_NAMES[key] ?? 'Calculator mode')}">${buttons}</div>`;

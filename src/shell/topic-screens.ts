@@ -7,12 +7,17 @@ import type { TopicId, TopicState } from './topics';
 import { dropScreen } from './drop-screen';
 import { measureScreen } from './measure-screen';
 import { ohmScreen } from './ohm-screen';
+import { bendScreen } from '../bending/bend-topic';
 
 export interface TopicOutcome {
   readonly markup: string;
   readonly copyText: string;
   /** Steps the topic builds itself; otherwise the worked steps of the topic's state are used. */
   readonly steps?: readonly WorkedStep[];
+  /** Markup placed inside "Calculation details", before the steps. */
+  readonly detailsMarkup?: string;
+  /** False when the result stays on screen but gives no record (Save and Copy disabled). */
+  readonly recordable?: boolean;
 }
 
 export interface UnitFields {
@@ -33,6 +38,12 @@ export interface TopicScreen {
   /** Buttons with data-action in the form. */
   actions?: Readonly<Record<string, () => void>>;
   unitFields?: UnitFields;
+  /** Markup kept above a failure message, so that controls living in the Result card stay reachable. */
+  failureLead?(state: TopicState): string;
+  /** Told after a typed field is stored, before the update. */
+  edited?(state: TopicState, name: string): void;
+  /** Told after a drop-down's value is stored, before the form is rebuilt. */
+  changed?(state: TopicState, name: string): void;
 }
 
 /**
@@ -40,6 +51,6 @@ export interface TopicScreen {
  * that import cycle their bindings may not be ready yet when this module first runs.
  */
 export function topicScreen(topic: TopicId): TopicScreen | undefined {
-  const screens: Partial<Record<TopicId, TopicScreen>> = { ohm: ohmScreen, measure: measureScreen, drop: dropScreen };
+  const screens: Partial<Record<TopicId, TopicScreen>> = { ohm: ohmScreen, bend: bendScreen, measure: measureScreen, drop: dropScreen };
   return screens[topic];
 }

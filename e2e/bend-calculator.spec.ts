@@ -1,0 +1,283 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures/app';
+
+/** The clipboard, stubbed so that the test reads exactly what Copy wrote. */
+async function stubClipboard(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { copied: string[] };
+    w.copied = [];
+    Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText: async (text: string) => void w.copied.push(text) } });
+  });
+}
+
+async function copiedLines(page: Page): Promise<string[]> {
+  await page.getByRole('button', { name: 'Copy result' }).click();
+  await expect(page.locator('#toast')).toHaveText('Calculation copied');
+  const copied = await page.evaluate(() => (window as unknown as { copied: string[] }).copied);
+  return (copied.at(-1) ?? '').split('\n');
+}
+
+const result = (page: Page): Locator => page.locator('#result');
+const headline = (page: Page): Locator => page.locator('#result .primary').first();
+const guide = (page: Page): Locator => page.getByRole('region', { name: 'Conduit marks and bend order' });
+const bender = (page: Page, id: string): Locator => page.locator(`#calculator [data-key="bender"][data-value="${id}"]`);
+
+async function chooseBend(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: /^Choose bend/ }).click();
+  const dialog = page.getByRole('dialog', { name: 'Choose a bend' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name, exact: true }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('button', { name: /^Choose bend/ })).toBeFocused();
+  await expect(page.getByRole('button', { name: /^Choose bend/ })).toContainText(name);
+}
+
+test.beforeEach(async ({ page }) => {
+  await stubClipboard(page);
+  await page.goto('./#bend/example');
+});
+
+test('the defaults give the Klein classic offset marks, guide and copy text', async ({ page }) => {
+  await expect(page.locator('#calculator')).toContainText('56203 · 1/2″ EMT');
+  await expect(page.locator('#calculator')).toContainText('90° take-up · 5″');
+  await expect(result(page).getByRole('region', { name: 'Bender deductions and conduit length' })).toContainText(
+    'Klein classic iron 56203 · 1/2″ EMT · nominal centreline radius 4 in',
+  );
+  await expect(result(page)).toContainText('Straight stock beyond the last layout mark94 1/2 in');
+  await expect(guide(page).locator('.guide-start')).toHaveText('START: FREE END');
+  await expect(guide(page).locator('.strip-mark .strip-length')).toHaveText(['13 1/2 in', '25 1/2 in']);
+  await expect(guide(page).getByRole('heading', { name: 'Match A to Arrow' })).toBeVisible();
+  await expect(guide(page).locator('.align-caption')).toHaveText('MARK A · 25 1/2 in');
+  await expect(guide(page).locator('[data-symbol="arrow"]')).toHaveCount(1);
+
+  const details = result(page).locator('details.calc-details');
+  await details.locator('> summary').click();
+  await expect(details.locator('.primary')).toHaveText('Distance between marks12 in');
+  await expect(details).toContainText('Near mark B · from the conduit end13 1/2 in');
+
+  const lines = await copiedLines(page);
+  expect(lines.slice(0, 8)).toEqual([
+    'Offset · 30° · depth 6 in',
+    'Obstruction distance: 24 in',
+    'Spacing: 12 in',
+    'Near mark: 13 1/2 in',
+    'Far mark: 25 1/2 in',
+    'Shrink: 1 1/2 in',
+    'Rounded field table; verify bender fit.',
+    '',
+  ]);
+  expect(lines).toContain('Bender: Klein classic iron 56203 · 1/2″ EMT');
+  expect(lines).toContain('1. Mark A: 25 1/2 in · Arrow · 30°');
+  expect(lines).toContain('2. Mark B: 13 1/2 in · Arrow · 30°');
+  expect(lines).toContain('Method: field');
+  expect(lines).toContain('A · Far mark: 25 1/2 in');
+  expect(lines).toContain('Working:');
+});
+
+const TYPES: readonly (readonly [name: string, check: (page: Page) => Promise<void>])[] = [
+  ['Rolling offset', async (page) => await expect(result(page)).toContainText('Bend plane · from vertical')],
+  ['3-point saddle', async (page) => {
+    await expect(page.locator('#field-height')).toHaveValue('2');
+    await expect(page.locator('#field-distance')).toHaveValue('20');
+    await expect(guide(page).locator('.bend-step strong')).toHaveText(['BEND 1 · MARK A', 'BEND 2 · MARK B', 'BEND 3 · MARK C']);
+  }],
+  ['4-point saddle', async (page) => await expect(result(page).locator('.method-line')).toHaveText('Four-point saddle · two field-chart offsets')],
+  ['90° stub-up', async (page) => {
+    await expect(page.locator('#field-takeUp')).toHaveValue('5');
+    await expect(guide(page).locator('.align-caption')).toHaveText('MARK A · 7 in');
+  }],
+  ['Back-to-back 90s', async (page) => {
+    await expect(guide(page).locator('.guide-start')).toHaveText('START: BACK EDGE OF FIRST 90°');
+    await expect(guide(page).locator('[data-symbol="star"]')).toHaveCount(1);
+    await expect(result(page)).toContainText('Original stock length cannot be compared to that datum.');
+  }],
+  ['Single kick', async (page) => {
+    await expect(page.locator('#field-profileRadius')).toHaveValue('4');
+    await expect(result(page).locator('.primary')).toHaveText('Estimated conduit cut length≈ 35 15/16 in');
+  }],
+  ['Offset', async (page) => await expect(guide(page).locator('.align-caption')).toHaveText('MARK A · 25 1/2 in')],
+];
+
+test('each of the seven bend types is chosen from the dialog and shows its result', async ({ page }) => {
+  for (const [name, check] of TYPES) {
+    await chooseBend(page, name);
+    await check(page);
+    await expect(page.locator('#bend-type-body [aria-pressed="true"]')).toHaveText(name);
+  }
+});
+
+test('inch fractions and feet-and-inches are read and the marks follow', async ({ page }) => {
+  await page.locator('#field-depth').fill('5 1/2');
+  await page.locator('#field-distance').fill(`2' 3"`);
+  await expect(page.locator('#field-distance')).toBeFocused();
+  await expect(guide(page).locator('.strip-mark .strip-length')).toHaveText(['17 3/8 in', '28 3/8 in']);
+  await expect(guide(page).getByRole('button', { name: 'Edit Rise' })).toContainText('5 1/2 in');
+  const lines = await copiedLines(page);
+  expect(lines[0]).toBe('Offset · 30° · depth 5 1/2 in');
+  expect(lines[1]).toBe('Obstruction distance: 27 in');
+});
+
+test('millimetres: the unit change converts, a type change sets its defaults, typed mm are read', async ({ page }) => {
+  await page.getByRole('button', { name: 'mm', exact: true }).click();
+  await expect(page.locator('#field-depth')).toHaveValue('152.4');
+  await expect(guide(page).locator('.align-caption')).toHaveText('MARK A · 647.7 mm');
+  await chooseBend(page, '90° stub-up');
+  await chooseBend(page, 'Offset');
+  await expect(page.locator('#field-depth')).toHaveValue('152.39999999999998');
+  await expect(page.locator('#field-distance')).toHaveValue('609.5999999999999');
+  await page.locator('#field-distance').fill('1000');
+  await expect(guide(page).locator('.strip-mark .strip-length')).toHaveText(['733.3 mm', '1038.1 mm']);
+  expect((await copiedLines(page))[0]).toBe('Offset · 30° · depth 152.4 mm');
+});
+
+test('the manual bender shows no photo, no diagram and no image dialog', async ({ page }) => {
+  await bender(page, 'manual').click();
+  await expect(bender(page, 'manual')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('#calculator')).toContainText('Enter take-up and shoe radius from your bender.');
+  await expect(page.locator('#calculator img, #result img')).toHaveCount(0);
+  await expect(page.locator('[data-bend-image]')).toHaveCount(0);
+  await expect(result(page)).toContainText('Choose a listed bender above to see the model-specific symbol alignment');
+  await expect(page.locator('#bender-image-dialog')).toBeHidden();
+});
+
+test('a manual stub asks for a take-up, uses the typed one and keeps it across a type change', async ({ page }) => {
+  await bender(page, 'manual').click();
+  await chooseBend(page, '90° stub-up');
+  await expect(result(page).getByRole('alert')).toHaveText('Enter a length.');
+  await page.getByLabel('Your bender’s take-up').fill('5');
+  await expect(result(page).locator('.primary')).toHaveText('Arrow mark from free end7 in');
+  await chooseBend(page, 'Offset');
+  await chooseBend(page, '90° stub-up');
+  await expect(page.getByLabel('Your bender’s take-up')).toHaveValue('5');
+});
+
+test('Klein classic 3/4 shows the 56205 family photo and titles its dialog', async ({ page }) => {
+  await page.getByRole('combobox', { name: 'Conduit' }).selectOption('3/4');
+  const photo = page.locator('#calculator .bender-photo');
+  await expect(photo).toContainText('56205 family photo');
+  await expect(photo.locator('img')).toHaveAttribute('src', 'assets/benders/56205_photo.jpg');
+  await photo.getByRole('button', { name: 'Enlarge family photo' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Classic-family photo · 56205 shown' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.locator('img')).toHaveJSProperty('complete', true);
+  expect(await dialog.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+});
+
+test('the Angle Setter back-to-back ring sits on callout 4', async ({ page }) => {
+  await bender(page, 'klein-anglesetter').click();
+  await chooseBend(page, 'Back-to-back 90s');
+  await expect(guide(page).locator('[data-symbol="frame"]')).toContainText('90° BACK60° CENTRE');
+  await guide(page).getByText('View selected bender + mark').click();
+  const location = guide(page).getByRole('region', { name: 'Selected bender photo and matching reference' });
+  await expect(location.locator('.reference-sentence')).toHaveText('Mark B: line this mark up with 4 — 90° back-of-bend / 60° centre-of-bend.');
+  const ring = location.locator('.reference-ring');
+  await expect(ring).toHaveAttribute('data-code', '4');
+  const frame = await location.locator('.diagram-frame').boundingBox();
+  const box = await ring.boundingBox();
+  if (!frame || !box) throw new Error('diagram not laid out');
+  expect(((box.x + box.width / 2 - frame.x) / frame.width) * 100).toBeCloseTo(49.8, 0);
+  expect(((box.y + box.height / 2 - frame.y) / frame.height) * 100).toBeCloseTo(36.6, 0);
+  await expect(location.locator('.reference-entries li.current')).toHaveText('4 90° back-of-bend / 60° centre-of-bend');
+});
+
+test('a Greenlee offset guide opens its diagram as "Find G — Arrow", fit or zoomed', async ({ page }) => {
+  await bender(page, 'greenlee-aluminum').click();
+  await guide(page).getByText('View selected bender + mark').click();
+  await guide(page).getByRole('button', { name: 'Enlarge the selected bender family’s labelled diagram' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Find G — Arrow' });
+  await expect(dialog).toBeVisible();
+  const fit = dialog.getByRole('button', { name: 'Fit image' });
+  const zoom = dialog.getByRole('button', { name: 'Zoom in' });
+  await expect(fit).toHaveAttribute('aria-pressed', 'true');
+  const frame = dialog.getByRole('region', { name: 'Image viewport; scroll to explore when zoomed' });
+  const fitted = await frame.evaluate((el) => el.scrollWidth <= el.clientWidth);
+  expect(fitted).toBe(true);
+  await zoom.click();
+  await expect(zoom).toHaveAttribute('aria-pressed', 'true');
+  await expect(fit).toHaveAttribute('aria-pressed', 'false');
+  expect(await dialog.locator('img').evaluate((img) => img.getBoundingClientRect().width)).toBe(1400);
+  await dialog.getByRole('button', { name: 'Close image' }).click();
+  await guide(page).getByRole('button', { name: 'Enlarge the selected bender family’s labelled diagram' }).click();
+  await expect(fit).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('the Greenlee iron has no photo but keeps its diagram', async ({ page }) => {
+  await bender(page, 'greenlee-iron').click();
+  await expect(page.locator('#calculator .bender-no-photo')).toContainText('No local photo for this exact iron model.');
+  await expect(page.locator('#calculator').getByRole('link', { name: 'View Greenlee’s model page ↗' })).toBeVisible();
+  await expect(page.locator('#calculator [data-bend-image="photo"]')).toHaveCount(0);
+  await expect(guide(page).locator('[data-bend-image="diagram"]')).toHaveCount(1);
+});
+
+test('a Greenlee saddle bends B, A, C; choosing A shows the saddle notch', async ({ page }) => {
+  await bender(page, 'greenlee-iron').click();
+  await chooseBend(page, '3-point saddle');
+  await expect(page.getByRole('combobox', { name: 'Centre bend angle' }).locator('option')).toHaveText(['45° centre / 22.5° returns']);
+  const steps = guide(page).locator('.bend-step');
+  await expect(steps.locator('strong')).toHaveText(['BEND 1 · MARK B', 'BEND 2 · MARK A', 'BEND 3 · MARK C']);
+  await expect(guide(page).getByRole('heading', { name: /^Match B to/ })).toBeVisible();
+  await steps.nth(1).click();
+  await expect(steps.nth(1)).toBeFocused();
+  await expect(steps.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await expect(guide(page).getByRole('heading', { name: 'Match A to Saddle notch' })).toBeVisible();
+  await expect(guide(page).locator('[data-symbol="notch"]')).toHaveCount(1);
+});
+
+test('a chosen step survives a bender choice but not a drop-down change', async ({ page }) => {
+  await guide(page).getByRole('button', { name: /BEND 2 · MARK B/ }).click();
+  await expect(guide(page).getByRole('heading', { name: 'Match B to Arrow' })).toBeVisible();
+  await bender(page, 'klein-anglesetter').click();
+  await expect(guide(page).getByRole('heading', { name: 'Match B to Arrow' })).toBeVisible();
+  await page.getByRole('combobox', { name: 'Conduit' }).selectOption('1');
+  await expect(guide(page).getByRole('heading', { name: 'Match A to Arrow' })).toBeVisible();
+});
+
+test('the measurement editor refuses non-positive input and updates the bend', async ({ page }) => {
+  await guide(page).getByRole('button', { name: 'Edit Rise' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Edit Rise' });
+  const input = dialog.getByLabel('Rise (in)');
+  await expect(input).toBeFocused();
+  await expect(input).toHaveValue('6');
+  for (const bad of ['0', '-2', '']) {
+    await input.fill(bad);
+    await dialog.getByRole('button', { name: 'Update bend' }).click();
+    await expect(page.locator('#toast')).toHaveText('Enter a valid positive measurement.');
+    await expect(dialog).toBeVisible();
+  }
+  await input.fill('8');
+  await dialog.getByRole('button', { name: 'Update bend' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.locator('#field-depth')).toHaveValue('8');
+  await expect(guide(page).getByRole('button', { name: 'Edit Rise' })).toBeFocused();
+  await expect(guide(page).getByRole('button', { name: 'Edit Rise' })).toContainText('8 in');
+});
+
+test('stock too short keeps the marks, shows the alert and disables Save and Copy', async ({ page }) => {
+  await page.locator('#field-pipeLength').fill('20');
+  await expect(result(page).getByRole('alert')).toHaveText('Conduit is too short by 5 1/2 in. Increase the stock length or change the layout.');
+  await expect(guide(page).locator('.strip-mark .strip-length')).toHaveText(['13 1/2 in', '25 1/2 in']);
+  await expect(page.locator('#save')).toBeDisabled();
+  await expect(page.locator('#copy')).toBeDisabled();
+  await page.locator('#field-pipeLength').fill('120');
+  await expect(page.locator('#copy')).toBeEnabled();
+});
+
+for (const width of [360, 1280]) {
+  test(`at ${width} px the calculator, guide and image dialog fit without sideways scroll`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 900 });
+    await page.goto('./#bend/example');
+    const noSideways = async (): Promise<void> => {
+      const [scroll, inner] = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth]);
+      expect(scroll).toBeLessThanOrEqual(inner);
+    };
+    await noSideways();
+    await page.screenshot({ path: `test-results/bend-calculator-${width}.png`, fullPage: true });
+    await guide(page).getByText('View selected bender + mark').click();
+    await noSideways();
+    await guide(page).screenshot({ path: `test-results/bend-guide-${width}.png` });
+    await guide(page).getByRole('button', { name: 'Enlarge the selected bender family’s labelled diagram' }).click();
+    await expect(page.getByRole('dialog', { name: 'Find Arrow — Stub-up, offset and outer saddle marks' })).toBeVisible();
+    await noSideways();
+    await page.screenshot({ path: `test-results/bend-image-dialog-${width}.png` });
+  });
+}

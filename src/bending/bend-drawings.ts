@@ -1,0 +1,159 @@
+// The schematic drawings of the bend topic: the small chart-result diagrams (offset, 90° stub,
+// three-point saddle) and the bend drawing with its live, editable measurements. Schematic, never
+// to scale. Pure string builders; every text is escaped.
+import { formatLength, parseLength } from '../everyday/measurements';
+import { escapeHtml } from '../shell/dom';
+import { diagram } from '../shell/result-parts';
+import type { ConduitMetrics } from './conduit-metrics';
+import { degrees } from './conduit-view';
+
+export function svgText(x: number, y: number, label: string, className: string, anchor = 'middle', extra = ''): string {
+  return `<text x="${x}" y="${y}" text-anchor="${anchor}" class="${className}"${extra}>${escapeHtml(label)}</text>`;
+}
+
+const label = (x: number, y: number, text: string, anchor = 'middle'): string => svgText(x, y, text, 'diagram-label', anchor);
+
+export interface OffsetLabels {
+  /** Along the diagonal: "{spacing} between marks". */
+  readonly spacing: string;
+  readonly depth: string;
+  readonly angle: string;
+}
+
+function offsetShapes(labels: OffsetLabels): string {
+  return `<path d="M 30 160 L 130 160 L 230 70 L 330 70" class="bend-conduit" fill="none"/>
+<circle cx="130" cy="160" r="7" class="bend-dot"/><circle cx="230" cy="70" r="7" class="bend-dot"/>
+${label(130, 186, 'B')}${label(230, 56, 'A')}
+<g class="diagram-dimension"><line x1="112" y1="140" x2="212" y2="50"/></g>${label(140, 84, labels.spacing, 'end')}
+<g class="diagram-dimension"><line x1="345" y1="70" x2="345" y2="160"/><line x1="338" y1="70" x2="352" y2="70"/><line x1="338" y1="160" x2="352" y2="160"/></g>
+${label(338, 122, labels.depth, 'end')}${label(160, 152, labels.angle, 'start')}
+${label(180, 208, `Offset ${labels.depth}`)}`;
+}
+
+function stubShapes(height: string): string {
+  return `<path d="M 150 30 L 150 140 Q 150 180 190 180 L 330 180" class="bend-conduit" fill="none"/>
+<g class="diagram-dimension"><line x1="110" y1="30" x2="110" y2="180"/><line x1="103" y1="30" x2="117" y2="30"/><line x1="103" y1="180" x2="117" y2="180"/></g>
+<text x="96" y="105" text-anchor="middle" class="diagram-label" transform="rotate(-90 96 105)">${escapeHtml(height)}</text>
+${label(190, 152, '90°', 'start')}`;
+}
+
+export interface SaddleLabels {
+  /** "{centre angle}° centre". */
+  readonly angle: string;
+  /** "{spacing} each side of centre". */
+  readonly bottom: string;
+}
+
+function saddleShapes(labels: SaddleLabels): string {
+  return `<rect x="158" y="128" width="44" height="40" rx="4" class="bend-obstruction"/>
+<path d="M 20 168 L 100 168 L 180 92 L 260 168 L 340 168" class="bend-conduit" fill="none"/>
+<circle cx="100" cy="168" r="6" class="bend-dot"/><circle cx="180" cy="92" r="6" class="bend-dot"/><circle cx="260" cy="168" r="6" class="bend-dot"/>
+${label(180, 74, labels.angle)}${label(180, 200, labels.bottom)}`;
+}
+
+/** The chart result drawings on the shared 360 by 220 frame. */
+export function bendDiagram(type: 'offset', labels: OffsetLabels): string;
+export function bendDiagram(type: 'stub', labels: { readonly height: string }): string;
+export function bendDiagram(type: 'saddle', labels: SaddleLabels): string;
+export function bendDiagram(type: 'offset' | 'stub' | 'saddle', labels: OffsetLabels | { readonly height: string } | SaddleLabels): string {
+  if (type === 'offset') return diagram(type, offsetShapes(labels as OffsetLabels));
+  if (type === 'stub') return diagram(type, stubShapes((labels as { height: string }).height));
+  return diagram(type, saddleShapes(labels as SaddleLabels));
+}
+
+/** The conduit shape of each drawn type: straight runs, then the bends drawn over them. */
+const SHAPES: Readonly<Record<string, { readonly run: string; readonly bends: readonly string[]; readonly angleAt: readonly [number, number] }>> = Object.freeze({
+  offset: {
+    run: 'M 250 370 L 250 285 Q 250 262 236 244 L 164 152 Q 150 134 150 111 L 150 20',
+    bends: ['M 250 285 Q 250 262 236 244', 'M 164 152 Q 150 134 150 111'],
+    angleAt: [262, 262],
+  },
+  saddle: {
+    run: 'M 90 330 L 150 330 Q 168 330 180 312 L 212 256 Q 225 236 238 256 L 270 312 Q 282 330 300 330 L 360 330',
+    bends: ['M 150 330 Q 168 330 180 312', 'M 212 256 Q 225 236 238 256', 'M 270 312 Q 282 330 300 330'],
+    angleAt: [225, 226],
+  },
+  stub: {
+    run: 'M 150 30 L 150 300 Q 150 360 210 360 L 355 360',
+    bends: ['M 150 300 Q 150 360 210 360'],
+    angleAt: [200, 320],
+  },
+  back: {
+    run: 'M 110 30 L 110 300 Q 110 360 170 360 L 270 360 Q 330 360 330 300 L 330 30',
+    bends: ['M 110 300 Q 110 360 170 360', 'M 270 360 Q 330 360 330 300'],
+    angleAt: [220, 340],
+  },
+});
+
+const SHAPE_OF: Readonly<Record<string, string>> = Object.freeze({ rolling: 'offset' });
+
+interface VisualValue {
+  readonly label: string;
+  readonly value: string;
+  /** The bend state field a button edits. */
+  readonly field?: string;
+}
+
+/** The typed length shown in the unit, or the text itself when it does not read. */
+function typedLength(value: unknown, unit: unknown): string {
+  try {
+    return formatLength(parseLength(value, unit), unit);
+  } catch {
+    return String(value ?? '');
+  }
+}
+
+function visualValues(state: Readonly<Record<string, unknown>>, metrics: ConduitMetrics): readonly VisualValue[] {
+  const F = (mm: number): string => formatLength(mm, state.unit);
+  const edit = (text: string, field: string): VisualValue => ({ label: text, value: typedLength(state[field], state.unit), field });
+  const first = metrics.marks[0]?.positionMm ?? 0;
+  const angle = degrees(metrics.angle);
+  const offsetValues = [
+    { label: 'Bend', value: angle },
+    { label: 'Between bends', value: F(metrics.spacingMm ?? 0) },
+    { label: 'Shrink', value: F(metrics.shrinkMm) },
+  ];
+  switch (metrics.type) {
+    case 'offset':
+      return [edit('Rise', 'depth'), edit('To obstruction', 'distance'), ...offsetValues];
+    case 'rolling':
+      return [edit('Rise', 'rise'), edit('Roll', 'roll'), edit('To obstruction', 'distance'), ...offsetValues];
+    case 'saddle':
+      return [
+        edit('Rise', 'height'),
+        edit('To centre', 'distance'),
+        { label: 'Centre bend', value: angle },
+        { label: 'Return bends', value: degrees(metrics.returnAngle ?? metrics.angle / 2) },
+        { label: 'Between bends', value: F(metrics.spacingMm ?? 0) },
+        { label: 'Shrink', value: F(metrics.shrinkMm) },
+      ];
+    case 'stub':
+      return [edit('Stub length', 'height'), { label: '90° bend', value: '90°' }, { label: 'Deduct', value: F(metrics.takeUpMm ?? 0) }, { label: 'Mark from end', value: F(first) }];
+    case 'back':
+      return [edit('Back-edge distance', 'distance'), { label: 'Bend', value: '90°' }, { label: 'Second mark', value: F(first) }];
+    default:
+      return [];
+  }
+}
+
+function valueMarkup(item: VisualValue): string {
+  const inner = `<span class="visual-label">${escapeHtml(item.label)}</span><span class="visual-value">${escapeHtml(item.value)}</span>`;
+  return item.field
+    ? `<button type="button" class="visual-edit" data-bend-edit="${escapeHtml(item.field)}" aria-label="${escapeHtml(`Edit ${item.label}`)}">${inner}</button>`
+    : `<div class="visual-read">${inner}</div>`;
+}
+
+/** The bend drawing with its values; the measurement buttons open the editor. */
+export function renderBendVisual(state: Readonly<Record<string, unknown>>, metrics: ConduitMetrics): string {
+  const shape = SHAPES[SHAPE_OF[metrics.type] ?? metrics.type] ?? SHAPES.offset!;
+  const unit = state.unit === 'mm' ? 'MM' : 'IN';
+  const bends = shape.bends.map((d) => `<path d="${d}" class="visual-bend" fill="none"/>`).join('');
+  const [ax, ay] = shape.angleAt;
+  const drawing = `<svg class="bend-visual-drawing" viewBox="0 0 370 420" role="img" aria-label="${escapeHtml(`${metrics.type} conduit shape, schematic`)}">
+<g class="visual-dimension"><line x1="40" y1="30" x2="40" y2="360"/><line x1="32" y1="30" x2="48" y2="30"/><line x1="32" y1="360" x2="48" y2="360"/></g>
+<line x1="40" y1="120" x2="20" y2="120" class="visual-leader"/><line x1="40" y1="270" x2="20" y2="270" class="visual-leader"/>
+<path d="${shape.run}" class="visual-conduit" fill="none"/>${bends}
+${svgText(ax, ay, degrees(metrics.angle || 90), 'visual-angle', 'start')}
+${svgText(185, 408, `${String(state.conduitSize)}″ EMT · ${unit}`, 'visual-caption')}</svg>`;
+  return `<section class="bend-visual" aria-label="Bend shape and live measurements">${drawing}<div class="visual-values">${visualValues(state, metrics).map(valueMarkup).join('')}</div></section>`;
+}

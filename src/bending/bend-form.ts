@@ -1,0 +1,194 @@
+// The input form of the bend topic: the EMT size and bender setup with its photo, the stock
+// length, the measurements of the bend type and its angle controls, and the unit row. Keeps the
+// state's take-up and saddle angle in step with the chosen bender (syncBender); otherwise pure
+// string builders.
+import { shortestNumber } from '../everyday/numbers';
+import { escapeHtml } from '../shell/dom';
+import { referenceLink } from '../shell/result-parts';
+import { field, helpBox, segments, select, sideBySide, unitRow, type Option } from '../shell/topic-form';
+import type { TopicState } from '../shell/topics';
+import { CHART_ANGLES } from './bending';
+import { BENDER_FAMILIES, benderGuideLink, getBenderProfile, type BenderProfile } from './bender-profiles';
+import { renderBenderPhoto } from './bender-media-view';
+
+const MM_PER_IN = 25.4;
+
+const unitText = (state: TopicState): string => (state.unit === 'mm' ? 'mm' : 'in');
+
+/** A number in the state's unit: inches as they are, or × 25.4, to 14 significant digits. */
+function inUnit(state: TopicState, inches: number): string {
+  return shortestNumber(Number((inches * (state.unit === 'mm' ? MM_PER_IN : 1)).toPrecision(14)));
+}
+
+/** Brings the take-up and the saddle angle in line with the chosen bender and size. */
+export function syncBender(state: TopicState): BenderProfile {
+  const profile = getBenderProfile(state.bender, state.conduitSize);
+  if (profile.manual || profile.takeUpIn === null) state.takeUp = state.manualTakeUp ?? '';
+  else state.takeUp = inUnit(state, profile.takeUpIn);
+  if (!profile.manual && !profile.saddleAngles.includes(Number(state.centerAngle))) state.centerAngle = 45;
+  return profile;
+}
+
+const SIZE_OPTIONS: readonly Option[] = Object.freeze([
+  ['1/2', '1/2″ EMT'],
+  ['3/4', '3/4″ EMT'],
+  ['1', '1″ EMT'],
+]);
+
+const BENDER_NAMES: Readonly<Record<string, string>> = Object.freeze({
+  'klein-classic': 'Klein Classic iron',
+  'klein-anglesetter': 'Klein Angle Setter iron',
+  'greenlee-aluminum': 'Greenlee Site-Rite aluminum',
+  'greenlee-iron': 'Greenlee Site-Rite iron',
+  manual: 'Other bender',
+});
+
+/** The choice buttons in screen order: the listed families, then the manual bender. */
+const BENDER_ORDER: readonly string[] = Object.freeze([...BENDER_FAMILIES.filter((f) => f.id !== 'manual').map((f) => f.id), 'manual']);
+
+function benderChoices(state: TopicState): string {
+  const buttons = BENDER_ORDER.map((id) => {
+    const profile = getBenderProfile(id, state.conduitSize);
+    const pressed = id === state.bender;
+    const detail = profile.manual ? 'Enter your bender values' : `Model ${profile.model ?? ''}`;
+    return `<button type="button" class="bender-choice${pressed ? ' active' : ''}" data-key="bender" data-value="${escapeHtml(id)}" aria-pressed="${pressed}"><strong>${escapeHtml(BENDER_NAMES[id] ?? id)}</strong><span>${escapeHtml(detail)}</span></button>`;
+  }).join('');
+  return `<p class="bender-caption" id="bender-caption">Bender model</p><div class="bender-choices" role="group" aria-labelledby="bender-caption">${buttons}</div>`;
+}
+
+function benderSummary(state: TopicState, profile: BenderProfile): string {
+  if (profile.manual) {
+    return '<div class="bender-summary"><strong>Other bender</strong><span>Enter take-up and shoe radius from your bender.</span></div>';
+  }
+  return `<div class="bender-summary"><strong>${escapeHtml(`${profile.model ?? ''} · ${profile.size}″ EMT`)}</strong><span>${escapeHtml(`90° take-up · ${shortestNumber(profile.takeUpIn ?? 0)}″`)}</span>${referenceLink({ label: 'Bender guide', url: benderGuideLink(profile) })}</div>`;
+}
+
+/** The first block of the form: size, bender choice, its summary and photo. */
+export function benderSetup(state: TopicState): string {
+  const profile = syncBender(state);
+  return `<section class="bender-setup" aria-labelledby="bender-setup-title"><h3 id="bender-setup-title">1 · EMT size &amp; bender</h3>
+${select('conduitSize', 'Conduit', state.conduitSize, SIZE_OPTIONS)}${benderChoices(state)}${benderSummary(state, profile)}${renderBenderPhoto(profile)}</section>`;
+}
+
+/** A field shown but not typed in: the value comes from the selected bender. */
+function readOnlyField(name: string, label: string, value: string, unit: string, help: string): string {
+  return field(name, label, value, unit, help).replace('<input ', '<input readonly ');
+}
+
+function angleControls(state: TopicState): string {
+  const mode = select('angleMode', 'Bend angle', state.angleMode, [
+    ['chart', 'Marked angles · field table'],
+    ['custom', 'Custom angle · geometry estimate'],
+  ]);
+  if (state.angleMode === 'custom') {
+    return mode + field('customAngle', 'Angle of each bend', state.customAngle, '°', 'Greater than 0° and less than 90°. Uses geometric estimates, not the rounded table.');
+  }
+  const angles: Option[] = CHART_ANGLES.map((angle) => [String(angle), `${angle}°`]);
+  return mode + segments('angle', angles, state.angle, true);
+}
+
+function saddleInputs(state: TopicState, profile: BenderProfile, unit: string): string {
+  const method = select('centerMode', 'Saddle angle method', state.centerMode, [
+    ['chart', 'Published saddle angles'],
+    ['custom', 'Custom centre angle · geometry estimate'],
+  ]);
+  const angle =
+    state.centerMode === 'custom'
+      ? field('customCenterAngle', 'Centre bend angle', state.customCenterAngle, '°', 'Greater than 0° and up to 90°. Outside bends are half this angle.')
+      : select(
+          'centerAngle',
+          'Centre bend angle',
+          state.centerAngle,
+          (
+            [
+              ['45', '45° centre / 22.5° returns'],
+              ['60', '60° centre / 30° returns'],
+            ] as const
+          ).filter(([value]) => profile.manual || profile.saddleAngles.includes(Number(value))),
+        );
+  return [
+    field('height', 'Height to clear obstruction', state.height, unit),
+    field('distance', 'Distance to obstruction centre', state.distance, unit, 'Measured along the run from the conduit end.'),
+    method,
+    angle,
+  ].join('');
+}
+
+function typeInputs(state: TopicState, profile: BenderProfile): string {
+  const unit = unitText(state);
+  switch (state.type) {
+    case 'offset':
+      return (
+        field('depth', 'Offset depth', state.depth, unit, 'Required shift between the two parallel runs.') +
+        field('distance', 'Distance to obstruction', state.distance, unit, 'From the conduit end; working toward the obstruction.') +
+        angleControls(state)
+      );
+    case 'rolling':
+      return (
+        sideBySide(field('rise', 'Vertical rise', state.rise, unit), field('roll', 'Sideways roll', state.roll, unit)) +
+        field('distance', 'Distance to obstruction', state.distance, unit, 'Along the original run from the conduit end.') +
+        angleControls(state)
+      );
+    case 'stub':
+      return (
+        field('height', 'Finished stub height', state.height, unit, 'Overall height from the free end to the back of the bend.') +
+        (profile.manual
+          ? field('takeUp', 'Your bender’s take-up', state.takeUp, unit, 'Read this value from your bender or its manufacturer’s guide.')
+          : readOnlyField('takeUp', 'Published take-up · selected model', String(state.takeUp), unit, 'Set by the selected bender and EMT size. Choose manual to use another tool’s value.'))
+      );
+    case 'back':
+      return (
+        field('distance', 'Back-to-back distance', state.distance, unit, 'Measure from the BACK EDGE of the existing first 90°, not from the original free end.') +
+        helpBox('This guides the second bend after a first 90° already exists. Use the back-of-90° reference; do not subtract stub take-up a second time.')
+      );
+    case 'saddle':
+      return saddleInputs(state, profile, unit);
+    case 'four':
+      return (
+        field('height', 'Offset height', state.height, unit) +
+        field('distance', 'Distance to start of raised flat', state.distance, unit, 'Finished axial position of the near end of the raised straight section.') +
+        field('width', 'Raised straight length', state.width, unit, 'Between the two middle layout positions; include the clearance you need.') +
+        angleControls(state)
+      );
+    case 'single':
+      return (
+        sideBySide(field('legA', 'Centreline leg A', state.legA, unit), field('legB', 'Centreline leg B', state.legB, unit)) +
+        field('singleAngle', 'Bend angle', state.singleAngle, '°', 'Any angle greater than 0° and up to 90°. Legs meet at the theoretical corner.') +
+        (profile.manual
+          ? field('manualRadius', 'Your bender’s centreline radius', state.manualRadius, unit, 'Use the radius for this exact shoe and conduit size.')
+          : readOnlyField(
+              'profileRadius',
+              'Nominal centreline bend radius',
+              shortestNumber((profile.centerlineRadiusIn ?? 0) * (state.unit === 'mm' ? MM_PER_IN : 1)),
+              unit,
+              'From the selected model’s OEM specifications.',
+            ))
+      );
+    default:
+      return '';
+  }
+}
+
+/** The whole form of the bend topic. */
+export function renderBendForm(state: TopicState): string {
+  const setup = benderSetup(state);
+  const profile = getBenderProfile(state.bender, state.conduitSize);
+  return setup + field('pipeLength', 'Conduit length', state.pipeLength, unitText(state)) + typeInputs(state, profile) + unitRow(state.unit);
+}
+
+/** Length fields the unit change rewrites, and those on show for each type. */
+export const BEND_UNIT_FIELDS = Object.freeze({
+  converted: Object.freeze(['depth', 'distance', 'rise', 'roll', 'height', 'takeUp', 'manualTakeUp', 'pipeLength', 'width', 'legA', 'legB', 'manualRadius']),
+  visible(state: TopicState): readonly string[] {
+    const byType: Readonly<Record<string, readonly string[]>> = {
+      offset: ['depth', 'distance'],
+      rolling: ['rise', 'roll', 'distance'],
+      stub: ['height', 'takeUp'],
+      saddle: ['height', 'distance'],
+      back: ['distance'],
+      four: ['height', 'distance', 'width'],
+      single: state.bender === 'manual' ? ['legA', 'legB', 'manualRadius'] : ['legA', 'legB'],
+    };
+    return ['pipeLength', ...(byType[String(state.type)] ?? [])];
+  },
+});

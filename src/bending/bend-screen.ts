@@ -1,0 +1,113 @@
+// The bend calculator's interactions beyond the form: the type dialog, the measurement editor and
+// the clicks of the Result card (choose bend, edit a measurement, pick a bend step, enlarge an
+// image). Changes the bend state; wireBendScreen adds listeners to the Result card and the
+// dialogs for the life of the page.
+import { num } from '../everyday/numbers';
+import { byId } from '../shell/dom';
+import { openDialog } from '../shell/dialogs';
+import { render } from '../shell/navigation';
+import { toast } from '../shell/notice';
+import { updateResult } from '../shell/results';
+import { shell } from '../shell/state';
+import { bendTypePicker } from './bend-types';
+import { bend, openBenderImage, setBendType, wireBenderImageDialog } from './bend-topic';
+
+// ---- Measurement editor
+
+const EDITABLE: Readonly<Record<string, readonly string[]>> = Object.freeze({
+  offset: ['depth', 'distance'],
+  rolling: ['rise', 'roll', 'distance'],
+  saddle: ['height', 'distance'],
+  stub: ['height'],
+  back: ['distance'],
+});
+
+function editorName(type: unknown, key: string): string {
+  if (key === 'depth' || key === 'rise') return 'Rise';
+  if (key === 'roll') return 'Roll';
+  if (key === 'distance') return type === 'back' ? 'Back-edge distance' : type === 'saddle' ? 'Distance to centre' : 'To obstruction';
+  return type === 'stub' ? 'Stub length' : 'Rise';
+}
+
+let editedField: string | null = null;
+
+/** Opens the measurement editor for one field of the current type; any other key is ignored. */
+export function openBendEditor(key: string): void {
+  const state = bend();
+  if (!(EDITABLE[String(state.type)] ?? []).includes(key)) return;
+  editedField = key;
+  const name = editorName(state.type, key);
+  byId('bend-editor-title').textContent = `Edit ${name}`;
+  byId('bend-editor-label').textContent = `${name} (${state.unit === 'mm' ? 'mm' : 'in'})`;
+  const input = byId<HTMLInputElement>('bend-editor-input');
+  input.value = String(state[key] ?? '');
+  openDialog(byId<HTMLDialogElement>('bend-editor-dialog'));
+  input.focus();
+}
+
+function isPositiveNumber(text: string): boolean {
+  try {
+    return num({ value: text }, 'value') > 0;
+  } catch {
+    return false;
+  }
+}
+
+function submitEditor(event: Event): void {
+  event.preventDefault();
+  const key = editedField;
+  if (key === null) return;
+  const text = byId<HTMLInputElement>('bend-editor-input').value.trim();
+  if (!isPositiveNumber(text)) {
+    toast('Enter a valid positive measurement.');
+    return;
+  }
+  bend()[key] = text;
+  editedField = null;
+  byId<HTMLDialogElement>('bend-editor-dialog').close();
+  render();
+  document.querySelector<HTMLElement>(`#result [data-bend-edit="${CSS.escape(key)}"]`)?.focus();
+}
+
+// ---- Type dialog and Result card
+
+function focusMenuButton(): void {
+  document.querySelector<HTMLElement>('#result [data-bend-menu]')?.focus();
+}
+
+/** Fills the type dialog on the bend topic, empties it elsewhere. */
+export function fillBendTypeDialog(): void {
+  byId('bend-type-body').innerHTML = shell.active === 'bend' ? bendTypePicker(bend()) : '';
+}
+
+function onResultClick(event: Event): void {
+  if (shell.active !== 'bend') return;
+  const button = event.target instanceof Element ? event.target.closest('button') : null;
+  if (!button) return;
+  const { bendEdit, bendStep, bendImage } = button.dataset;
+  if (button.hasAttribute('data-bend-menu')) openDialog(byId<HTMLDialogElement>('bend-type-dialog'));
+  else if (bendEdit) openBendEditor(bendEdit);
+  else if (bendImage) openBenderImage(bendImage);
+  else if (bendStep) {
+    bend().alignmentMark = bendStep;
+    updateResult();
+    document.querySelector<HTMLElement>(`#result [data-bend-step="${CSS.escape(bendStep)}"]`)?.focus();
+  }
+}
+
+function onTypeClick(event: Event): void {
+  const button = event.target instanceof Element ? event.target.closest<HTMLButtonElement>('button[data-bend-type]') : null;
+  if (!button) return;
+  setBendType(button.dataset.bendType);
+  byId<HTMLDialogElement>('bend-type-dialog').close();
+  render();
+  focusMenuButton();
+}
+
+export function wireBendScreen(): void {
+  byId('result').addEventListener('click', onResultClick);
+  byId('bend-type-dialog').addEventListener('click', onTypeClick);
+  byId('bend-editor-form').addEventListener('submit', submitEditor);
+  wireBenderImageDialog();
+}
+

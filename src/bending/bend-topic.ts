@@ -1,0 +1,115 @@
+// The bend topic as the shell's render cycle uses it (form, outcome, unit fields, control hooks),
+// the bend type switch and the bender image dialog. Changes the bend state and fills the image
+// dialog; wireBenderImageDialog adds listeners to that dialog for the life of the page.
+import { shortestNumber } from '../everyday/numbers';
+import { byId } from '../shell/dom';
+import { openDialog } from '../shell/dialogs';
+import { shell } from '../shell/state';
+import type { TopicScreen } from '../shell/topic-screens';
+import { defaults, type TopicState } from '../shell/topics';
+import { getBenderProfile } from './bender-profiles';
+import { buildBendPlan, type PlanMark } from './bend-plan';
+import { BEND_UNIT_FIELDS, renderBendForm, syncBender } from './bend-form';
+import { chosenMark } from './bend-guide';
+import { bendOutcome } from './bend-results';
+import { bendTypeMenuButton, isBendType } from './bend-types';
+import { getBenderMedia } from './bender-media';
+import { benderImageView } from './bender-media-view';
+
+export const bend = (): TopicState => shell.states.bend;
+
+const LENGTH_DEFAULTS = Object.freeze(['depth', 'distance', 'rise', 'roll', 'height'] as const);
+
+/** Switches the bend type and resets its measurements to the defaults in the current unit. */
+export function setBendType(type: unknown): void {
+  if (!isBendType(type)) return;
+  const state = bend();
+  state.type = type;
+  state.alignmentMark = '';
+  const scale = state.unit === 'mm' ? 25.4 : 1;
+  for (const name of LENGTH_DEFAULTS) state[name] = shortestNumber(Number(defaults.bend[name]) * scale);
+  state.takeUp = defaults.bend.takeUp ?? '';
+  if (type === 'saddle') {
+    state.height = shortestNumber(2 * scale);
+    state.distance = shortestNumber(20 * scale);
+  }
+}
+
+// ---- Bender image dialog
+
+/** The guide's chosen mark, when the current bend has a plan. */
+function guideMark(state: TopicState): PlanMark | null {
+  try {
+    return chosenMark(buildBendPlan(state), state.alignmentMark);
+  } catch {
+    return null;
+  }
+}
+
+function setImageMode(mode: 'fit' | 'zoom'): void {
+  byId('bender-image-frame').classList.toggle('zoomed', mode === 'zoom');
+  for (const button of byId('bender-image-dialog').querySelectorAll<HTMLButtonElement>('[data-image-mode]')) {
+    button.setAttribute('aria-pressed', String(button.dataset.imageMode === mode));
+  }
+}
+
+/** Enlarges the bender photo or the family diagram; nothing for the manual bender or another kind. */
+export function openBenderImage(kind: unknown): void {
+  const state = bend();
+  const profile = getBenderProfile(state.bender, state.conduitSize);
+  const view = benderImageView(getBenderMedia(profile), kind, profile, kind === 'diagram' ? guideMark(state) : null);
+  if (!view) return;
+  byId('bender-image-title').textContent = view.title;
+  const image = byId<HTMLImageElement>('bender-image');
+  image.src = view.src;
+  image.alt = view.alt;
+  byId('bender-image-caption').innerHTML = view.captionHtml;
+  setImageMode('fit');
+  const frame = byId('bender-image-frame');
+  frame.scrollTo(0, 0);
+  openDialog(byId<HTMLDialogElement>('bender-image-dialog'));
+}
+
+/** The Fit / Zoom toggles, and dragging inside the zoomed frame to scroll it. */
+export function wireBenderImageDialog(): void {
+  const frame = byId('bender-image-frame');
+  byId('bender-image-dialog').addEventListener('click', (event) => {
+    const button = event.target instanceof Element ? event.target.closest<HTMLButtonElement>('[data-image-mode]') : null;
+    if (button) setImageMode(button.dataset.imageMode === 'zoom' ? 'zoom' : 'fit');
+  });
+  let last: { x: number; y: number } | null = null;
+  frame.addEventListener('pointerdown', (event) => {
+    if (!frame.classList.contains('zoomed')) return;
+    last = { x: event.clientX, y: event.clientY };
+    frame.setPointerCapture(event.pointerId);
+    event.preventDefault();
+  });
+  frame.addEventListener('pointermove', (event) => {
+    if (!last) return;
+    frame.scrollBy(last.x - event.clientX, last.y - event.clientY);
+    last = { x: event.clientX, y: event.clientY };
+  });
+  const stop = (): void => {
+    last = null;
+  };
+  frame.addEventListener('pointerup', stop);
+  frame.addEventListener('pointercancel', stop);
+}
+
+export const bendScreen: TopicScreen = Object.freeze({
+  form: renderBendForm,
+  outcome: bendOutcome,
+  unitFields: BEND_UNIT_FIELDS,
+  // The type dialog opens from the Result card only, so a failed bend keeps its button.
+  failureLead: bendTypeMenuButton,
+  edited(state: TopicState, name: string) {
+    if (name === 'takeUp') state.manualTakeUp = state.takeUp ?? '';
+  },
+  changed(state: TopicState, name: string) {
+    if (name === 'centerAngle') state.centerAngle = Number(state.centerAngle);
+    syncBender(state);
+    state.alignmentMark = '';
+  },
+  actions: Object.freeze({ 'bender-photo': () => openBenderImage('photo') }),
+});
+

@@ -1,0 +1,58 @@
+// The seven bend types in the order of the type dialog, their names and groups, the picker that
+// fills the dialog and the "Choose bend" button that opens it. Pure string builders.
+import { escapeHtml } from '../shell/dom';
+import type { BendType } from './bend-state';
+
+export interface BendTypeInfo {
+  readonly type: BendType;
+  readonly name: string;
+  readonly group: string;
+  /** Path of the small icon on a 32 by 24 box. */
+  readonly icon: string;
+}
+
+export const BEND_TYPES: readonly BendTypeInfo[] = Object.freeze(
+  [
+    { type: 'offset', name: 'Offset', group: 'OFFSETS', icon: 'M 2 20 L 10 20 L 22 6 L 30 6' },
+    { type: 'rolling', name: 'Rolling offset', group: 'OFFSETS', icon: 'M 2 20 L 10 20 L 22 6 L 30 6 M 16 14 L 22 18' },
+    { type: 'saddle', name: '3-point saddle', group: 'SADDLES', icon: 'M 2 20 L 10 20 L 16 6 L 22 20 L 30 20' },
+    { type: 'four', name: '4-point saddle', group: 'SADDLES', icon: 'M 2 20 L 8 20 L 12 8 L 20 8 L 24 20 L 30 20' },
+    { type: 'stub', name: '90° stub-up', group: '90s & KICKS', icon: 'M 8 2 L 8 14 Q 8 20 14 20 L 30 20' },
+    { type: 'back', name: 'Back-to-back 90s', group: '90s & KICKS', icon: 'M 4 2 L 4 16 Q 4 20 8 20 L 24 20 Q 28 20 28 16 L 28 2' },
+    { type: 'single', name: 'Single kick', group: '90s & KICKS', icon: 'M 2 20 L 16 20 L 30 6' },
+  ].map((info) => Object.freeze(info as BendTypeInfo)),
+);
+
+export function isBendType(value: unknown): value is BendType {
+  return BEND_TYPES.some((info) => info.type === value);
+}
+
+export function bendTypeLabel(type: unknown): string {
+  return BEND_TYPES.find((info) => info.type === type)?.name ?? 'Choose a bend';
+}
+
+function icon(path: string): string {
+  return `<svg class="bend-type-icon" viewBox="0 0 32 24" aria-hidden="true" focusable="false"><path d="${path}" fill="none"/></svg>`;
+}
+
+/** The content of the type dialog: the three groups, the current type pressed. */
+export function bendTypePicker(state: Readonly<Record<string, unknown>>): string {
+  const groups = [...new Set(BEND_TYPES.map((info) => info.group))];
+  const sections = groups
+    .map((group) => {
+      const buttons = BEND_TYPES.filter((info) => info.group === group)
+        .map((info) => {
+          const pressed = info.type === state.type;
+          return `<button type="button" class="bend-type-option${pressed ? ' active' : ''}" data-bend-type="${info.type}" aria-pressed="${pressed}">${icon(info.icon)}<span>${escapeHtml(info.name)}</span></button>`;
+        })
+        .join('');
+      return `<div class="bend-type-group" role="group" aria-label="${escapeHtml(group)}"><p class="bend-type-heading">${escapeHtml(group)}</p><div class="bend-type-options">${buttons}</div></div>`;
+    })
+    .join('');
+  return `<h3 class="bend-picker-title">2 · Choose the bend</h3>${sections}`;
+}
+
+/** The button on the Result card that opens the type dialog. */
+export function bendTypeMenuButton(state: Readonly<Record<string, unknown>>): string {
+  return `<button type="button" class="bend-menu-button" data-bend-menu aria-haspopup="dialog"><span>Choose bend</span> <strong>${escapeHtml(bendTypeLabel(state.type))}</strong></button>`;
+}
