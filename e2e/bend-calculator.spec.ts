@@ -18,7 +18,6 @@ async function copiedLines(page: Page): Promise<string[]> {
 }
 
 const result = (page: Page): Locator => page.locator('#result');
-const headline = (page: Page): Locator => page.locator('#result .primary').first();
 const guide = (page: Page): Locator => page.getByRole('region', { name: 'Conduit marks and bend order' });
 const bender = (page: Page, id: string): Locator => page.locator(`#calculator [data-key="bender"][data-value="${id}"]`);
 
@@ -281,3 +280,10 @@ for (const width of [360, 1280]) {
     await page.screenshot({ path: `test-results/bend-image-dialog-${width}.png` });
   });
 }
+
+test('an opened disclosure of the guide stays open while typing', async ({ page }) => {
+  await guide(page).getByText('View selected bender + mark').click();
+  await page.locator('#field-depth').fill('7');
+  await expect(guide(page).getByRole('region', { name: 'Selected bender photo and matching reference' })).toBeVisible();
+  await expect(page.locator('#field-depth')).toBeFocused();
+});

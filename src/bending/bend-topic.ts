@@ -100,6 +100,7 @@ export const bendScreen: TopicScreen = Object.freeze({
   form: renderBendForm,
   outcome: bendOutcome,
   unitFields: BEND_UNIT_FIELDS,
+  patchResult: true,
   // The type dialog opens from the Result card only, so a failed bend keeps its button.
   failureLead: bendTypeMenuButton,
   edited(state: TopicState, name: string) {

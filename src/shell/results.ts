@@ -3,6 +3,7 @@
 // result region, `shell.currentResult` and the enabled state of Save and Copy.
 import { workedSteps, type WorkedStep } from '../learning/worked';
 import { byId, escapeHtml } from './dom';
+import { patchMarkup } from './patch-markup';
 import { shell, type ResultRecord } from './state';
 import { topicScreen, type TopicOutcome } from './topic-screens';
 import { tools, type TopicId } from './topics';
@@ -42,8 +43,9 @@ function setActions(enabled: boolean): void {
   byId<HTMLButtonElement>('copy').disabled = !enabled;
 }
 
-function show(markup: string, record: ResultRecord | null): void {
-  byId('result').innerHTML = markup;
+function show(markup: string, record: ResultRecord | null, patch = false): void {
+  if (patch) patchMarkup(byId('result'), markup);
+  else byId('result').innerHTML = markup;
   shell.currentResult = record;
   setActions(record !== null);
 }
@@ -64,10 +66,10 @@ export function updateResult(): void {
     const message = error instanceof Error ? error.message : String(error);
     const hint = screen.hint?.(state);
     const shown = hint ? `<p class="result-hint">${escapeHtml(hint)}</p>` : `<p class="error-box" role="alert">${escapeHtml(message)}</p>`;
-    show((screen.failureLead?.(state) ?? '') + shown, null);
+    show((screen.failureLead?.(state) ?? '') + shown, null, screen.patchResult);
     screen.updated?.(state, false);
     return;
   }
-  show(assembled.markup, assembled.record);
+  show(assembled.markup, assembled.record, screen.patchResult);
   screen.updated?.(state, true);
 }

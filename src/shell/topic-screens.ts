@@ -38,6 +38,8 @@ export interface TopicScreen {
   /** Buttons with data-action in the form. */
   actions?: Readonly<Record<string, () => void>>;
   unitFields?: UnitFields;
+  /** Update the Result card by replacing only what changed (a large card rebuilt on every keystroke). */
+  patchResult?: boolean;
   /** Markup kept above a failure message, so that controls living in the Result card stay reachable. */
   failureLead?(state: TopicState): string;
   /** Told after a typed field is stored, before the update. */

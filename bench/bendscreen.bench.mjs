@@ -1,0 +1,42 @@
+// Keystroke-to-result time of the bend calculator in Chromium, with the mark guide on show: from
+// the input event to the end of the layout it causes, for a chart offset (listed bender, full
+// guide with its diagram) and a four-point saddle (extended result).
+import { keystrokeLatency, launchChromium, median, percentile, report, serveWww } from './lib.mjs';
+
+const KEYSTROKES = 200;
+
+/** Lengths as a user types them, fractions and feet-and-inches among them. */
+function typedLengths() {
+  const samples = ['2', '24', '24 1', '24 1/', '24 1/2', '3', '30', "2'", "2' 6", "2' 6 3/4", '1', '18', '18.', '18.5'];
+  return Array.from({ length: KEYSTROKES }, (_, i) => samples[i % samples.length]);
+}
+
+async function measure(page, url, prepare) {
+  await page.goto(url);
+  await prepare(page);
+  const texts = typedLengths();
+  await keystrokeLatency(page, 'input[name="distance"]', texts.slice(0, 40));
+  return keystrokeLatency(page, 'input[name="distance"]', texts);
+}
+
+async function chooseBend(page, name) {
+  await page.click('[data-bend-menu]');
+  await page.click(`#bend-type-body [data-bend-type="${name}"]`);
+}
+
+export default async function run() {
+  const server = await serveWww();
+  const browser = await launchChromium();
+  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  const url = `${server.url}#bend/example`;
+  const offset = await measure(page, url, async (p) => {
+    await p.click('.guide-more summary');
+  });
+  const four = await measure(page, url, (p) => chooseBend(p, 'four'));
+  await browser.close();
+  await server.close();
+  report('bend offset keystroke → result, guide shown (median)', median(offset), 'ms');
+  report('bend offset keystroke → result, guide shown (p95)', percentile(offset, 95), 'ms', 8);
+  report('bend 4-point saddle keystroke → result (median)', median(four), 'ms');
+  report('bend 4-point saddle keystroke → result (p95)', percentile(four, 95), 'ms', 8);
+}
