@@ -60,12 +60,13 @@ export function openBenderImage(kind: unknown): void {
   const view = benderImageView(getBenderMedia(profile), kind, profile, kind === 'diagram' ? guideMark(state) : null);
   if (!view) return;
   byId('bender-image-title').textContent = view.title;
-  const image = byId<HTMLImageElement>('bender-image');
+  const image = document.createElement('img');
   image.src = view.src;
   image.alt = view.alt;
+  const frame = byId('bender-image-frame');
+  frame.replaceChildren(image);
   byId('bender-image-caption').innerHTML = view.captionHtml;
   setImageMode('fit');
-  const frame = byId('bender-image-frame');
   frame.scrollTo(0, 0);
   openDialog(byId<HTMLDialogElement>('bender-image-dialog'));
 }
