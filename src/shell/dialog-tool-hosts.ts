@@ -1,6 +1,7 @@
 // Where each dialog tool plugs into the shell: its render and mount operations, one entry per tool.
 // A tool without an entry still gets its dialog, with its title and close button and an empty body.
 // Pure table; the shell calls the operations.
+import { mountBoxFill, renderBoxFill } from '../field/box-fill-screen';
 import type { DialogToolId } from './tool-shortcuts';
 
 export interface DialogToolHost {
@@ -12,4 +13,6 @@ export interface DialogToolHost {
   readonly opened?: (root: HTMLElement) => void;
 }
 
-export const dialogToolHosts: Readonly<Partial<Record<DialogToolId, DialogToolHost>>> = Object.freeze({});
+export const dialogToolHosts: Readonly<Partial<Record<DialogToolId, DialogToolHost>>> = Object.freeze({
+  boxfill: { render: renderBoxFill, mount: (root) => mountBoxFill(root) },
+});
