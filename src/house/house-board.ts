@@ -174,15 +174,9 @@ export function isLoad(device: HouseDevice): boolean {
   return DEVICE_TYPES[device.type].load;
 }
 
-/** Whether the device type has a protective-ground port `g`. */
-export function hasGroundPort(type: HouseDeviceType): boolean {
-  return DEVICE_TYPES[type].ports.includes('g');
-}
-
-/** The two load terminals (`h`/`n` or `h1`/`h2`) of a load device. */
-export function loadTerminals(device: HouseDevice): readonly [string, string] {
-  const [first, second] = DEVICE_TYPES[device.type].ports;
-  return [`${device.id}:${first}`, `${device.id}:${second}`];
+/** The type's port names in terminal order, as the frozen table holds them. */
+export function devicePorts(type: HouseDeviceType): readonly string[] {
+  return DEVICE_TYPES[type].ports;
 }
 
 /** Ohms between the load terminals, or null for a device with no load (a 0 W receptacle or a non-load). */
@@ -212,12 +206,26 @@ function validateDevice(raw: unknown, index: number, seen: Set<string>): HouseDe
   if (r !== null && !(Number.isFinite(r) && r > 0 && Number.isFinite(1 / r) && 1 / r !== 0)) {
     throw new Error(`The resistance of ${label} is outside the supported numeric range.`);
   }
-  return device;
+  return Object.freeze(device);
+}
+
+// Every board after an edit holds the same device ids again, so their terminal keys are kept as
+// strings built once: a string used before as a map or record key is already hashed, which makes
+// the solver's keyed results several times cheaper to build than with fresh strings each time.
+const keysOfDevice = new Map<string, { readonly type: HouseDeviceType; readonly keys: readonly string[] }>();
+
+/** The terminal keys of one device, "{id}:{port}" in port order. */
+export function deviceTerminalKeys(id: string, type: HouseDeviceType): readonly string[] {
+  const known = keysOfDevice.get(id);
+  if (known?.type === type) return known.keys;
+  const keys = Object.freeze(DEVICE_TYPES[type].ports.map((port) => `${id}:${port}`));
+  keysOfDevice.set(id, { type, keys });
+  return keys;
 }
 
 function terminalKeys(components: readonly HouseDevice[]): string[] {
   const keys = [...PANEL_TERMINALS];
-  for (const { id, type } of components) for (const port of DEVICE_TYPES[type].ports) keys.push(`${id}:${port}`);
+  for (const { id, type } of components) keys.push(...deviceTerminalKeys(id, type));
   return keys;
 }
 
@@ -234,7 +242,7 @@ function validateWire(raw: unknown, seen: Set<string>, terminals: Set<string>, p
   pairs.add(pair);
   const kind = absent(raw.kind) ? 'hot' : raw.kind;
   if (!HOUSE_WIRE_KINDS.includes(kind as HouseWireKind)) throw new Error(MESSAGE.kind);
-  return { id: raw.id, from, to, kind: kind as HouseWireKind };
+  return Object.freeze({ id: raw.id, from, to, kind: kind as HouseWireKind });
 }
 
 function counterField(value: unknown, ids: readonly { id: string }[], message: string): number {
@@ -264,7 +272,8 @@ export function validateHouseBoard(raw: unknown): HouseBoard {
   const wires = (raw.wires as unknown[]).map((wire) => validateWire(wire, wireIds, terminals, pairs));
   const nextDeviceId = counterField(raw.nextDeviceId, components, MESSAGE.deviceCounter);
   const nextWireId = counterField(raw.nextWireId, wires, MESSAGE.wireCounter);
-  const board: HouseBoard = deepFreeze({ version: 1, voltage, sourceOn, components, wires, nextDeviceId, nextWireId });
+  // Every record inside was frozen as it was built, so freezing the three containers finishes the job.
+  const board: HouseBoard = Object.freeze({ version: 1, voltage, sourceOn, components: Object.freeze(components), wires: Object.freeze(wires), nextDeviceId, nextWireId });
   validated.add(board);
   return board;
 }

@@ -3,7 +3,7 @@
 // reading always comes back; its status and sentence say why it has no value. Pure.
 
 import { loadIslands } from '../network/islands';
-import { type HouseBoard, PANEL_L1, PANEL_N, deepFreeze, houseTerminals, validateHouseBoard } from './house-board';
+import { type HouseBoard, PANEL_L1, PANEL_N, deepFreeze, validateHouseBoard } from './house-board';
 import { solveHouseNetwork } from './house-solver';
 import { conductances, nodeOfTerminal, nodeVoltages, topology } from './house-topology';
 
@@ -74,8 +74,8 @@ export function readHouseMeter(input: unknown, options: unknown = {}): HouseMete
   // Continuity mode always says whether it beeps; the other modes only say so for an open path.
   const noBeep = shownMode === 'continuity' ? false : null;
   if (!MODES.includes(shownMode)) return reading('unavailable', null, shownMode, null, 'Choose voltage, resistance or continuity.');
-  const terminals = houseTerminals(board);
-  if (typeof from !== 'string' || typeof to !== 'string' || !terminals.includes(from) || !terminals.includes(to)) {
+  const { position } = topology(board);
+  if (typeof from !== 'string' || typeof to !== 'string' || !position.has(from) || !position.has(to)) {
     return reading('unavailable', null, shownMode, noBeep, 'Choose two existing terminals for the meter probes.');
   }
   try {
@@ -90,17 +90,17 @@ export function readHouseMeter(input: unknown, options: unknown = {}): HouseMete
 }
 
 function voltageReading(board: HouseBoard, from: string, to: string): HouseMeterReading {
-  const { graph, solution } = solveHouseNetwork(board);
-  if (solution.status === 'short') {
+  const { graph, potential } = solveHouseNetwork(board);
+  if (potential === null) {
     return reading('fault', null, 'voltage', null, 'The source is shorted; this ideal model cannot give a valid voltage reading.');
   }
-  if (nodeOfTerminal(graph, from) === nodeOfTerminal(graph, to)) return reading('ok', 0, 'voltage', null, 'Both probes are on the same ideal conductor.');
-  const va = solution.terminalVoltages[from] ?? null;
-  const vb = solution.terminalVoltages[to] ?? null;
-  if (va === null || vb === null) {
+  const a = nodeOfTerminal(graph, from);
+  const b = nodeOfTerminal(graph, to);
+  if (a === b) return reading('ok', 0, 'voltage', null, 'Both probes are on the same ideal conductor.');
+  if (Number.isNaN(potential[a]!) || Number.isNaN(potential[b]!)) {
     return reading('unavailable', null, 'voltage', null, 'A probe is on an unreferenced floating conductor. Its voltage is not determined by this model.');
   }
-  return reading('ok', Math.abs(va - vb), 'voltage', null, 'Simulated RMS voltage between the probes.');
+  return reading('ok', Math.abs(potential[a]! - potential[b]!), 'voltage', null, 'Simulated RMS voltage between the probes.');
 }
 
 function resistanceReading(board: HouseBoard, from: string, to: string, mode: string): HouseMeterReading {

@@ -4,23 +4,8 @@
 // warnings about shorts, grounding, neutrals, loops and breaker overloads. Pure.
 
 import { allocateCurrents, spanningForest } from '../network/spanning-forest';
-import {
-  type HouseBoard,
-  type HouseDevice,
-  PANEL_G,
-  PANEL_L1,
-  PANEL_L2,
-  PANEL_N,
-  PANEL_TERMINALS,
-  deepFreeze,
-  deviceTerminalNames,
-  hasGroundPort,
-  isLoad,
-  loadResistance,
-  loadTerminals,
-  validateHouseBoard,
-} from './house-board';
-import { BOND_ID, type HouseTopology, contacts, joinedTerminals, nodeOfTerminal, nodeVoltages, topology } from './house-topology';
+import { type HouseBoard, devicePorts, isLoad, loadResistance, validateHouseBoard } from './house-board';
+import { G, type HouseTopology, L1, L2, N, nodeVoltages, topology } from './house-topology';
 
 export type HouseWarningCode =
   | 'source-short'
@@ -97,19 +82,17 @@ const openNeutral = (count: number) =>
 const overload = (label: string, current: number, rating: number) =>
   `${label}: ${current.toPrecision(4)} A exceeds its ${rating} A entered rating. This is an overload indication; no trip time is modeled.`;
 
-class Warnings {
-  readonly texts: string[] = [];
-  readonly codes: HouseWarningCode[] = [];
+const NULL_LINES: HouseLineCurrents = Object.freeze({ l1: null, l2: null, n: null, g: null });
 
-  add(code: HouseWarningCode, text: string): void {
-    this.codes.push(code);
-    this.texts.push(text);
-  }
-}
-
-interface Structural {
-  readonly earth: ReadonlyMap<string, boolean>;
-  readonly neutral: ReadonlyMap<string, boolean>;
+/** What the wiring alone says about grounds and neutrals, per device. */
+interface Structure {
+  readonly earth: Uint8Array;
+  readonly neutral: Uint8Array;
+  /** 1 where the device type has the field at all. */
+  readonly hasEarth: Uint8Array;
+  readonly hasNeutral: Uint8Array;
+  readonly codes: HouseWarningCode[];
+  readonly texts: string[];
 }
 
 /**
@@ -117,165 +100,233 @@ interface Structural {
  * panel, devices whose ground does not reach the panel ground without the bond, and 120 V loads
  * whose neutral is not on the panel neutral's node.
  */
-function structuralWarnings(board: HouseBoard, graph: HouseTopology, warnings: Warnings): Structural {
-  const withoutBond = joinedTerminals(board, graph.terminals, contacts(board, false));
-  if (withoutBond.find(PANEL_N) === withoutBond.find(PANEL_G)) warnings.add('downstream-neutral-ground-bond', DOWNSTREAM_BOND);
-  const wired = new Set<string>();
-  for (const { from, to } of board.wires) wired.add(from).add(to);
-  const panelGround = withoutBond.find(PANEL_G);
-  const neutralNode = nodeOfTerminal(graph, PANEL_N);
-  const earth = new Map<string, boolean>();
-  const neutral = new Map<string, boolean>();
+function structure(board: HouseBoard, graph: HouseTopology): Structure {
+  const { unbonded, nodeOf, deviceStart, edges, contacts } = graph;
+  const count = board.components.length;
+  const result: Structure = {
+    earth: new Uint8Array(count),
+    neutral: new Uint8Array(count),
+    hasEarth: new Uint8Array(count),
+    hasNeutral: new Uint8Array(count),
+    codes: [],
+    texts: [],
+  };
+  if (unbonded[N] === unbonded[G]) {
+    result.codes.push('downstream-neutral-ground-bond');
+    result.texts.push(DOWNSTREAM_BOND);
+  }
+  const wired = new Uint8Array(graph.terminals.length);
+  for (let e = contacts.length; e < edges.length; e += 1) {
+    wired[edges[e]!.from] = 1;
+    wired[edges[e]!.to] = 1;
+  }
   let missingGround = 0;
   let openNeutrals = 0;
-  for (const { id, type } of board.components) {
-    if (!hasGroundPort(type)) continue;
-    const connected = withoutBond.find(`${id}:g`) === panelGround;
-    earth.set(id, connected);
-    if (!connected && deviceTerminalNames(type).some((port) => wired.has(`${id}:${port}`))) missingGround += 1;
-  }
-  for (const { id, type } of board.components) {
-    if (type !== 'light' && type !== 'outlet') continue;
-    const connected = nodeOfTerminal(graph, `${id}:n`) === neutralNode;
-    neutral.set(id, connected);
-    if (!connected && wired.has(`${id}:h`)) openNeutrals += 1;
-  }
-  if (missingGround > 0) warnings.add('unconnected-ground', unconnectedGround(missingGround));
-  if (openNeutrals > 0) warnings.add('open-neutral', openNeutral(openNeutrals));
-  return { earth, neutral };
-}
-
-function withStructure(id: string, result: HouseDeviceResult, structure: Structural): HouseDeviceResult {
-  const earth = structure.earth.get(id);
-  const neutral = structure.neutral.get(id);
-  return {
-    ...result,
-    ...(earth === undefined ? {} : { earthConnected: earth }),
-    ...(neutral === undefined ? {} : { neutralConnected: neutral }),
-  };
-}
-
-function keyed<T>(keys: readonly string[], value: (key: string, i: number) => T): Record<string, T> {
-  const map: Record<string, T> = {};
-  keys.forEach((key, i) => {
-    map[key] = value(key, i);
+  board.components.forEach(({ type }, i) => {
+    const start = deviceStart[i]!;
+    const ports = devicePorts(type);
+    const g = ports.indexOf('g');
+    if (g >= 0) {
+      result.hasEarth[i] = 1;
+      result.earth[i] = unbonded[start + g] === unbonded[G] ? 1 : 0;
+      let anyWired = false;
+      for (let p = 0; p < ports.length; p += 1) anyWired ||= wired[start + p] === 1;
+      if (!result.earth[i] && anyWired) missingGround += 1;
+    }
+    if (type === 'light' || type === 'outlet') {
+      result.hasNeutral[i] = 1;
+      result.neutral[i] = nodeOf[start + 1] === nodeOf[N] ? 1 : 0;
+      if (!result.neutral[i] && wired[start]) openNeutrals += 1;
+    }
   });
-  return map;
+  if (missingGround > 0) {
+    result.codes.push('unconnected-ground');
+    result.texts.push(unconnectedGround(missingGround));
+  }
+  if (openNeutrals > 0) {
+    result.codes.push('open-neutral');
+    result.texts.push(openNeutral(openNeutrals));
+  }
+  return result;
 }
 
-const NULL_LINES: HouseLineCurrents = { l1: null, l2: null, n: null, g: null };
+/** A device result with the structural fields its type has, frozen. */
+function deviceResult(
+  s: Structure,
+  i: number,
+  voltage: number | null,
+  signedVoltage: number | null,
+  current: number | null,
+  signedCurrent: number | null,
+  power: number | null,
+  resistance: number | null,
+  connected: boolean,
+  energized: boolean,
+): HouseDeviceResult {
+  const result: { -readonly [K in keyof HouseDeviceResult]: HouseDeviceResult[K] } = {
+    voltage,
+    signedVoltage,
+    current,
+    signedCurrent,
+    power,
+    resistance,
+    connected,
+    energized,
+  };
+  if (s.hasEarth[i]) result.earthConnected = s.earth[i] === 1;
+  if (s.hasNeutral[i]) result.neutralConnected = s.neutral[i] === 1;
+  return Object.freeze(result);
+}
 
-function shortSolution(board: HouseBoard, graph: HouseTopology, warnings: Warnings): HouseSolution {
-  const structure = structuralWarnings(board, graph, warnings);
-  const devices = keyed(
-    board.components.map((d) => d.id),
-    (id, i) =>
-      withStructure(
-        id,
-        { voltage: null, signedVoltage: null, current: null, signedCurrent: null, power: null, resistance: loadResistance(board.components[i]!), connected: false, energized: false },
-        structure,
-      ),
-  );
-  return deepFreeze({
+/** A frozen record from keys and values in the same order. */
+function keyed<T>(keys: readonly string[], value: (i: number) => T): Readonly<Record<string, T>> {
+  const map: Record<string, T> = {};
+  for (let i = 0; i < keys.length; i += 1) map[keys[i]!] = value(i);
+  return Object.freeze(map);
+}
+
+function shortSolution(board: HouseBoard, graph: HouseTopology, s: Structure): HouseSolution {
+  const devices: Record<string, HouseDeviceResult> = {};
+  board.components.forEach((device, i) => {
+    devices[device.id] = deviceResult(s, i, null, null, null, null, null, loadResistance(device), false, false);
+  });
+  return Object.freeze({
     status: 'short',
     totalPower: null,
     totalCurrent: null,
     lineCurrents: NULL_LINES,
-    devices,
+    devices: Object.freeze(devices),
     terminalVoltages: keyed(graph.terminals, () => null),
     wireCurrents: keyed(
       board.wires.map((w) => w.id),
       () => 0,
     ),
-    contactCurrents: {},
-    warnings: warnings.texts,
-    warningCodes: warnings.codes,
+    contactCurrents: Object.freeze({}),
+    warnings: Object.freeze([SHORT, ...s.texts]),
+    warningCodes: Object.freeze(['source-short' as const, ...s.codes]),
     wireFlowRepresentative: true,
   });
 }
 
-/** The panel's hold on the network: fixed node potentials and which panel terminal feeds each fixed node. */
+/** The panel's hold on the network: fixed node potentials and the panel terminal that feeds each fixed node. */
 interface Supply {
   readonly fixed: Map<number, number>;
-  readonly sourceTerminal: Map<number, string>;
-  readonly level: ReadonlyMap<string, number>;
+  readonly sourceTerminal: Map<number, number>;
+  /** Potential of L1, L2, N and G. */
+  readonly level: readonly number[];
   readonly short: boolean;
 }
 
 function supply(board: HouseBoard, graph: HouseTopology): Supply {
-  const nominal: Record<string, number> = { [PANEL_L1]: board.voltage, [PANEL_L2]: -board.voltage, [PANEL_N]: 0, [PANEL_G]: 0 };
-  const level = new Map(PANEL_TERMINALS.map((t) => [t, board.sourceOn ? nominal[t]! : 0]));
+  const nominal = [board.voltage, -board.voltage, 0, 0];
+  const level = board.sourceOn ? nominal : [0, 0, 0, 0];
   const nominalAt = new Map<number, number>();
   const fixed = new Map<number, number>();
-  const sourceTerminal = new Map<number, string>();
+  const sourceTerminal = new Map<number, number>();
   let short = false;
-  for (const terminal of PANEL_TERMINALS) {
-    const node = nodeOfTerminal(graph, terminal);
+  for (const terminal of [L1, L2, N, G]) {
+    const node = graph.nodeOf[terminal]!;
     const previous = nominalAt.get(node);
     if (previous !== undefined && previous !== nominal[terminal]) short = true;
     nominalAt.set(node, nominal[terminal]!);
-    fixed.set(node, level.get(terminal)!);
+    fixed.set(node, level[terminal]!);
     if (!sourceTerminal.has(node)) sourceTerminal.set(node, terminal);
   }
   return { fixed, sourceTerminal, level, short };
 }
 
-/** Topology and supply of a board: what the meter needs to read the same network. */
+/** A solved board: what the meter reads, and the full solution, built the first time it is asked for. */
 export interface HouseNetwork {
   readonly board: HouseBoard;
   readonly graph: HouseTopology;
-  readonly solution: HouseSolution;
+  /** Potential of each node, NaN where floating; null for a shorted supply. */
+  readonly potential: Float64Array | null;
+  readonly solution: () => HouseSolution;
 }
 
+// Boards are immutable, so a board's network never changes: the editor's redraw and every probe
+// move of the meter on the same board share one solve.
+const solved = new WeakMap<HouseBoard, HouseNetwork>();
+
 export function solveHouseBoard(input: unknown): HouseSolution {
-  return solveHouseNetwork(input).solution;
+  return solveHouseNetwork(input).solution();
 }
 
 export function solveHouseNetwork(input: unknown): HouseNetwork {
   const board = validateHouseBoard(input);
-  const graph = topology(board);
-  const warnings = new Warnings();
-  const panel = supply(board, graph);
-  if (panel.short && board.sourceOn) {
-    warnings.add('source-short', SHORT);
-    return { board, graph, solution: shortSolution(board, graph, warnings) };
+  let network = solved.get(board);
+  if (!network) {
+    network = analyse(board);
+    solved.set(board, network);
   }
-  if (panel.short) warnings.add('source-short-open', SHORT_OPEN);
+  return network;
+}
 
+function once<T>(build: () => T): () => T {
+  let value: T | undefined;
+  return () => (value ??= build());
+}
+
+const CONTACT_TYPES = new Set(['switch', 'breaker', 'threeway']);
+
+function analyse(board: HouseBoard): HouseNetwork {
+  const graph = topology(board);
+  const s = structure(board, graph);
+  const panel = supply(board, graph);
+  if (panel.short && board.sourceOn) return { board, graph, potential: null, solution: once(() => shortSolution(board, graph, s)) };
+  const codes: HouseWarningCode[] = [];
+  const texts: string[] = [];
+  const warn = (code: HouseWarningCode, text: string) => {
+    codes.push(code);
+    texts.push(text);
+  };
+  if (panel.short) warn('source-short-open', SHORT_OPEN);
+
+  const { nodeOf, deviceStart, terminals, edges, contacts } = graph;
   const potential = nodeVoltages(graph, panel.fixed);
-  const voltageOf = (key: string): number | null => {
-    const v = potential[nodeOfTerminal(graph, key)]!;
+  const at = (t: number): number | null => {
+    const v = potential[nodeOf[t]!]!;
     return Number.isNaN(v) ? null : v;
   };
-  const injection = new Float64Array(graph.terminals.length);
-  const supplied = new Map<number, number>();
-  const devices: Record<string, HouseDeviceResult> = {};
+  const injection = new Float64Array(terminals.length);
+  const supplied = new Float64Array(graph.nodeCount);
+  const loadCurrent = new Float64Array(board.components.length);
+  const loadVoltage: (number | null)[] = new Array(board.components.length).fill(null);
   let totalPower = 0;
   let currentBound = 0;
-  for (const device of board.components) {
-    const result = loadResult(device, board.sourceOn, voltageOf, graph);
-    devices[device.id] = result;
-    if (!isLoad(device)) continue;
-    totalPower += result.power!;
-    const current = result.signedCurrent!;
+  board.components.forEach((device, i) => {
+    if (!isLoad(device)) return;
+    const a = deviceStart[i]!;
+    const b = a + 1;
+    const nodeA = nodeOf[a]!;
+    const nodeB = nodeOf[b]!;
+    const r = loadResistance(device);
+    const va = at(a);
+    const vb = at(b);
+    const signedVoltage = nodeA === nodeB ? 0 : va !== null && vb !== null ? va - vb : null;
+    const live = board.sourceOn && signedVoltage !== null && r !== null;
+    const current = live ? signedVoltage / r : 0;
+    const power = signedVoltage === null ? 0 : Math.abs(signedVoltage) * Math.abs(current);
+    if (!Number.isFinite(current) || !Number.isFinite(power) || (live && signedVoltage !== 0 && (current === 0 || power === 0))) {
+      throw new Error(LOAD_RANGE);
+    }
+    loadVoltage[i] = signedVoltage;
+    loadCurrent[i] = current;
+    totalPower += power;
     currentBound += Math.abs(current);
-    const [a, b] = loadTerminals(device);
-    injection[graph.position.get(a)!]! -= current;
-    injection[graph.position.get(b)!]! += current;
-    const nodeA = nodeOfTerminal(graph, a);
-    const nodeB = nodeOfTerminal(graph, b);
-    if (panel.fixed.has(nodeA)) supplied.set(nodeA, (supplied.get(nodeA) ?? 0) + current);
-    if (panel.fixed.has(nodeB)) supplied.set(nodeB, (supplied.get(nodeB) ?? 0) - current);
-  }
+    injection[a]! -= current;
+    injection[b]! += current;
+    if (panel.fixed.has(nodeA)) supplied[nodeA]! += current;
+    if (panel.fixed.has(nodeB)) supplied[nodeB]! -= current;
+  });
 
-  const panelCurrent = new Map<string, number>(PANEL_TERMINALS.map((t) => [t, 0]));
+  const panelCurrent = [0, 0, 0, 0];
   for (const [node, terminal] of panel.sourceTerminal) {
-    const current = supplied.get(node) ?? 0;
-    panelCurrent.set(terminal, current);
-    injection[graph.position.get(terminal)!]! += current;
+    panelCurrent[terminal] = supplied[node]!;
+    injection[terminal]! += supplied[node]!;
   }
   let supplyPower = 0;
-  for (const terminal of PANEL_TERMINALS) supplyPower += panel.level.get(terminal)! * panelCurrent.get(terminal)!;
+  for (const terminal of [L1, L2, N, G]) supplyPower += panel.level[terminal]! * panelCurrent[terminal]!;
   if (
     !Number.isFinite(totalPower) ||
     !Number.isFinite(supplyPower) ||
@@ -286,110 +337,66 @@ export function solveHouseNetwork(input: unknown): HouseNetwork {
     throw new Error(POWER_CHECK);
   }
 
-  const forest = spanningForest(graph.terminals.length, graph.edges);
-  const { currents, roots } = allocateCurrents(forest, graph.edges, injection);
+  const forest = spanningForest(terminals.length, edges);
+  const { currents, roots } = allocateCurrents(forest, edges, injection);
   for (const { residual, injectionBound } of roots) {
     if (!(Math.abs(residual) <= ROOT_TOLERANCE * Math.max(currentBound + injectionBound, FLOOR))) throw new Error(CURRENT_CHECK);
   }
-  const contactCount = graph.contacts.length;
-  const contactCurrents = keyed(
-    graph.contacts.map((c) => c.id),
-    (_, i) => currents[i]!,
-  );
-  const wireCurrents = keyed(
-    board.wires.map((w) => w.id),
-    (_, i) => currents[contactCount + i]!,
-  );
 
-  const structure = structuralWarnings(board, graph, warnings);
-  if (forest.loopCount > 0) warnings.add('ideal-loop', LOOP);
+  codes.push(...s.codes);
+  texts.push(...s.texts);
+  if (forest.loopCount > 0) warn('ideal-loop', LOOP);
   const threshold = GROUND_TOLERANCE * Math.max(currentBound, 1);
-  const groundCarries =
-    Math.abs(contactCurrents[BOND_ID]!) > threshold ||
-    board.wires.some(
-      (w, i) => (w.kind === 'ground' || w.from.endsWith(':g') || w.to.endsWith(':g')) && Math.abs(currents[contactCount + i]!) > threshold,
-    );
-  if (groundCarries) warnings.add('ground-return', GROUND_RETURN);
+  let groundCarries = Math.abs(currents[0]!) > threshold;
+  board.wires.forEach((w, i) => {
+    const e = contacts.length + i;
+    if (!groundCarries && Math.abs(currents[e]!) > threshold) groundCarries = w.kind === 'ground' || w.from.endsWith(':g') || w.to.endsWith(':g');
+  });
+  if (groundCarries) warn('ground-return', GROUND_RETURN);
 
-  for (const device of board.components) {
-    const contactResult = contactDeviceResult(device, contactCurrents, voltageOf);
-    if (contactResult === null) {
-      devices[device.id] = withStructure(device.id, devices[device.id]!, structure);
-      continue;
+  // Contact currents by device: each switch, breaker and three-way owns at most one contact.
+  const contactOf = new Map<string, number>();
+  contacts.forEach((c, e) => contactOf.set(c.id, e));
+  const devices: Record<string, HouseDeviceResult> = {};
+  board.components.forEach((device, i) => {
+    const start = deviceStart[i]!;
+    if (CONTACT_TYPES.has(device.type)) {
+      const e = contactOf.get(`${device.id}:contact`);
+      const signedCurrent = e === undefined ? 0 : currents[e]!;
+      const current = Math.abs(signedCurrent);
+      const v1 = at(start);
+      const v2 = at(start + 1);
+      const voltage = device.type === 'threeway' || v1 === null || v2 === null ? null : Math.abs(v1 - v2);
+      devices[device.id] = deviceResult(s, i, voltage, null, current, signedCurrent, 0, null, device.type === 'threeway' || device.closed, false);
+      if (device.type === 'breaker' && current > device.rating * (1 + OVERLOAD_TOLERANCE)) warn('breaker-overload', overload(device.label, current, device.rating));
+      return;
     }
-    devices[device.id] = withStructure(device.id, contactResult, structure);
-    if (device.type === 'breaker' && contactResult.current! > device.rating * (1 + OVERLOAD_TOLERANCE)) {
-      warnings.add('breaker-overload', overload(device.label, contactResult.current!, device.rating));
-    }
-  }
+    const signedVoltage = loadVoltage[i]!;
+    const connected = isLoad(device) && at(start) !== null && at(start + 1) !== null;
+    const signedCurrent = loadCurrent[i]!;
+    const voltage = signedVoltage === null ? null : Math.abs(signedVoltage);
+    const power = voltage === null ? 0 : voltage * Math.abs(signedCurrent);
+    devices[device.id] = deviceResult(s, i, voltage, signedVoltage, Math.abs(signedCurrent), signedCurrent, power, loadResistance(device), connected, board.sourceOn && voltage !== null && voltage !== 0);
+  });
 
-  const l1 = panelCurrent.get(PANEL_L1)!;
-  const l2 = panelCurrent.get(PANEL_L2)!;
-  const solution: HouseSolution = deepFreeze({
+  const solution = once((): HouseSolution => Object.freeze({
     status: board.sourceOn ? 'ok' : 'off',
     totalPower,
-    totalCurrent: Math.abs(l1) + Math.abs(l2),
-    lineCurrents: { l1, l2, n: panelCurrent.get(PANEL_N)!, g: contactCurrents[BOND_ID]! },
-    devices,
-    terminalVoltages: keyed(graph.terminals, voltageOf),
-    wireCurrents,
-    contactCurrents,
-    warnings: warnings.texts,
-    warningCodes: warnings.codes,
+    totalCurrent: Math.abs(panelCurrent[L1]!) + Math.abs(panelCurrent[L2]!),
+    lineCurrents: Object.freeze({ l1: panelCurrent[L1]!, l2: panelCurrent[L2]!, n: panelCurrent[N]!, g: currents[0]! }),
+    devices: Object.freeze(devices),
+    terminalVoltages: keyed(terminals, at),
+    wireCurrents: keyed(
+      board.wires.map((w) => w.id),
+      (i) => currents[contacts.length + i]!,
+    ),
+    contactCurrents: keyed(
+      contacts.map((c) => c.id),
+      (e) => currents[e]!,
+    ),
+    warnings: Object.freeze(texts),
+    warningCodes: Object.freeze(codes),
     wireFlowRepresentative: true,
-  });
-  return { board, graph, solution };
-}
-
-const IDLE: HouseDeviceResult = { voltage: null, signedVoltage: null, current: 0, signedCurrent: 0, power: 0, resistance: null, connected: false, energized: false };
-
-/** Voltage, current and power of a load; the idle result of any other device. */
-function loadResult(device: HouseDevice, sourceOn: boolean, voltageOf: (key: string) => number | null, graph: HouseTopology): HouseDeviceResult {
-  if (!isLoad(device)) return IDLE;
-  const r = loadResistance(device);
-  const [a, b] = loadTerminals(device);
-  const va = voltageOf(a);
-  const vb = voltageOf(b);
-  const connected = va !== null && vb !== null;
-  let signedVoltage: number | null = null;
-  if (nodeOfTerminal(graph, a) === nodeOfTerminal(graph, b)) signedVoltage = 0;
-  else if (connected) signedVoltage = va - vb;
-  const live = sourceOn && signedVoltage !== null && r !== null;
-  const signedCurrent = live ? signedVoltage! / r! : 0;
-  const voltage = signedVoltage === null ? null : Math.abs(signedVoltage);
-  const current = Math.abs(signedCurrent);
-  const power = voltage === null ? 0 : voltage * current;
-  if (!Number.isFinite(current) || !Number.isFinite(power) || (live && signedVoltage !== 0 && (current === 0 || power === 0))) {
-    throw new Error(LOAD_RANGE);
-  }
-  return { voltage, signedVoltage, current, signedCurrent, power, resistance: r, connected, energized: sourceOn && voltage !== null && voltage !== 0 };
-}
-
-const CONTACT_PORTS: Partial<Record<HouseDevice['type'], readonly [string, string]>> = Object.freeze({
-  switch: Object.freeze(['c', 'o'] as const),
-  breaker: Object.freeze(['in', 'out'] as const),
-});
-
-/** Current, contact voltage and state of a switch, breaker or three-way switch; null for any other device. */
-function contactDeviceResult(
-  device: HouseDevice,
-  contactCurrents: Readonly<Record<string, number>>,
-  voltageOf: (key: string) => number | null,
-): HouseDeviceResult | null {
-  if (device.type !== 'switch' && device.type !== 'breaker' && device.type !== 'threeway') return null;
-  const signedCurrent = contactCurrents[`${device.id}:contact`] ?? 0;
-  let voltage: number | null = null;
-  const ports = CONTACT_PORTS[device.type];
-  if (ports) {
-    const v1 = voltageOf(`${device.id}:${ports[0]}`);
-    const v2 = voltageOf(`${device.id}:${ports[1]}`);
-    voltage = v1 === null || v2 === null ? null : Math.abs(v1 - v2);
-  }
-  return {
-    ...IDLE,
-    voltage,
-    current: Math.abs(signedCurrent),
-    signedCurrent,
-    connected: device.type === 'threeway' || device.closed,
-  };
+  }));
+  return { board, graph, potential, solution };
 }

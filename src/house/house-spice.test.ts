@@ -3,7 +3,7 @@
 // paths, open neutrals, ground returns and floating islands. All boards go to one ngspice run.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { houseCircuit, runNgspice } from '../../scripts/house-netlist.mjs';
+import { houseCircuit, runHouseDeck } from '../test-support/house-spice.mjs';
 import { type HouseBoard, houseTerminals, validateHouseBoard } from './house-board';
 import { readHouseMeter } from './house-meter';
 import { solveHouseBoard } from './house-solver';
@@ -122,10 +122,10 @@ describe('house solver against ngspice', () => {
     return pairs.map(([from, to], p) => ({ board: off, from, to, circuit: houseCircuit(off, `m${k}x${p}`, { from, to }) }));
   });
   const measured = probes.filter(({ circuit, from, to }) => circuit.reaches(from, to) && circuit.probeNode !== '0');
-  const lines = [...cases.flatMap((c) => c.circuit.lines), ...measured.flatMap((m) => m.circuit.lines)];
-  const resistors = cases.flatMap((c) => c.circuit.loads.filter((l) => !l.sameNode).map((l) => l.resistor));
-  const { values } = runNgspice(lines, resistors);
+  const values = runHouseDeck([...cases.map((c) => c.circuit), ...measured.map((m) => m.circuit)]);
   const volts = (node: string) => (node === '0' ? 0 : values.get(node)!);
+  // a source's current is printed into its positive terminal
+  const sourceCurrent = (source: string) => values.get(`${source}#branch`)!;
 
   it('solves enough unshorted boards with lit, dark and floating loads to mean something', () => {
     const loads = cases.flatMap((c) => c.circuit.loads);
@@ -146,7 +146,7 @@ describe('house solver against ngspice', () => {
         expect(result.connected, `${l.id} connected`).toBe(!l.floating);
         if (l.floating) continue;
         const voltage = volts(l.a) - volts(l.b);
-        const current = values.get(`@${l.resistor}[i]`)!;
+        const current = sourceCurrent(l.ammeter);
         const r = result.resistance!;
         expect(agrees(result.signedVoltage!, voltage, board.voltage), `${l.id}: ${result.signedVoltage} V against ${voltage} V`).toBe(true);
         expect(agrees(result.signedCurrent!, current, board.voltage / r), `${l.id}: ${result.signedCurrent} A against ${current} A`).toBe(true);
@@ -158,9 +158,9 @@ describe('house solver against ngspice', () => {
     for (const { board, solution, circuit } of cases) {
       // the most current the loads could draw: the floor for a line that carries none
       const scale = board.components.reduce((sum, d) => sum + (d.watts > 0 ? (2 * board.voltage * d.watts) / d.ratedVoltage ** 2 : 0), 0);
-      // a source's branch current runs into its positive terminal, so the delivered current is its negative
-      const l1 = -values.get(`${circuit.sources!.l1}#branch`)!;
-      const l2 = -values.get(`${circuit.sources!.l2}#branch`)!;
+      // what a supply delivers into the wiring is the negative of the current into its positive terminal
+      const l1 = -sourceCurrent(circuit.sources!.l1);
+      const l2 = -sourceCurrent(circuit.sources!.l2);
       expect(agrees(solution.lineCurrents.l1!, l1, scale), `L1 ${solution.lineCurrents.l1} A against ${l1} A`).toBe(true);
       expect(agrees(solution.lineCurrents.l2!, l2, scale), `L2 ${solution.lineCurrents.l2} A against ${l2} A`).toBe(true);
     }

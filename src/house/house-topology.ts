@@ -6,9 +6,14 @@ import { loadIslands, nodalSystem, type Conductance } from '../network/islands';
 import { type EliminationMessages, solveLinear } from '../network/scaled-elimination';
 import type { Conductor } from '../network/spanning-forest';
 import { UnionFind } from '../network/union-find';
-import { type HouseBoard, PANEL_G, PANEL_N, houseTerminals, loadResistance, loadTerminals } from './house-board';
+import { type HouseBoard, type HouseDevice, PANEL_G, PANEL_N, PANEL_TERMINALS, devicePorts, deviceTerminalKeys, houseTerminals, loadResistance } from './house-board';
 
 export const BOND_ID = 'panel:bond';
+/** Positions of the panel terminals in every terminal list. */
+export const L1 = 0;
+export const L2 = 1;
+export const N = 2;
+export const G = 3;
 
 /** A zero-ohm connection inside the panel or a device. */
 export interface HouseContact {
@@ -19,18 +24,22 @@ export interface HouseContact {
 }
 
 export interface HouseLoad {
-  readonly id: string;
-  /** First and second load terminal keys (`h`/`n` or `h1`/`h2`). */
-  readonly a: string;
-  readonly b: string;
+  /** Position of the device in the board's list. */
+  readonly device: number;
+  /** Terminal positions of the first and second load terminal (`h`/`n` or `h1`/`h2`). */
+  readonly a: number;
+  readonly b: number;
   readonly nodeA: number;
   readonly nodeB: number;
   readonly r: number;
 }
 
+/** Read-only once built, typed arrays included: one topology serves every caller of the same board. */
 export interface HouseTopology {
   readonly terminals: readonly string[];
   readonly position: ReadonlyMap<string, number>;
+  /** Terminal position of each device's first port; its other ports follow in table order. */
+  readonly deviceStart: Int32Array;
   /** The internal connections, bond first. */
   readonly contacts: readonly HouseContact[];
   /** Contacts then wires, as terminal positions. */
@@ -39,38 +48,90 @@ export interface HouseTopology {
   readonly nodeOf: Int32Array;
   readonly nodeCount: number;
   readonly loads: readonly HouseLoad[];
+  /** Set of each terminal over every ideal connection but the panel bond (same value: joined). */
+  readonly unbonded: Int32Array;
 }
 
-const contact = (id: string, from: string, to: string): HouseContact => ({ id, from, to, internal: true });
+const contact = (id: string, from: string, to: string): HouseContact => Object.freeze({ id, from, to, internal: true });
+const BOND = contact(BOND_ID, PANEL_N, PANEL_G);
 
-/** The internal connections in device order, with or without the panel's neutral–ground bond. */
-export function contacts(board: HouseBoard, bond: boolean): HouseContact[] {
-  const list = bond ? [contact(BOND_ID, PANEL_N, PANEL_G)] : [];
-  for (const { id, type, closed, position } of board.components) {
-    if (type === 'switch' && closed) list.push(contact(`${id}:contact`, `${id}:c`, `${id}:o`));
-    else if (type === 'breaker' && closed) list.push(contact(`${id}:contact`, `${id}:in`, `${id}:out`));
-    else if (type === 'threeway') list.push(contact(`${id}:contact`, `${id}:c`, `${id}:t${position}`));
-    else if (type === 'junction') for (const port of ['b', 'c', 'd']) list.push(contact(`${id}:splice:${port}`, `${id}:a`, `${id}:${port}`));
-  }
+// Contact ids, like terminal keys, are built once per device id and reused by later boards.
+const contactsOfDevice = new Map<string, { readonly device: HouseDevice; readonly contacts: readonly HouseContact[] }>();
+
+function deviceContacts(device: HouseDevice): readonly HouseContact[] {
+  const known = contactsOfDevice.get(device.id);
+  if (known && known.device.type === device.type && known.device.closed === device.closed && known.device.position === device.position) return known.contacts;
+  const { id, type, closed, position } = device;
+  const [first, second, third, fourth] = deviceTerminalKeys(id, type);
+  let list: HouseContact[] = [];
+  if ((type === 'switch' || type === 'breaker') && closed) list = [contact(`${id}:contact`, first!, second!)];
+  else if (type === 'threeway') list = [contact(`${id}:contact`, first!, position === 1 ? second! : third!)];
+  else if (type === 'junction') list = [contact(`${id}:splice:b`, first!, second!), contact(`${id}:splice:c`, first!, third!), contact(`${id}:splice:d`, first!, fourth!)];
+  contactsOfDevice.set(id, { device, contacts: list });
   return list;
 }
 
-/** Terminals joined over the given connections and the wires. */
-export function joinedTerminals(board: HouseBoard, terminals: readonly string[], links: readonly HouseContact[]): UnionFind {
-  const sets = new UnionFind(terminals);
-  for (const { from, to } of links) sets.join(from, to);
-  for (const { from, to } of board.wires) sets.join(from, to);
-  return sets;
+/** The internal connections in device order, with or without the panel's neutral–ground bond. */
+export function contacts(board: HouseBoard, bond: boolean): HouseContact[] {
+  const list = bond ? [BOND] : [];
+  for (const device of board.components) list.push(...deviceContacts(device));
+  return list;
 }
 
+// A board never changes, so neither does its topology; the solver and the meter share it.
+const topologies = new WeakMap<HouseBoard, HouseTopology>();
+
 export function topology(board: HouseBoard): HouseTopology {
+  let graph = topologies.get(board);
+  if (!graph) {
+    graph = buildTopology(board);
+    topologies.set(board, graph);
+  }
+  return graph;
+}
+
+/** The terminal list of one device list, the position of each device's first port, and the key index. */
+interface Layout {
+  readonly components: readonly HouseDevice[];
+  readonly terminals: readonly string[];
+  readonly deviceStart: Int32Array;
+  readonly position: ReadonlyMap<string, number>;
+}
+
+// Most edits keep the device list (a switch flipped, a wire added, a device moved), and with it
+// the whole terminal layout: the last one is kept for the next board with the same ids and types.
+let lastLayout: Layout | null = null;
+
+function sameDevices(a: readonly HouseDevice[], b: readonly HouseDevice[]): boolean {
+  return a.length === b.length && a.every((d, i) => d.id === b[i]!.id && d.type === b[i]!.type);
+}
+
+function layout(board: HouseBoard): Layout {
+  if (lastLayout && sameDevices(lastLayout.components, board.components)) return lastLayout;
   const terminals = houseTerminals(board);
+  const deviceStart = new Int32Array(board.components.length);
+  let start = PANEL_TERMINALS.length;
+  board.components.forEach(({ type }, i) => {
+    deviceStart[i] = start;
+    start += devicePorts(type).length;
+  });
   const position = new Map<string, number>();
   terminals.forEach((key, i) => position.set(key, i));
+  lastLayout = { components: board.components, terminals, deviceStart, position };
+  return lastLayout;
+}
+
+function buildTopology(board: HouseBoard): HouseTopology {
+  const { terminals, deviceStart, position } = layout(board);
+  const sets = UnionFind.ofCount(terminals.length);
   const internal = contacts(board, true);
-  const edges = [...internal, ...board.wires].map(({ from, to }) => ({ from: position.get(from)!, to: position.get(to)! }));
-  const sets = new UnionFind(terminals);
-  for (const { from, to } of edges) sets.joinIndex(from, to);
+  const edges: Conductor[] = [];
+  for (const { from, to } of internal) edges.push({ from: position.get(from)!, to: position.get(to)! });
+  for (const { from, to } of board.wires) edges.push({ from: position.get(from)!, to: position.get(to)! });
+  for (let e = 1; e < edges.length; e += 1) sets.joinIndex(edges[e]!.from, edges[e]!.to);
+  const unbonded = new Int32Array(terminals.length);
+  for (let t = 0; t < terminals.length; t += 1) unbonded[t] = sets.rootIndex(t);
+  sets.joinIndex(N, G);
   const nodeOfRoot = new Int32Array(terminals.length).fill(-1);
   const nodeOf = new Int32Array(terminals.length);
   let nodeCount = 0;
@@ -80,13 +141,13 @@ export function topology(board: HouseBoard): HouseTopology {
     nodeOf[t] = nodeOfRoot[root]!;
   }
   const loads: HouseLoad[] = [];
-  for (const device of board.components) {
+  board.components.forEach((device, i) => {
     const r = loadResistance(device);
-    if (r === null) continue;
-    const [a, b] = loadTerminals(device);
-    loads.push({ id: device.id, a, b, nodeA: nodeOf[position.get(a)!]!, nodeB: nodeOf[position.get(b)!]!, r });
-  }
-  return { terminals, position, contacts: internal, edges, nodeOf, nodeCount, loads };
+    if (r === null) return;
+    const a = deviceStart[i]!;
+    loads.push({ device: i, a, b: a + 1, nodeA: nodeOf[a]!, nodeB: nodeOf[a + 1]!, r });
+  });
+  return { terminals, position, deviceStart, contacts: internal, edges, nodeOf, nodeCount, loads, unbonded };
 }
 
 export function nodeOfTerminal(graph: HouseTopology, key: string): number {

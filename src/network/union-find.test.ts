@@ -29,4 +29,11 @@ describe('UnionFind', () => {
     uf.join('b', 'a');
     expect([uf.find('a'), uf.find('b')]).toEqual(['a', 'a']);
   });
+
+  it('joins positions alone when made from a count', () => {
+    const uf = UnionFind.ofCount(4);
+    uf.joinIndex(3, 1);
+    uf.joinIndex(1, 2);
+    expect([0, 1, 2, 3].map((i) => uf.rootIndex(i))).toEqual([0, 3, 3, 3]);
+  });
 });

@@ -15,6 +15,15 @@ export class UnionFind {
     });
   }
 
+  /**
+   * Sets over the positions 0 … count − 1 alone, for a caller that keeps its own key index and
+   * uses only `rootIndex` and `joinIndex`. Every key is the empty text, so the key map stays one
+   * entry long instead of one per position.
+   */
+  static ofCount(count: number): UnionFind {
+    return new UnionFind(new Array<string>(count).fill(''));
+  }
+
   /** The root key of the set holding key; every key passed on the way is pointed at the root. */
   find(key: string): string {
     return this.keys[this.rootIndex(this.indexOf(key))]!;
