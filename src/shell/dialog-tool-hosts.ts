@@ -3,6 +3,7 @@
 // Pure table; the shell calls the operations.
 import { mountBoxFill, renderBoxFill } from '../field/box-fill-screen';
 import type { DialogToolId } from './tool-shortcuts';
+import { focusBranchSizing, mountBranchSizing, renderBranchSizing } from '../field/branch-sizing-screen';
 
 export interface DialogToolHost {
   /** The tool's markup; absent for a tool whose mount draws its own (the learning center). */
@@ -15,4 +16,5 @@ export interface DialogToolHost {
 
 export const dialogToolHosts: Readonly<Partial<Record<DialogToolId, DialogToolHost>>> = Object.freeze({
   boxfill: { render: renderBoxFill, mount: (root) => mountBoxFill(root) },
+  sizing: { render: renderBranchSizing, mount: (root) => mountBranchSizing(root), opened: focusBranchSizing },
 });

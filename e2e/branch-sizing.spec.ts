@@ -1,0 +1,93 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures/app';
+
+async function openFromCard(page: Page): Promise<Locator> {
+  await page.goto('./#home');
+  await page.locator('.home-card[data-action="sizing"]').click();
+  const dialog = page.getByRole('dialog', { name: 'Wire & breaker sizing' });
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+test('sizes a branch circuit live from the home card, with the focus in the load field', async ({ page }) => {
+  const dialog = await openFromCard(page);
+  const load = dialog.getByLabel('Load current (A)');
+  const result = dialog.getByRole('status');
+  await expect(load).toBeFocused();
+  await expect(result).toHaveText('Enter the load amps.');
+
+  await load.fill('16');
+  await expect(dialog.locator('.sizing-figure')).toHaveText(['Breaker starting point20 A', 'copper wire12 AWG']);
+  await expect(result.locator('.sizing-line')).toHaveText('Ontario OESC · 2024 · Shared baseline table · Adjusted ampacity: 25.0 A · Target 16.00 A');
+
+  await dialog.getByLabel('Continuous load').check();
+  await load.fill('24');
+  await expect(dialog.locator('.sizing-figure-value')).toHaveText(['30 A', '10 AWG']);
+  await expect(result.locator('.sizing-line')).toContainText('Adjusted ampacity: 35.0 A · Target 30.00 A');
+
+  await dialog.getByLabel('Continuous load').uncheck();
+  await load.fill('150');
+  await dialog.getByLabel('Terminal rating').selectOption('90');
+  await expect(dialog.locator('.sizing-figure-value')).toHaveText(['150 A', '1/0 AWG']);
+  await dialog.getByLabel('Job location').selectOption({ label: 'U.S. · NEC 2023' });
+  await expect(dialog.locator('.sizing-figure-value')).toHaveText(['150 A', '1 AWG']);
+  await expect(result.locator('.sizing-line')).toContainText('U.S. NEC · 2023 · Shared baseline table');
+
+  await dialog.getByLabel('Motor, HVAC, EV, welder, or nameplate-protected load').check();
+  await expect(result).toHaveText(/Manual code check needed\s*Use the equipment nameplate and its load-specific overcurrent rules\.\s*U\.S\. NEC · 2023 · Load target: 150\.00 A/);
+  expect(await new AxeBuilder({ page }).include('#sizing-dialog').analyze().then((r) => r.violations)).toEqual([]);
+
+  // Closing keeps the tool and what was typed.
+  await dialog.getByRole('button', { name: 'Close wire and breaker sizing' }).click();
+  await page.getByRole('button', { name: 'Tools', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Tools' }).getByRole('button', { name: 'Wire & breaker sizing' }).click();
+  await expect(load).toHaveValue('150');
+  await expect(load).toBeFocused();
+});
+
+test('shows the input sentences and keeps typed markup as text', async ({ page }) => {
+  page.on('dialog', () => {
+    throw new Error('a script ran');
+  });
+  const dialog = await openFromCard(page);
+  const load = dialog.getByLabel('Load current (A)');
+  const result = dialog.getByRole('status');
+  await load.fill('0');
+  await expect(result.locator('.error-box')).toHaveText('Enter load current greater than zero.');
+  await load.fill('<img src=x onerror=alert(1)>');
+  await expect(result).toHaveText('Enter load current greater than zero.');
+  await expect(dialog.locator('img')).toHaveCount(0);
+  await load.fill('20');
+  await dialog.getByLabel('Current-carrying wires').fill('');
+  await expect(result).toHaveText('Check ambient temperature and conductor count.');
+  await load.fill('');
+  await expect(result).toHaveText('Enter the load amps.');
+});
+
+test('the reference links open outside the app', async ({ page }) => {
+  const dialog = await openFromCard(page);
+  for (const name of ['Ontario ESA ↗', 'Québec code update ↗']) {
+    const link = dialog.getByRole('link', { name });
+    await expect(link).toHaveAttribute('target', '_blank');
+    await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+  }
+});
+
+for (const width of [360, 1280]) {
+  test(`the dialog lays out at ${width} px`, async ({ page }, testInfo) => {
+    await page.setViewportSize({ width, height: 900 });
+    const dialog = await openFromCard(page);
+    await dialog.getByLabel('Load current (A)').fill('16');
+    const overflow = await dialog.evaluate((el) => el.scrollWidth - el.clientWidth);
+    expect(overflow).toBe(0);
+    const inside = await dialog.locator('input, select, .sizing-figure').evaluateAll((els) => {
+      const box = els[0]?.closest('dialog')?.getBoundingClientRect();
+      return els.every((el) => box !== undefined && el.getBoundingClientRect().right <= box.right);
+    });
+    expect(inside).toBe(true);
+    await page.screenshot({ path: testInfo.outputPath(`branch-sizing-${width}.png`) });
+    await dialog.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.screenshot({ path: testInfo.outputPath(`branch-sizing-${width}-end.png`) });
+  });
+}
