@@ -2,6 +2,7 @@
 // A tool without an entry still gets its dialog, with its title and close button and an empty body.
 // Pure table; the shell calls the operations.
 import { mountBoxFill, renderBoxFill } from '../field/box-fill-screen';
+import { mountOntarioDwellingLoad, renderOntarioDwellingLoad } from '../field/dwelling-load-screen';
 import type { DialogToolId } from './tool-shortcuts';
 import { focusBranchSizing, mountBranchSizing, renderBranchSizing } from '../field/branch-sizing-screen';
 
@@ -17,4 +18,5 @@ export interface DialogToolHost {
 export const dialogToolHosts: Readonly<Partial<Record<DialogToolId, DialogToolHost>>> = Object.freeze({
   boxfill: { render: renderBoxFill, mount: (root) => mountBoxFill(root) },
   sizing: { render: renderBranchSizing, mount: (root) => mountBranchSizing(root), opened: focusBranchSizing },
+  homeload: { render: renderOntarioDwellingLoad, mount: (root) => mountOntarioDwellingLoad(root) },
 });
