@@ -66,6 +66,11 @@ test('the appliance list adds, edits and removes rows; a bad entry shows its sen
   await dialog.getByLabel('Ground + upper living area (m²)').fill('-5');
   await expect(ui.status).toHaveText('Living area above ground must be zero or greater.');
   await expect(dialog.locator('.error-box')).toBeVisible();
+  // A half-typed number is not read as 0.
+  await dialog.getByLabel('Ground + upper living area (m²)').fill('');
+  await expect(ui.figures.first()).toHaveText('10,875 W');
+  await dialog.getByLabel('Ground + upper living area (m²)').pressSequentially('1e');
+  await expect(ui.status).toHaveText('Living area above ground must be zero or greater.');
   await dialog.getByLabel('Ground + upper living area (m²)').fill('60');
   await expect(ui.figures).toHaveText(['11,875 W', '60.0 A', '60 A', 'Meets load · 100 A']);
 
