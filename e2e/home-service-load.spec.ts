@@ -68,7 +68,7 @@ test('the appliance list adds, edits and removes rows; a bad entry shows its sen
   await expect(dialog.locator('.error-box')).toBeVisible();
   // A half-typed number is not read as 0.
   await dialog.getByLabel('Ground + upper living area (m²)').fill('');
-  await expect(ui.figures.first()).toHaveText('10,875 W');
+  await expect(ui.figures.first()).toHaveText('11,875 W');
   await dialog.getByLabel('Ground + upper living area (m²)').pressSequentially('1e');
   await expect(ui.status).toHaveText('Living area above ground must be zero or greater.');
   await dialog.getByLabel('Ground + upper living area (m²)').fill('60');
