@@ -2,6 +2,8 @@
 // basic load from the living area, heating and cooling, range, 100 % loads and other appliances,
 // the minimum floor, the demand current and the smallest standard service that carries it. Pure.
 
+import { readFieldNumber } from './field-numbers';
+
 /** Standard service ratings, smallest first. */
 export const STANDARD_SERVICE_RATINGS_A: readonly number[] = Object.freeze([60, 100, 125, 150, 200, 225, 300, 400, 600, 800, 1000]);
 
@@ -92,11 +94,7 @@ const FLOOR_SMALL_W = 14400;
 
 /** Reads one entry: a finite number not below 0, else the field's sentence. */
 function entryValue(entry: unknown, start: number, label: string): number {
-  let value: number;
-  if (entry === undefined) value = start;
-  else if (typeof entry === 'number') value = entry;
-  else if (typeof entry === 'string') value = entry.trim() === '' ? 0 : Number(entry);
-  else value = Number.NaN;
+  const value = readFieldNumber(entry, start);
   if (!Number.isFinite(value) || value < 0) throw new Error(`${label} must be zero or greater.`);
   return value;
 }
