@@ -38,7 +38,7 @@ describe('renderBendGuide', () => {
     expect(root.querySelector('.alignment-drawing')?.getAttribute('aria-label')).toBe('Bender Arrow aligned with mark A');
     expect(root.querySelector('[data-symbol]')?.getAttribute('data-symbol')).toBe('arrow');
     expect(text(root.querySelector('.align-caption'))).toBe('MARK A · 25 1/2 in');
-    expect([...root.querySelectorAll('.bend-step')].map(text)).toEqual(['1 BEND 1 · MARK A 25 1/2 in · 30° · Arrow', '2 BEND 2 · MARK B 13 1/2 in · 30° · Arrow']);
+    expect([...root.querySelectorAll('.bend-step')].map(text)).toEqual(['1BEND 1 · MARK A25 1/2 in · 30° · Arrow', '2BEND 2 · MARK B13 1/2 in · 30° · Arrow']);
   });
 
   it('places strip marks between the start and the end of the line', () => {
