@@ -1,0 +1,83 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { bendState } from '../test-support/bend-fixtures';
+import { getBenderProfile } from './bender-profiles';
+import { buildBendPlan } from './bend-plan';
+import { getBenderMedia } from './bender-media';
+import { benderImageView, renderBenderPhoto, renderReferenceLocation } from './bender-media-view';
+
+function shown(html: string): HTMLElement {
+  const root = document.createElement('div');
+  root.innerHTML = html;
+  return root;
+}
+
+describe('renderBenderPhoto', () => {
+  it('labels a family photo as the 56205 shown', () => {
+    const root = shown(renderBenderPhoto(getBenderProfile('klein-classic', '3/4')));
+    expect(root.querySelector('button')?.getAttribute('aria-label')).toBe('Enlarge family photo');
+    expect(root.querySelector('img')?.getAttribute('alt')).toContain('Family photo only');
+    expect(root.querySelector('figcaption')?.textContent).toBe('56205 family photo56205 shown · reference diagram labels the selected model marks');
+  });
+
+  it('names the model of its own photo', () => {
+    const root = shown(renderBenderPhoto(getBenderProfile('greenlee-aluminum', '1')));
+    expect(root.querySelector('button')?.getAttribute('aria-label')).toBe('Enlarge 842AH photo');
+    expect(root.querySelector('img')?.getAttribute('loading')).toBe('lazy');
+    expect(root.querySelector('figcaption')?.textContent).toBe('Model 842AHTap photo to enlarge');
+  });
+
+  it('links the model page when there is no local photo', () => {
+    const root = shown(renderBenderPhoto(getBenderProfile('greenlee-iron', '1/2')));
+    expect(root.querySelector('img, button')).toBeNull();
+    expect(root.textContent).toBe(
+      'No local photo for this exact iron model. View Greenlee’s model page ↗ · The marked reference diagram below shows the shared Site-Rite alignment symbols.',
+    );
+    expect(root.querySelector('a')?.getAttribute('href')).toContain('840fh');
+  });
+
+  it('shows nothing for the manual bender', () => {
+    expect(renderBenderPhoto(getBenderProfile('manual', '1/2'))).toBe('');
+  });
+});
+
+describe('renderReferenceLocation', () => {
+  it('rings the Angle Setter back reference at callout 4', () => {
+    const plan = buildBendPlan(bendState({ type: 'back', bender: 'klein-anglesetter' }));
+    const root = shown(renderReferenceLocation(plan, plan.marks[0]!));
+    const ring = root.querySelector<HTMLElement>('.reference-ring');
+    expect(ring?.style.left).toBe('49.8%');
+    expect(ring?.style.top).toBe('36.6%');
+    expect(root.querySelector('.reference-sentence')?.textContent).toBe('Mark B: line this mark up with 4 — 90° back-of-bend / 60° centre-of-bend.');
+    expect(root.querySelector('h4')?.textContent).toBe('51603 · 1/2″ EMT');
+    expect(root.querySelector('.reference-entries [aria-current]')?.textContent).toBe('4 90° back-of-bend / 60° centre-of-bend');
+    expect(root.querySelector('.diagram-button img')?.getAttribute('width')).toBe('1152');
+  });
+});
+
+describe('benderImageView', () => {
+  const offsetPlan = buildBendPlan(bendState({ bender: 'greenlee-aluminum' }));
+  const greenlee = offsetPlan.profile;
+
+  it.each([
+    ['diagram', offsetPlan.marks[0]!, 'Find G — Arrow'],
+    ['diagram', null, 'Manufacturer’s reference marks'],
+    ['photo', null, '840AH · product photo'],
+  ] as const)('titles the %s dialog', (kind, mark, title) => {
+    expect(benderImageView(getBenderMedia(greenlee), kind, greenlee, mark)?.title).toBe(title);
+  });
+
+  it('titles a family photo for what it shows', () => {
+    const profile = getBenderProfile('klein-classic', '3/4');
+    expect(benderImageView(getBenderMedia(profile), 'photo', profile, null)?.title).toBe('Classic-family photo · 56205 shown');
+  });
+
+  it.each([
+    ['manual', '1/2', 'diagram'],
+    ['greenlee-iron', '1/2', 'photo'],
+    ['klein-classic', '1/2', 'poster'],
+  ])('shows nothing for %s %s %s', (family, size, kind) => {
+    const profile = getBenderProfile(family, size);
+    expect(benderImageView(getBenderMedia(profile), kind, profile, null)).toBeNull();
+  });
+});
