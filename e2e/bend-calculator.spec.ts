@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures/app';
 
@@ -286,4 +287,31 @@ test('an opened disclosure of the guide stays open while typing', async ({ page 
   await page.locator('#field-depth').fill('7');
   await expect(guide(page).getByRole('region', { name: 'Selected bender photo and matching reference' })).toBeVisible();
   await expect(page.locator('#field-depth')).toBeFocused();
+});
+
+test('a bend the radius cannot make, or a missing manual radius, gives no Save or Copy', async ({ page }) => {
+  await page.locator('#field-depth').fill('1');
+  await page.getByRole('button', { name: '60°', exact: true }).click();
+  await expect(result(page).getByRole('alert')).toContainText('At least 4 in is needed by the radius geometry alone.');
+  await expect(page.locator('#save')).toBeDisabled();
+  await expect(page.locator('#copy')).toBeDisabled();
+  await bender(page, 'manual').click();
+  await chooseBend(page, 'Single kick');
+  await expect(result(page).getByRole('alert')).toHaveText('Enter the actual centreline bend radius from your bender instructions.');
+  await page.getByLabel('Your bender’s centreline radius').fill('4');
+  await expect(result(page).locator('.primary')).toHaveText('Estimated conduit cut length≈ 35 15/16 in');
+});
+
+test('the calculator, its guide and the open dialogs pass the accessibility rules', async ({ page }) => {
+  await guide(page).getByText('View selected bender + mark').click();
+  const violations = async (selector: string) => (await new AxeBuilder({ page }).include(selector).analyze()).violations.map((v) => v.id);
+  expect(await violations('#panel-example')).toEqual([]);
+  await page.getByRole('button', { name: /^Choose bend/ }).click();
+  expect(await violations('#bend-type-dialog')).toEqual([]);
+  await page.keyboard.press('Escape');
+  await guide(page).getByRole('button', { name: 'Edit Rise' }).click();
+  expect(await violations('#bend-editor-dialog')).toEqual([]);
+  await page.keyboard.press('Escape');
+  await guide(page).getByRole('button', { name: 'Enlarge the selected bender family’s labelled diagram' }).click();
+  expect(await violations('#bender-image-dialog')).toEqual([]);
 });
