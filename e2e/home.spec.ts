@@ -204,6 +204,8 @@ const focusedCard = (page: Page) =>
   });
 
 test('the keyboard alone reaches every card in order and opens each one', async ({ page }) => {
+  // Sixteen reloads and a few hundred key presses: more than the default time on a busy machine.
+  test.slow();
   await page.goto('./#home');
   const reached: string[] = [];
   const presses = new Map<string, number>();

@@ -108,8 +108,10 @@ test('the stage tabs list the calculator first and mark the current stage', asyn
 });
 
 test('a second notice 1000 ms after the first stays 2800 ms', async ({ page }) => {
-  await page.clock.install();
+  // The fake clock otherwise follows real time, which a busy machine stretches between steps.
+  await page.clock.install({ time: new Date('2026-06-01T08:00:00Z') });
   await page.goto('./#ohm/example');
+  await page.clock.pauseAt(new Date('2026-06-01T08:00:05Z'));
   const reset = page.getByRole('button', { name: 'Reset' });
   const toast = page.locator('#toast');
   await reset.click();
