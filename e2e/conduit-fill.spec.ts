@@ -57,6 +57,27 @@ test('the section sits under the bend topic only and opens on the defaults', asy
   await expect(fill.quantity(2)).toHaveValue('2');
 });
 
+test('the Tools shortcut and the home card open the section on the bend calculator', async ({ page }) => {
+  await page.goto('./#ohm/learn');
+  await page.getByRole('button', { name: 'Tools', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Tools' }).getByRole('button', { name: 'Conduit fill' }).click();
+  await expect(page.getByRole('dialog', { name: 'Tools' })).toBeHidden();
+  await expect(page.locator('#page-title')).toHaveText('Conduit bending');
+  await expect(page).toHaveURL(/#bend\/example$/);
+  await expect(page.locator('#fill-disclosure')).toHaveJSProperty('open', true);
+  const region = page.getByRole('region', { name: 'Conduit fill calculator' });
+  await expect(region).toBeInViewport();
+  await parts(region).quantity(1).fill('3');
+  await expect(parts(region).used).toHaveText('11.541%');
+
+  await page.locator('#fill-disclosure > summary').click();
+  await page.goto('./#home');
+  await page.locator('.home-card', { hasText: 'Conduit fill' }).click();
+  await expect(page.locator('#fill-disclosure')).toHaveJSProperty('open', true);
+  await expect(region).toBeVisible();
+  await expect(parts(region).quantity(1)).toHaveValue('3');
+});
+
 test('groups, sizes and types change the fill and the suggested size live', async ({ page }) => {
   const region = await openFill(page);
   const fill = parts(region);
