@@ -220,7 +220,8 @@ describe('conduit fill screen edits', () => {
     while (s.quantities().length > 1) s.click('[data-action="remove"]');
     expect(s.$<HTMLButtonElement>('[data-action="remove"]').disabled).toBe(true);
     expect(s.view.getState()?.groups.map((g) => g.id)).toEqual(['fg10']);
-  });
+    // Twenty-odd row rebuilds: room for a machine under load, no timing asserted.
+  }, 20_000);
 
   it('keeps ids valid when the counter has reached its end', () => {
     const start = { ...createFillState(), groups: [{ ...createFillState().groups[0]!, id: 'fg9999999' }], nextId: 10_000_000 };
