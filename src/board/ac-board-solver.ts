@@ -5,11 +5,11 @@
 // value. Pure: returns a new frozen solution.
 
 import { type Complex, ZERO, cabs, cadd, cdiv, complex, csub, finiteComplex } from '../network/complex';
-import { type Admittance, complexNodalSystem, loadIslands } from '../network/islands';
-import { type EliminationMessages, solveComplexLinear as eliminate } from '../network/scaled-elimination';
+import { type Admittance, complexSparseNodalSystem, loadIslands } from '../network/islands';
+import { type EliminationMessages, solveComplexLinear as eliminate, solveComplexSparseLinear } from '../network/scaled-elimination';
 import { allocateComplexCurrents, spanningForest } from '../network/spanning-forest';
 import { type CircuitBoard, impedance } from './circuit-board-model';
-import { type BoardTopology, boardTopology, deepFreeze, keyed, terminalA, wiringWarnings } from './board-topology';
+import { type BoardTopology, boardTopology, keyed, terminalA, wiringWarnings } from './board-topology';
 
 export interface AcDeviceResult {
   readonly voltage: number | null;
@@ -83,7 +83,7 @@ export function solveComplexLinear(matrix: readonly (readonly Complex[])[], rhs:
 
 function shortSolution(board: CircuitBoard, topology: BoardTopology, impedances: readonly (Complex | null)[]): AcBoardSolution {
   const wireIds = board.wires.map((w) => w.id);
-  return deepFreeze<AcBoardSolution>({
+  return Object.freeze<AcBoardSolution>({
     status: 'short',
     mode: 'ac',
     frequency: board.frequency,
@@ -98,7 +98,8 @@ function shortSolution(board: CircuitBoard, topology: BoardTopology, impedances:
     equivalentImpedanceMagnitude: null,
     devices: keyed(
       board.components.map((d) => d.id),
-      (_, i) => ({
+      (_, i) =>
+        Object.freeze({
         voltage: null,
         current: null,
         power: null,
@@ -112,14 +113,14 @@ function shortSolution(board: CircuitBoard, topology: BoardTopology, impedances:
         connected: false,
         energized: false,
         conducting: false,
-      }),
+        }),
     ),
     terminalVoltages: keyed(topology.terminals, () => null),
     terminalVoltagePhasors: keyed(topology.terminals, () => null),
     wireCurrents: keyed(wireIds, () => 0),
     wireCurrentPhasors: keyed(wireIds, () => ZERO),
     wireFlowRepresentative: true,
-    warnings: [AC_MESSAGES.short],
+    warnings: Object.freeze([AC_MESSAGES.short]),
   });
 }
 
@@ -156,8 +157,7 @@ export function solveAcBoard(board: CircuitBoard): AcBoardSolution {
     potential[n] = ZERO;
     const free = island.filter((node) => node !== p && node !== n);
     const known = potential.map((v) => v ?? ZERO);
-    const { matrix, rhs } = complexNodalSystem(nodeCount, free, loads, known);
-    solveComplexLinear(matrix, rhs).forEach((v, i) => {
+    solveComplexSparseLinear(complexSparseNodalSystem(nodeCount, free, loads, known), AC_ELIMINATION).forEach((v, i) => {
       potential[free[i]!] = v;
     });
   }
@@ -193,7 +193,7 @@ export function solveAcBoard(board: CircuitBoard): AcBoardSolution {
     injection[ta + 1] = cadd(injection[ta + 1]!, currentPhasor);
     if (a === p) supply = cadd(supply, currentPhasor);
     if (b === p) supply = csub(supply, currentPhasor);
-    return {
+    return Object.freeze({
       voltage,
       current,
       power,
@@ -207,7 +207,7 @@ export function solveAcBoard(board: CircuitBoard): AcBoardSolution {
       connected: va !== null && vb !== null,
       energized: on && voltage !== null && voltage !== 0,
       conducting: current !== 0,
-    };
+    });
   });
 
   const totalCurrent = cabs(supply);
@@ -235,7 +235,7 @@ export function solveAcBoard(board: CircuitBoard): AcBoardSolution {
   warnings.push(...wiringWarnings(board, forest));
   const wireIds = board.wires.map((w) => w.id);
   const terminalPhasor = (t: number) => potential[nodeOf[t]!] ?? null;
-  return deepFreeze<AcBoardSolution>({
+  return Object.freeze<AcBoardSolution>({
     status: on ? 'ok' : 'off',
     mode: 'ac',
     frequency: board.frequency,
@@ -260,6 +260,6 @@ export function solveAcBoard(board: CircuitBoard): AcBoardSolution {
     wireCurrents: keyed(wireIds, (_, w) => currents[w]!.re),
     wireCurrentPhasors: keyed(wireIds, (_, w) => currents[w]!),
     wireFlowRepresentative: true,
-    warnings,
+    warnings: Object.freeze(warnings),
   });
 }

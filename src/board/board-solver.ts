@@ -4,12 +4,12 @@
 // analysis; wire currents are one allocation along a spanning forest. AC boards go to the AC
 // solver. Pure: returns a new frozen solution.
 
-import { loadIslands, nodalSystem, type Conductance } from '../network/islands';
-import { type EliminationMessages, solveLinear as eliminate } from '../network/scaled-elimination';
+import { loadIslands, sparseNodalSystem, type Conductance } from '../network/islands';
+import { type EliminationMessages, solveLinear as eliminate, solveSparseLinear } from '../network/scaled-elimination';
 import { allocateCurrents, spanningForest } from '../network/spanning-forest';
 import { solveAcBoard, type AcBoardSolution } from './ac-board-solver';
 import { type CircuitBoard, resistance, validateBoard } from './circuit-board-model';
-import { boardTopology, deepFreeze, keyed, terminalA, wiringWarnings } from './board-topology';
+import { boardTopology, keyed, terminalA, wiringWarnings } from './board-topology';
 
 export type BoardStatus = 'ok' | 'off' | 'short';
 
@@ -67,14 +67,14 @@ export function solveLinear(matrix: readonly ArrayLike<number>[], rhs: ArrayLike
 
 function shortSolution(board: CircuitBoard, terminals: readonly string[], resistances: readonly (number | null)[]): BoardSolution {
   const { components, wires } = board;
-  return deepFreeze<BoardSolution>({
+  return Object.freeze<BoardSolution>({
     status: 'short',
     totalCurrent: null,
     totalPower: null,
     equivalentResistance: null,
     devices: keyed(
       components.map((d) => d.id),
-      (_, i) => ({ voltage: null, current: null, power: null, resistance: resistances[i]!, connected: false, energized: false, conducting: false }),
+      (_, i) => Object.freeze({ voltage: null, current: null, power: null, resistance: resistances[i]!, connected: false, energized: false, conducting: false }),
     ),
     terminalVoltages: keyed(terminals, () => null),
     wireCurrents: keyed(
@@ -82,7 +82,7 @@ function shortSolution(board: CircuitBoard, terminals: readonly string[], resist
       () => 0,
     ),
     wireFlowRepresentative: true,
-    warnings: [DC_MESSAGES.short],
+    warnings: Object.freeze([DC_MESSAGES.short]),
   });
 }
 
@@ -109,8 +109,8 @@ function solveDcBoard(board: CircuitBoard): BoardSolution {
     const b = nodeOf[terminalA(i) + 1]!;
     if (r !== null && a !== b) loads.push({ a, b, g: 1 / r });
   });
-  const potential = new Float64Array(nodeCount);
-  const known = new Uint8Array(nodeCount);
+  const potential = new Array<number>(nodeCount).fill(0);
+  const known = new Array<number>(nodeCount).fill(0);
   for (const island of loadIslands(nodeCount, loads)) {
     const holdsP = island.includes(p);
     const holdsN = island.includes(n);
@@ -127,8 +127,7 @@ function solveDcBoard(board: CircuitBoard): BoardSolution {
     known[p] = 1;
     known[n] = 1;
     const free = island.filter((node) => node !== p && node !== n);
-    const { matrix, rhs } = nodalSystem(nodeCount, free, loads, potential);
-    solveLinear(matrix, rhs).forEach((v, i) => {
+    solveSparseLinear(sparseNodalSystem(nodeCount, free, loads, potential), DC_ELIMINATION).forEach((v, i) => {
       if (v < -POTENTIAL_TOLERANCE * source || v > (1 + POTENTIAL_TOLERANCE) * source) throw new Error(DC_MESSAGES.unreliable);
       potential[free[i]!] = Math.min(source, Math.max(0, v));
       known[free[i]!] = 1;
@@ -136,7 +135,7 @@ function solveDcBoard(board: CircuitBoard): BoardSolution {
   }
   const nodeVoltage = (node: number): number | null => (known[node] ? potential[node]! : null);
 
-  const injection = new Float64Array(topology.terminals.length);
+  const injection = new Array<number>(topology.terminals.length).fill(0);
   let totalCurrent = 0;
   let totalPower = 0;
   const results = devices.map((_, i): DeviceResult => {
@@ -155,7 +154,7 @@ function solveDcBoard(board: CircuitBoard): BoardSolution {
     injection[ta + 1]! += current;
     if (a === p) totalCurrent += current;
     if (b === p) totalCurrent -= current;
-    return {
+    return Object.freeze({
       voltage,
       current,
       power,
@@ -163,7 +162,7 @@ function solveDcBoard(board: CircuitBoard): BoardSolution {
       connected: va !== null && vb !== null,
       energized: on && voltage !== null && voltage !== 0,
       conducting: current !== 0,
-    };
+    });
   });
 
   if (totalCurrent < 0 && totalCurrent > -CURRENT_FLOOR) totalCurrent = 0;
@@ -182,7 +181,7 @@ function solveDcBoard(board: CircuitBoard): BoardSolution {
   const forest = spanningForest(topology.terminals.length, topology.conductors);
   const { currents } = allocateCurrents(forest, topology.conductors, injection);
   warnings.push(...wiringWarnings(board, forest));
-  return deepFreeze<BoardSolution>({
+  return Object.freeze<BoardSolution>({
     status: on ? 'ok' : 'off',
     totalCurrent,
     totalPower,
@@ -197,6 +196,6 @@ function solveDcBoard(board: CircuitBoard): BoardSolution {
       (_, w) => currents[w]!,
     ),
     wireFlowRepresentative: true,
-    warnings,
+    warnings: Object.freeze(warnings),
   });
 }

@@ -4,13 +4,13 @@
 
 import type { Conductor, SpanningForest } from '../network/spanning-forest';
 import { UnionFind } from '../network/union-find';
-import { type CircuitBoard, SOURCE_N, SOURCE_P } from './circuit-board-model';
+import { type CircuitBoard, terminalPositions } from './circuit-board-model';
 
 export interface BoardTopology {
   /** "source:p", "source:n", then ":a" and ":b" of each device in list order. */
   readonly terminals: readonly string[];
   /** Node of each terminal; nodes are numbered in order of first appearance along the terminals. */
-  readonly nodeOf: Int32Array;
+  readonly nodeOf: readonly number[];
   readonly nodeCount: number;
   /** Nodes of "source:p" and "source:n". */
   readonly p: number;
@@ -25,15 +25,13 @@ export function terminalA(deviceIndex: number): number {
 }
 
 export function boardTopology(board: CircuitBoard): BoardTopology {
-  const terminals = [SOURCE_P, SOURCE_N];
-  for (const { id } of board.components) terminals.push(`${id}:a`, `${id}:b`);
-  const position = new Map<string, number>();
-  terminals.forEach((key, i) => position.set(key, i));
+  const position = terminalPositions(board.components);
+  const terminals = [...position.keys()];
   const conductors = board.wires.map(({ from, to }) => ({ from: position.get(from)!, to: position.get(to)! }));
   const sets = new UnionFind(terminals);
   for (const { from, to } of conductors) sets.joinIndex(from, to);
-  const nodeOfRoot = new Int32Array(terminals.length).fill(-1);
-  const nodeOf = new Int32Array(terminals.length);
+  const nodeOfRoot = new Array<number>(terminals.length).fill(-1);
+  const nodeOf = new Array<number>(terminals.length).fill(0);
   let nodeCount = 0;
   for (let t = 0; t < terminals.length; t += 1) {
     const root = sets.rootIndex(t);
@@ -55,20 +53,11 @@ export function wiringWarnings(board: CircuitBoard, forest: SpanningForest): str
   return warnings;
 }
 
-/** Map from each key to its value, with the keys in list order. */
-export function keyed<T>(keys: readonly string[], value: (key: string, i: number) => T): Record<string, T> {
+/** Frozen map from each key to its (already frozen) value, with the keys in list order. */
+export function keyed<T>(keys: readonly string[], value: (key: string, i: number) => T): Readonly<Record<string, T>> {
   const map: Record<string, T> = {};
   keys.forEach((key, i) => {
     map[key] = value(key, i);
   });
-  return map;
-}
-
-/** Freezes a solution record and every record and list inside it. */
-export function deepFreeze<T>(value: T): T {
-  if (typeof value === 'object' && value !== null) {
-    for (const inner of Object.values(value)) deepFreeze(inner);
-    Object.freeze(value);
-  }
-  return value;
+  return Object.freeze(map);
 }

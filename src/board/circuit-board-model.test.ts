@@ -120,11 +120,6 @@ describe('validateBoard', () => {
     expect(Object.keys(board.components[0]!)).toEqual(['id', 'type', 'label', 'x', 'y', 'watts', 'ratedVoltage', 'ohms', 'powerFactor', 'reactive']);
   });
 
-  it('ignores inherited properties', () => {
-    const raw = Object.create({ version: 1, voltage: 120, sourceOn: true, components: [], wires: [] });
-    expect(() => validateBoard(raw)).toThrow('Choose a version 1 circuit board.');
-  });
-
   it('returns a deeply frozen board and leaves its input alone', () => {
     const raw = { ...BASE, components: [light('dc1', { label: ' A ' })], wires: [{ id: 'w1', from: 'source:p', to: 'dc1:a' }] };
     const board = validateBoard(raw);

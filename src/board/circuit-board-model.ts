@@ -103,11 +103,6 @@ function isRecord(value: unknown): value is Raw {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A field is absent when missing or null; inherited properties never count. */
-function field(record: Raw, key: string): unknown {
-  return Object.hasOwn(record, key) ? record[key] : undefined;
-}
-
 function absent(value: unknown): value is null | undefined {
   return value === undefined || value === null;
 }
@@ -135,8 +130,11 @@ function checkLabel(value: unknown, fallback: string): string {
   return label;
 }
 
+/** The number inside an id already matched by its pattern (at most nine digits after the prefix). */
 function idNumber(id: string, prefix: number): number {
-  return Number(id.slice(prefix));
+  let value = 0;
+  for (let i = prefix; i < id.length; i += 1) value = value * 10 + id.charCodeAt(i) - 48;
+  return value;
 }
 
 /**
@@ -169,27 +167,27 @@ export function impedance(device: BoardDevice): Complex | null {
 }
 
 function validateDevice(raw: Raw, position: number, mode: BoardMode): BoardDevice {
-  const type = field(raw, 'type');
+  const type = raw.type;
   if (type !== 'light' && type !== 'outlet' && type !== 'resistor') fail(MESSAGES.type);
   const loaded = type !== 'resistor';
-  const label = checkLabel(field(raw, 'label'), `${TYPE_NAMES[type]} ${position}`);
-  const x = checkNumber(field(raw, 'x'), BOARD_WIDTH, true, MESSAGES.x);
-  const y = checkNumber(field(raw, 'y'), BOARD_HEIGHT, true, MESSAGES.y);
+  const label = checkLabel(raw.label, `${TYPE_NAMES[type]} ${position}`);
+  const x = checkNumber(raw.x, BOARD_WIDTH, true, MESSAGES.x);
+  const y = checkNumber(raw.y, BOARD_HEIGHT, true, MESSAGES.y);
   const watts = !loaded
     ? 8
     : type === 'light'
-      ? orDefault(field(raw, 'watts'), 8, 100000, false, MESSAGES.lightWatts)
-      : orDefault(field(raw, 'watts'), 0, 100000, true, MESSAGES.outletWatts);
-  const ratedVoltage = loaded ? orDefault(field(raw, 'ratedVoltage'), 120, 1000, false, MESSAGES.ratedVoltage) : 120;
-  const ohms = loaded ? 100 : orDefault(field(raw, 'ohms'), 100, 1e12, false, MESSAGES.ohms);
-  const powerFactor = loaded ? orDefault(field(raw, 'powerFactor'), 1, 1, false, MESSAGES.powerFactor) : 1;
+      ? orDefault(raw.watts, 8, 100000, false, MESSAGES.lightWatts)
+      : orDefault(raw.watts, 0, 100000, true, MESSAGES.outletWatts);
+  const ratedVoltage = loaded ? orDefault(raw.ratedVoltage, 120, 1000, false, MESSAGES.ratedVoltage) : 120;
+  const ohms = loaded ? 100 : orDefault(raw.ohms, 100, 1e12, false, MESSAGES.ohms);
+  const powerFactor = loaded ? orDefault(raw.powerFactor, 1, 1, false, MESSAGES.powerFactor) : 1;
   let reactive: Reactive = 'lagging';
   if (loaded) {
-    const value = field(raw, 'reactive');
+    const value = raw.reactive;
     if (!absent(value) && value !== 'lagging' && value !== 'leading') fail(MESSAGES.reactive);
     if (value === 'leading') reactive = value;
   }
-  const device: BoardDevice = Object.freeze({ id: field(raw, 'id') as string, type, label, x, y, watts, ratedVoltage, ohms, powerFactor, reactive });
+  const device: BoardDevice = Object.freeze({ id: raw.id as string, type, label, x, y, watts, ratedVoltage, ohms, powerFactor, reactive });
   if (mode === 'ac') impedance(device);
   else resistance(device);
   return device;
@@ -205,7 +203,7 @@ function validateDevices(list: readonly unknown[], mode: BoardMode): { devices: 
   const ids = new Set<string>();
   let highest = 0;
   const devices = list.map((raw, i) => {
-    const id = isRecord(raw) ? field(raw, 'id') : undefined;
+    const id = isRecord(raw) ? raw.id : undefined;
     if (typeof id !== 'string' || !DEVICE_ID.test(id) || ids.has(id)) fail(MESSAGES.deviceId);
     ids.add(id);
     highest = Math.max(highest, idNumber(id, 2));
@@ -214,52 +212,79 @@ function validateDevices(list: readonly unknown[], mode: BoardMode): { devices: 
   return { devices, highest };
 }
 
-/** Unordered pair of terminal keys; the NUL separator cannot occur in a key. */
-function pairKey(a: string, b: string): string {
-  return a < b ? `${a}\u0000${b}` : `${b}\u0000${a}`;
+const KEY_CACHE_LIMIT = 4096;
+const keyCache = new Map<string, readonly [string, string]>();
+
+/**
+ * The ":a" and ":b" terminal keys of a device id. The same key texts are handed out again for the
+ * same id, so that using them as property names of a solution does not hash new texts each time.
+ */
+export function terminalKeys(id: string): readonly [string, string] {
+  let keys = keyCache.get(id);
+  if (keys === undefined) {
+    if (keyCache.size >= KEY_CACHE_LIMIT) keyCache.clear();
+    keys = [`${id}:a`, `${id}:b`];
+    keyCache.set(id, keys);
+  }
+  return keys;
+}
+
+/** Position of every terminal key in the solvers' terminal order. */
+export function terminalPositions(devices: readonly BoardDevice[]): Map<string, number> {
+  const positions = new Map<string, number>([
+    [SOURCE_P, 0],
+    [SOURCE_N, 1],
+  ]);
+  devices.forEach(({ id }, i) => {
+    const [a, b] = terminalKeys(id);
+    positions.set(a, 2 + 2 * i).set(b, 3 + 2 * i);
+  });
+  return positions;
 }
 
 function validateWires(list: readonly unknown[], devices: readonly BoardDevice[]): { wires: BoardWire[]; highest: number } {
-  const terminals = new Set<string>([SOURCE_P, SOURCE_N]);
-  for (const { id } of devices) terminals.add(`${id}:a`).add(`${id}:b`);
+  const terminals = terminalPositions(devices);
+  const span = terminals.size;
   const ids = new Set<string>();
-  const pairs = new Set<string>();
+  const pairs = new Set<number>();
   let highest = 0;
   const wires = list.map((raw) => {
-    const id = isRecord(raw) ? field(raw, 'id') : undefined;
+    const id = isRecord(raw) ? raw.id : undefined;
     if (typeof id !== 'string' || !WIRE_ID.test(id) || ids.has(id)) fail(MESSAGES.wireId);
     ids.add(id);
-    const from = field(raw as Raw, 'from');
-    const to = field(raw as Raw, 'to');
-    if (typeof from !== 'string' || typeof to !== 'string' || !terminals.has(from) || !terminals.has(to) || from === to) fail(MESSAGES.wireEnds);
-    const pair = pairKey(from, to);
+    const from = (raw as Raw).from;
+    const to = (raw as Raw).to;
+    const a = typeof from === 'string' ? terminals.get(from) : undefined;
+    const b = typeof to === 'string' ? terminals.get(to) : undefined;
+    if (a === undefined || b === undefined || a === b) fail(MESSAGES.wireEnds);
+    const pair = Math.min(a, b) * span + Math.max(a, b);
     if (pairs.has(pair)) fail(MESSAGES.duplicateWire);
     pairs.add(pair);
     highest = Math.max(highest, idNumber(id, 1));
-    return Object.freeze({ id, from, to });
+    return Object.freeze({ id, from: from as string, to: to as string });
   });
   return { wires, highest };
 }
 
 /** Checks a raw record completely, in a fixed order, and returns it as a frozen board. */
 export function validateBoard(input: unknown): CircuitBoard {
-  if (!isRecord(input) || field(input, 'version') !== 1) fail(MESSAGES.version);
-  const voltage = checkNumber(field(input, 'voltage'), 1000, false, MESSAGES.voltage);
-  const sourceOn = field(input, 'sourceOn');
+  if (!isRecord(input) || input.version !== 1) fail(MESSAGES.version);
+  const voltage = checkNumber(input.voltage, 1000, false, MESSAGES.voltage);
+  const sourceOn = input.sourceOn;
   if (typeof sourceOn !== 'boolean') fail(MESSAGES.sourceOn);
-  const rawMode = field(input, 'mode');
-  const frequency = orDefault(field(input, 'frequency'), 60, 400, false, MESSAGES.frequencyRange);
+  const rawMode = input.mode;
+  const frequency = orDefault(input.frequency, 60, 400, false, MESSAGES.frequencyRange);
   const mode = absent(rawMode) ? 'dc' : rawMode;
   if (mode !== 'dc' && mode !== 'ac') fail(MESSAGES.mode);
   if (frequency < 1) fail(MESSAGES.frequencyFloor);
-  const components = field(input, 'components');
+  const components = input.components;
   if (!Array.isArray(components) || components.length > MAX_COMPONENTS) fail(MESSAGES.components);
-  const wireList = field(input, 'wires');
+  const wireList = input.wires;
   if (!Array.isArray(wireList) || wireList.length > MAX_WIRES) fail(MESSAGES.wires);
   const { devices, highest: highestDevice } = validateDevices(components, mode);
   const { wires, highest: highestWire } = validateWires(wireList, devices);
-  const nextDeviceId = validateCounter(field(input, 'nextDeviceId'), highestDevice, MESSAGES.deviceCounter);
-  const nextWireId = validateCounter(field(input, 'nextWireId'), highestWire, MESSAGES.wireCounter);
+  const nextDeviceId = validateCounter(input.nextDeviceId, highestDevice, MESSAGES.deviceCounter);
+  const nextWireId = validateCounter(input.nextWireId, highestWire, MESSAGES.wireCounter);
   return Object.freeze({
     version: 1,
     mode,
@@ -301,7 +326,7 @@ export function updateBoard(board: unknown, patch: unknown): CircuitBoard {
   const changes = options(patch);
   const next: Record<string, unknown> = { ...current };
   for (const key of SUPPLY_FIELDS) {
-    const value = field(changes, key);
+    const value = changes[key];
     if (!absent(value)) next[key] = value;
   }
   return validateBoard(next);

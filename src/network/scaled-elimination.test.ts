@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { type Complex, cdiv, cmul, complex } from './complex';
-import { complexNodalSystem, nodalSystem } from './islands';
-import { type EliminationMessages, solveComplexLinear, solveLinear } from './scaled-elimination';
+import { complexNodalSystem, complexSparseNodalSystem, nodalSystem, sparseNodalSystem } from './islands';
+import { type EliminationMessages, solveComplexLinear, solveComplexSparseLinear, solveLinear, solveSparseLinear } from './scaled-elimination';
 
 const MESSAGES: EliminationMessages = {
   singular: 'singular',
@@ -125,17 +125,47 @@ describe('solveLinear', () => {
     expect(() => solveLinear(matrix, rhs, MESSAGES)).toThrow(new Error(message));
   });
 
-  it('gives the same bits as the full dense sweep on random nodal systems', () => {
+  it('gives the same bits as the full dense sweep on random nodal systems, dense or sparse', () => {
     fc.assert(
       fc.property(network, ({ nodes, loads }) => {
         const potential = Float64Array.from({ length: nodes }, (_, i) => (i === 0 ? 120 : 0));
         const free = Array.from({ length: nodes - 2 }, (_, i) => i + 2);
         const { matrix, rhs } = nodalSystem(nodes, free, loads, potential);
         const plain = matrix.map((row) => Array.from(row));
-        expect(solveLinear(matrix, rhs, MESSAGES)).toEqual(denseReal(plain, Array.from(rhs)));
+        const x = solveLinear(matrix, rhs, MESSAGES);
+        expect(x).toEqual(denseReal(plain, Array.from(rhs)));
+        expect(solveSparseLinear(sparseNodalSystem(nodes, free, loads, potential), MESSAGES)).toEqual(x);
       }),
       { seed: 7, numRuns: 200 },
     );
+  });
+});
+
+/** Sparse systems whose off-diagonal entries outweigh the diagonal, so that pivoting swaps rows. */
+const unbalanced = fc.integer({ min: 1, max: 25 }).chain((n) =>
+  fc.array(fc.array(fc.oneof({ weight: 3, arbitrary: fc.constant(0) }, fc.double({ min: -10, max: 10, noNaN: true })), { minLength: n, maxLength: n }), { minLength: n, maxLength: n }).map((rows) => ({
+    matrix: rows.map((row, i) => row.map((v, j) => (i === j ? 1 + Math.abs(v) : v))),
+    rhs: rows.map((_, i) => i + 1),
+  })),
+);
+
+describe('solveLinear with pivoting', () => {
+  it('gives the same bits as the full dense sweep when rows are swapped', () => {
+    let solved = 0;
+    fc.assert(
+      fc.property(unbalanced, ({ matrix, rhs }) => {
+        let x: number[];
+        try {
+          x = solveLinear(matrix, rhs, MESSAGES);
+        } catch {
+          return;
+        }
+        solved += 1;
+        expect(x).toEqual(denseReal(matrix, rhs));
+      }),
+      { seed: 3, numRuns: 300 },
+    );
+    expect(solved).toBeGreaterThan(100);
   });
 });
 
@@ -153,14 +183,16 @@ describe('solveComplexLinear', () => {
     expect(() => solveComplexLinear(matrix, rhs, MESSAGES)).toThrow(new Error(message));
   });
 
-  it('gives the same bits as the full dense sweep on random admittance systems', () => {
+  it('gives the same bits as the full dense sweep on random admittance systems, dense or sparse', () => {
     fc.assert(
       fc.property(network, ({ nodes, loads }) => {
         const potential = Array.from({ length: nodes }, (_, i) => (i === 0 ? complex(120) : complex()));
         const free = Array.from({ length: nodes - 2 }, (_, i) => i + 2);
         const admittances = loads.map(({ a, b, g, x }) => ({ a, b, y: cdiv(complex(1), complex(1 / g, x)) }));
         const { matrix, rhs } = complexNodalSystem(nodes, free, admittances, potential);
-        expect(solveComplexLinear(matrix, rhs, MESSAGES)).toEqual(denseComplex(matrix, rhs));
+        const x = solveComplexLinear(matrix, rhs, MESSAGES);
+        expect(x).toEqual(denseComplex(matrix, rhs));
+        expect(solveComplexSparseLinear(complexSparseNodalSystem(nodes, free, admittances, potential), MESSAGES)).toEqual(x);
       }),
       { seed: 11, numRuns: 200 },
     );

@@ -1,11 +1,14 @@
 // Dense linear solves for nodal equations: Gaussian elimination with partial pivoting on a
 // symmetrically scaled copy, followed by a residual test on the unscaled system, for real and
-// complex entries. The caller names its own failure sentences. Pure.
+// complex entries. The caller names its own failure sentences. Pure (its working storage is
+// reused between calls and zeroed first, so no state is observable).
 //
 // Nodal matrices are sparse (a node touches only its neighbours), so elimination skips every row
 // whose entry below the pivot is exactly zero and every column where the pivot row is exactly
 // zero: those updates would subtract exact zeros, so the arithmetic on the non-zero entries and
 // therefore the results are the same as a full dense sweep, while the work follows the network.
+// An envelope (where each row's and each column's non-zero entries end) bounds every scan, so a
+// chain costs time in proportion to its length and a mesh to its length times its width squared.
 
 import { type Complex, complex, divParts } from './complex';
 
@@ -31,60 +34,149 @@ export const BOUND_FLOOR = 1e-100;
 type RealRows = readonly ArrayLike<number>[];
 type ComplexRows = readonly (readonly Complex[])[];
 
-function diagonalScales(n: number, magnitude: (i: number) => number, message: string): Float64Array {
-  const scales = new Float64Array(n);
+/** A square system by its non-zero entries, row by row (columns in any order, each once). */
+export interface SparseSystem {
+  readonly columns: readonly (readonly number[])[];
+  readonly values: readonly (readonly number[])[];
+  readonly rhs: readonly number[];
+}
+
+export interface ComplexSparseSystem {
+  readonly columns: readonly (readonly number[])[];
+  readonly values: readonly (readonly Complex[])[];
+  readonly rhs: readonly Complex[];
+}
+
+/**
+ * Working storage reused from call to call: allocating a zeroed typed array costs more than the
+ * whole elimination of a sparse network. Only the first n × n entries are used and they are zeroed
+ * on every call, so no value survives from one solve to the next.
+ */
+let scratch = [new Float64Array(0), new Float64Array(0)] as const;
+
+function workspace(size: number): readonly [Float64Array, Float64Array] {
+  if (scratch[0].length < size) scratch = [new Float64Array(size), new Float64Array(size)];
+  scratch[0].fill(0, 0, size);
+  scratch[1].fill(0, 0, size);
+  return scratch;
+}
+
+function scales(n: number, diagonal: (i: number) => number, message: string): number[] {
+  const result = new Array<number>(n);
   for (let i = 0; i < n; i += 1) {
-    const s = Math.sqrt(magnitude(i));
+    const s = Math.sqrt(diagonal(i));
     if (!(Number.isFinite(s) && s > 0)) throw new Error(message);
-    scales[i] = s;
+    result[i] = s;
   }
-  return scales;
+  return result;
 }
 
-/** Columns after k where row k of the n × n array a is not exactly zero (written into cols). */
-function nonZeroColumns(a: Float64Array, b: Float64Array | null, n: number, k: number, cols: Int32Array): number {
-  let count = 0;
-  const row = k * n;
-  for (let j = k + 1; j < n; j += 1) {
-    if (a[row + j]! !== 0 || (b !== null && b[row + j]! !== 0)) cols[count++] = j;
-  }
-  return count;
+/** The diagonal entry of row i of a sparse system, 0 when absent. */
+function diagonalOf<T>(columns: readonly (readonly number[])[], values: readonly (readonly T[])[], i: number, zero: T): T {
+  const e = columns[i]!.indexOf(i);
+  return e < 0 ? zero : values[i]![e]!;
 }
 
-function swapRows(a: Float64Array, n: number, k: number, p: number): void {
-  for (let j = 0; j < n; j += 1) {
+/**
+ * Upper bounds of the non-zero entries of the n × n working matrix: each row's non-zeros end
+ * before rowEnd, each column's before colEnd.
+ */
+class Envelope {
+  readonly rowEnd: number[];
+  readonly colEnd: number[];
+
+  constructor(n: number, columns: readonly (readonly number[])[]) {
+    this.rowEnd = new Array<number>(n).fill(0);
+    this.colEnd = new Array<number>(n).fill(0);
+    columns.forEach((row, i) => {
+      for (const j of row) this.touch(i, j);
+    });
+  }
+
+  touch(i: number, j: number): void {
+    if (j >= this.rowEnd[i]!) this.rowEnd[i] = j + 1;
+    if (i >= this.colEnd[j]!) this.colEnd[j] = i + 1;
+  }
+
+  /** Rows k and p (p > k) trade places; both hold zeros left of column k. */
+  swap(k: number, p: number, swapEntries: (from: number, to: number) => void): void {
+    const endK = this.rowEnd[k]!;
+    const endP = this.rowEnd[p]!;
+    swapEntries(k, Math.max(endK, endP));
+    this.rowEnd[k] = endP;
+    this.rowEnd[p] = endK;
+    for (let j = k; j < endK; j += 1) if (this.colEnd[j]! <= p) this.colEnd[j] = p + 1;
+  }
+}
+
+function swapSpan(a: Float64Array, n: number, k: number, p: number, from: number, to: number): void {
+  for (let j = from; j < to; j += 1) {
     const t = a[k * n + j]!;
     a[k * n + j] = a[p * n + j]!;
     a[p * n + j] = t;
   }
 }
 
-function swap(v: Float64Array, k: number, p: number): void {
+function swap(v: number[], k: number, p: number): void {
   const t = v[k]!;
   v[k] = v[p]!;
   v[p] = t;
 }
 
+function residualHolds(difference: number, finiteSum: boolean, bound: number): boolean {
+  return finiteSum && Number.isFinite(bound) && difference <= RESIDUAL_TOLERANCE * Math.max(bound, BOUND_FLOOR);
+}
+
+/** The non-zero pattern of dense rows, in column order. */
+function sparseRows<T>(matrix: readonly (readonly T[] | ArrayLike<T>)[], n: number, isZero: (v: T) => boolean): { columns: number[][]; values: T[][] } {
+  const columns: number[][] = [];
+  const values: T[][] = [];
+  for (let i = 0; i < n; i += 1) {
+    const row = matrix[i]!;
+    const cols: number[] = [];
+    const vals: T[] = [];
+    for (let j = 0; j < n; j += 1) {
+      const v = row[j]!;
+      if (isZero(v)) continue;
+      cols.push(j);
+      vals.push(v);
+    }
+    columns.push(cols);
+    values.push(vals);
+  }
+  return { columns, values };
+}
+
 /** Solves the real square system matrix · x = rhs. */
 export function solveLinear(matrix: RealRows, rhs: ArrayLike<number>, messages: EliminationMessages): number[] {
   const n = rhs.length;
+  return solveSparseLinear({ ...sparseRows(matrix, n, (v) => v === 0), rhs: Array.from(rhs) }, messages);
+}
+
+/** `solveLinear` for a system given by its non-zero entries. */
+export function solveSparseLinear({ columns, values, rhs }: SparseSystem, messages: EliminationMessages): number[] {
+  const n = rhs.length;
   if (n === 0) return [];
-  const scale = diagonalScales(n, (i) => matrix[i]![i]!, messages.singular);
-  const a = new Float64Array(n * n);
-  const b = new Float64Array(n);
+  const scale = scales(n, (i) => diagonalOf(columns, values, i, 0), messages.singular);
+  const [a] = workspace(n * n);
+  const b = new Array<number>(n).fill(0);
   for (let i = 0; i < n; i += 1) {
-    const row = matrix[i]!;
-    for (let j = 0; j < n; j += 1) {
-      const v = row[j]!;
-      if (v !== 0) a[i * n + j] = v / scale[i]! / scale[j]!;
+    const cols = columns[i]!;
+    const vals = values[i]!;
+    for (let e = 0; e < cols.length; e += 1) {
+      const j = cols[e]!;
+      a[i * n + j] = vals[e]! / scale[i]! / scale[j]!;
     }
     b[i] = rhs[i]! / scale[i]!;
   }
-  const cols = new Int32Array(n);
+  const env = new Envelope(n, columns);
+  const { rowEnd, colEnd } = env;
+  const cols = new Array<number>(n).fill(0);
   for (let k = 0; k < n; k += 1) {
+    const below = colEnd[k]!;
     let p = k;
     let best = Math.abs(a[k * n + k]!);
-    for (let i = k + 1; i < n; i += 1) {
+    for (let i = k + 1; i < below; i += 1) {
       const m = Math.abs(a[i * n + k]!);
       if (m > best) {
         best = m;
@@ -93,12 +185,14 @@ export function solveLinear(matrix: RealRows, rhs: ArrayLike<number>, messages: 
     }
     if (!(Number.isFinite(best) && best >= PIVOT_FLOOR)) throw new Error(messages.tooDifferent);
     if (p !== k) {
-      swapRows(a, n, k, p);
+      env.swap(k, p, (from, to) => swapSpan(a, n, k, p, from, to));
       swap(b, k, p);
     }
     const pivot = a[k * n + k]!;
-    const count = nonZeroColumns(a, null, n, k, cols);
-    for (let i = k + 1; i < n; i += 1) {
+    const end = rowEnd[k]!;
+    let count = 0;
+    for (let j = k + 1; j < end; j += 1) if (a[k * n + j] !== 0) cols[count++] = j;
+    for (let i = k + 1; i < below; i += 1) {
       const entry = a[i * n + k]!;
       if (entry === 0) continue;
       const factor = entry / pivot;
@@ -106,6 +200,7 @@ export function solveLinear(matrix: RealRows, rhs: ArrayLike<number>, messages: 
       for (let c = 0; c < count; c += 1) {
         const j = cols[c]!;
         a[i * n + j]! -= factor * a[k * n + j]!;
+        env.touch(i, j);
       }
       b[i]! -= factor * b[k]!;
     }
@@ -113,7 +208,7 @@ export function solveLinear(matrix: RealRows, rhs: ArrayLike<number>, messages: 
   const x = new Array<number>(n);
   for (let i = n - 1; i >= 0; i -= 1) {
     let sum = 0;
-    for (let j = i + 1; j < n; j += 1) {
+    for (let j = i + 1; j < rowEnd[i]!; j += 1) {
       const e = a[i * n + j]!;
       if (e !== 0) sum += e * x[j]!;
     }
@@ -121,16 +216,15 @@ export function solveLinear(matrix: RealRows, rhs: ArrayLike<number>, messages: 
   }
   for (let i = 0; i < n; i += 1) {
     x[i]! /= scale[i]!;
-    if (!Number.isFinite(x[i]!)) throw new Error(messages.nonfinite);
+    if (!Number.isFinite(x[i])) throw new Error(messages.nonfinite);
   }
   for (let i = 0; i < n; i += 1) {
-    const row = matrix[i]!;
+    const cols = columns[i]!;
+    const vals = values[i]!;
     let sum = 0;
     let bound = Math.abs(rhs[i]!);
-    for (let j = 0; j < n; j += 1) {
-      const v = row[j]!;
-      if (v === 0) continue;
-      const term = v * x[j]!;
+    for (let e = 0; e < cols.length; e += 1) {
+      const term = vals[e]! * x[cols[e]!]!;
       sum += term;
       bound += Math.abs(term);
     }
@@ -139,34 +233,48 @@ export function solveLinear(matrix: RealRows, rhs: ArrayLike<number>, messages: 
   return x;
 }
 
-function residualHolds(difference: number, finiteSum: boolean, bound: number): boolean {
-  return finiteSum && Number.isFinite(bound) && difference <= RESIDUAL_TOLERANCE * Math.max(bound, BOUND_FLOOR);
-}
+const ZERO_COMPLEX = complex();
 
 /** Solves the complex square system matrix · x = rhs; pivots by magnitude, divides by Smith's method. */
 export function solveComplexLinear(matrix: ComplexRows, rhs: readonly Complex[], messages: EliminationMessages): Complex[] {
+  return solveComplexSparseLinear({ ...sparseRows(matrix, rhs.length, (v) => v.re === 0 && v.im === 0), rhs }, messages);
+}
+
+/** `solveComplexLinear` for a system given by its non-zero entries. */
+export function solveComplexSparseLinear({ columns, values, rhs }: ComplexSparseSystem, messages: EliminationMessages): Complex[] {
   const n = rhs.length;
   if (n === 0) return [];
-  const scale = diagonalScales(n, (i) => Math.hypot(matrix[i]![i]!.re, matrix[i]![i]!.im), messages.singular);
-  const ar = new Float64Array(n * n);
-  const ai = new Float64Array(n * n);
-  const br = new Float64Array(n);
-  const bi = new Float64Array(n);
+  const scale = scales(
+    n,
+    (i) => {
+      const d = diagonalOf(columns, values, i, ZERO_COMPLEX);
+      return Math.hypot(d.re, d.im);
+    },
+    messages.singular,
+  );
+  const [ar, ai] = workspace(n * n);
+  const br = new Array<number>(n).fill(0);
+  const bi = new Array<number>(n).fill(0);
   for (let i = 0; i < n; i += 1) {
-    const row = matrix[i]!;
-    for (let j = 0; j < n; j += 1) {
-      const v = row[j]!;
+    const cols = columns[i]!;
+    const vals = values[i]!;
+    for (let e = 0; e < cols.length; e += 1) {
+      const j = cols[e]!;
+      const v = vals[e]!;
       if (v.re !== 0) ar[i * n + j] = v.re / scale[i]! / scale[j]!;
       if (v.im !== 0) ai[i * n + j] = v.im / scale[i]! / scale[j]!;
     }
     br[i] = rhs[i]!.re / scale[i]!;
     bi[i] = rhs[i]!.im / scale[i]!;
   }
-  const cols = new Int32Array(n);
+  const env = new Envelope(n, columns);
+  const { rowEnd, colEnd } = env;
+  const cols = new Array<number>(n).fill(0);
   for (let k = 0; k < n; k += 1) {
+    const below = colEnd[k]!;
     let p = k;
     let best = Math.hypot(ar[k * n + k]!, ai[k * n + k]!);
-    for (let i = k + 1; i < n; i += 1) {
+    for (let i = k + 1; i < below; i += 1) {
       const re = ar[i * n + k]!;
       const im = ai[i * n + k]!;
       if (re === 0 && im === 0) continue;
@@ -178,15 +286,19 @@ export function solveComplexLinear(matrix: ComplexRows, rhs: readonly Complex[],
     }
     if (!(Number.isFinite(best) && best >= PIVOT_FLOOR)) throw new Error(messages.tooDifferent);
     if (p !== k) {
-      swapRows(ar, n, k, p);
-      swapRows(ai, n, k, p);
+      env.swap(k, p, (from, to) => {
+        swapSpan(ar, n, k, p, from, to);
+        swapSpan(ai, n, k, p, from, to);
+      });
       swap(br, k, p);
       swap(bi, k, p);
     }
     const pr = ar[k * n + k]!;
     const pi = ai[k * n + k]!;
-    const count = nonZeroColumns(ar, ai, n, k, cols);
-    for (let i = k + 1; i < n; i += 1) {
+    const end = rowEnd[k]!;
+    let count = 0;
+    for (let j = k + 1; j < end; j += 1) if (ar[k * n + j] !== 0 || ai[k * n + j] !== 0) cols[count++] = j;
+    for (let i = k + 1; i < below; i += 1) {
       const er = ar[i * n + k]!;
       const ei = ai[i * n + k]!;
       if (er === 0 && ei === 0) continue;
@@ -199,6 +311,7 @@ export function solveComplexLinear(matrix: ComplexRows, rhs: readonly Complex[],
         const ki = ai[k * n + j]!;
         ar[i * n + j]! -= fr * kr - fi * ki;
         ai[i * n + j]! -= fr * ki + fi * kr;
+        env.touch(i, j);
       }
       const kr = br[k]!;
       const ki = bi[k]!;
@@ -206,12 +319,12 @@ export function solveComplexLinear(matrix: ComplexRows, rhs: readonly Complex[],
       bi[i]! -= fr * ki + fi * kr;
     }
   }
-  const xr = new Float64Array(n);
-  const xi = new Float64Array(n);
+  const xr = new Array<number>(n).fill(0);
+  const xi = new Array<number>(n).fill(0);
   for (let i = n - 1; i >= 0; i -= 1) {
     let sr = 0;
     let si = 0;
-    for (let j = i + 1; j < n; j += 1) {
+    for (let j = i + 1; j < rowEnd[i]!; j += 1) {
       const er = ar[i * n + j]!;
       const ei = ai[i * n + j]!;
       if (er === 0 && ei === 0) continue;
@@ -229,15 +342,16 @@ export function solveComplexLinear(matrix: ComplexRows, rhs: readonly Complex[],
     if (!(Number.isFinite(x[i]!.re) && Number.isFinite(x[i]!.im))) throw new Error(messages.nonfinite);
   }
   for (let i = 0; i < n; i += 1) {
-    const row = matrix[i]!;
+    const cols = columns[i]!;
+    const vals = values[i]!;
     let sr = 0;
     let si = 0;
     let bound = Math.hypot(rhs[i]!.re, rhs[i]!.im);
-    for (let j = 0; j < n; j += 1) {
-      const v = row[j]!;
-      if (v.re === 0 && v.im === 0) continue;
-      const tr = v.re * x[j]!.re - v.im * x[j]!.im;
-      const ti = v.re * x[j]!.im + v.im * x[j]!.re;
+    for (let e = 0; e < cols.length; e += 1) {
+      const v = vals[e]!;
+      const xj = x[cols[e]!]!;
+      const tr = v.re * xj.re - v.im * xj.im;
+      const ti = v.re * xj.im + v.im * xj.re;
       sr += tr;
       si += ti;
       bound += Math.hypot(tr, ti);

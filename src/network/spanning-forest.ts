@@ -13,13 +13,13 @@ export interface Conductor {
 
 export interface SpanningForest {
   /** Terminals tree by tree, each tree in breadth-first order from its root. */
-  readonly order: Int32Array;
+  readonly order: readonly number[];
   /** Where each tree starts in `order`; the last entry is the terminal count. */
   readonly treeStarts: readonly number[];
   /** Parent terminal of each terminal, −1 at a root. */
-  readonly parent: Int32Array;
+  readonly parent: readonly number[];
   /** The conductor that reached each terminal, −1 at a root. */
-  readonly via: Int32Array;
+  readonly via: readonly number[];
   /** Independent loops: per tree, conductors − terminals + 1 when positive, summed. */
   readonly loopCount: number;
 }
@@ -38,25 +38,25 @@ export interface TreeRoot {
  * terminal's neighbours are taken in conductor order.
  */
 export function spanningForest(terminalCount: number, conductors: readonly Conductor[]): SpanningForest {
-  const start = new Int32Array(terminalCount + 1);
+  const start = new Array<number>(terminalCount + 1).fill(0);
   for (const { from, to } of conductors) {
     start[from + 1]! += 1;
     start[to + 1]! += 1;
   }
   for (let t = 0; t < terminalCount; t += 1) start[t + 1]! += start[t]!;
   const fill = start.slice(0, terminalCount);
-  const other = new Int32Array(start[terminalCount]!);
-  const edge = new Int32Array(start[terminalCount]!);
+  const other = new Array<number>(start[terminalCount]!).fill(0);
+  const edge = new Array<number>(start[terminalCount]!).fill(0);
   conductors.forEach(({ from, to }, w) => {
     other[fill[from]!] = to;
     edge[fill[from]!++] = w;
     other[fill[to]!] = from;
     edge[fill[to]!++] = w;
   });
-  const order = new Int32Array(terminalCount);
-  const parent = new Int32Array(terminalCount).fill(-1);
-  const via = new Int32Array(terminalCount).fill(-1);
-  const seen = new Uint8Array(terminalCount);
+  const order = new Array<number>(terminalCount).fill(0);
+  const parent = new Array<number>(terminalCount).fill(-1);
+  const via = new Array<number>(terminalCount).fill(-1);
+  const seen = new Array<number>(terminalCount).fill(0);
   const treeStarts: number[] = [];
   let reached = 0;
   let loopCount = 0;
@@ -96,7 +96,7 @@ export function allocateCurrents(
   injections: ArrayLike<number>,
 ): { currents: number[]; roots: TreeRoot[] } {
   const currents = new Array<number>(conductors.length).fill(0);
-  const value = Float64Array.from(injections);
+  const value = Array.from(injections);
   const roots: TreeRoot[] = [];
   const { order, treeStarts, parent, via } = forest;
   for (let tree = 0; tree + 1 < treeStarts.length; tree += 1) {
@@ -122,8 +122,8 @@ export function allocateComplexCurrents(
   injections: readonly Complex[],
 ): { currents: Complex[]; roots: TreeRoot[] } {
   const currents = new Array<Complex>(conductors.length).fill(ZERO);
-  const re = Float64Array.from(injections, (c) => c.re);
-  const im = Float64Array.from(injections, (c) => c.im);
+  const re = injections.map((c) => c.re);
+  const im = injections.map((c) => c.im);
   const roots: TreeRoot[] = [];
   const { order, treeStarts, parent, via } = forest;
   for (let tree = 0; tree + 1 < treeStarts.length; tree += 1) {

@@ -19,7 +19,7 @@ describe('UnionFind', () => {
     const uf = new UnionFind(keys);
     for (let i = 4; i >= 0; i -= 1) uf.join(keys[i]!, keys[i + 1]!);
     expect(uf.find('k5')).toBe('k0');
-    const parents = (uf as unknown as { parent: Int32Array }).parent;
+    const parents = (uf as unknown as { parent: number[] }).parent;
     expect(Array.from(parents)).toEqual([0, 0, 0, 0, 0, 0]);
   });
 

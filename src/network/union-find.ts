@@ -2,17 +2,13 @@
 // joined by ideal conductors into nodes. Pure: an instance changes only itself.
 
 export class UnionFind {
-  private readonly index = new Map<string, number>();
+  private index: Map<string, number> | null = null;
   private readonly keys: readonly string[];
-  private readonly parent: Int32Array;
+  private readonly parent: number[];
 
   constructor(keys: readonly string[]) {
     this.keys = keys;
-    this.parent = new Int32Array(keys.length);
-    keys.forEach((key, i) => {
-      this.index.set(key, i);
-      this.parent[i] = i;
-    });
+    this.parent = keys.map((_, i) => i);
   }
 
   /**
@@ -55,7 +51,9 @@ export class UnionFind {
     if (rootA !== rootB) this.parent[rootB] = rootA;
   }
 
+  /** Built on the first call by key, so callers working by position never pay for it. */
   private indexOf(key: string): number {
+    this.index ??= new Map(this.keys.map((k, i) => [k, i]));
     const i = this.index.get(key);
     if (i === undefined) throw new Error(`Unknown key ${key}.`);
     return i;
