@@ -1,9 +1,10 @@
 // Circuit board solver figures: median solveBoard time (validation included) in DC and AC on a
 // 100-device series chain, ladder and grid mesh, validateBoard on the largest board, and ngspice's
-// own analysis of the same networks (a repeat loop of op or ac in one run, less the same run
-// without the loop, divided by the count) beside them.
-import { boardFromGraph, gridMesh, ladder, seriesChain, spiceNetlist, timeSpice } from '../src/test-support/board-spice.mjs';
-import { load, median, perCall, report } from './lib.mjs';
+// own analysis time of the same networks (a repeat loop of op or ac in one run, its reported total
+// analysis time divided by the count) beside them. Both sides are processor time, so that other
+// work on the machine does not count against either.
+import { boardFromGraph, gridMesh, ladder, seriesChain, spiceAnalysisSeconds, spiceNetlist } from '../src/test-support/board-spice.mjs';
+import { load, median, report } from './lib.mjs';
 
 const NETWORKS = [
   ['100-device series chain', (options) => seriesChain(100, options)],
@@ -11,13 +12,22 @@ const NETWORKS = [
   ['100-device grid mesh (7 × 8 nodes + 3 diagonals)', (options) => gridMesh(7, 8, { diagonals: 3, ...options })],
 ];
 
-/** µs per analysis in ngspice: median over three pairs of runs with and without the loop. */
+/** µs of ngspice's own analysis time per analysis, median of three runs. */
 async function spicePerAnalysis(raw, count) {
   const samples = [];
-  for (let round = 0; round < 3; round += 1) {
-    const empty = await timeSpice(spiceNetlist(raw, { repeat: 0, ammeters: false }));
-    const loop = await timeSpice(spiceNetlist(raw, { repeat: count, ammeters: false }));
-    samples.push(((loop - empty) * 1000) / count);
+  for (let round = 0; round < 3; round += 1) samples.push(((await spiceAnalysisSeconds(spiceNetlist(raw, { repeat: count, ammeters: false }))) * 1e6) / count);
+  return median(samples);
+}
+
+/** Median processor time per call in µs over seven rounds of `calls` calls, after a warm-up. */
+function cpuPerCall(fn, calls = 400) {
+  for (let i = 0; i < 200; i += 1) fn();
+  const samples = [];
+  for (let round = 0; round < 7; round += 1) {
+    const start = process.cpuUsage();
+    for (let i = 0; i < calls; i += 1) fn();
+    const used = process.cpuUsage(start);
+    samples.push((used.user + used.system) / calls);
   }
   return median(samples);
 }
@@ -43,12 +53,12 @@ export default async function run() {
     for (const [name, build] of NETWORKS) {
       const board = validateBoard(build({ mode }));
       const spice = await spicePerAnalysis(board, mode === 'dc' ? 2000 : 500);
-      const ours = perCall(() => solveBoard(board));
+      const ours = cpuPerCall(() => solveBoard(board));
       report(`solveBoard ${mode.toUpperCase()}, ${name}`, ours, 'µs', Number(spice.toFixed(1)));
-      report(`  ngspice ${mode === 'dc' ? 'op' : 'ac (one frequency)'}, same network`, spice, 'µs');
+      report(`  ngspice ${mode === 'dc' ? 'op' : 'ac (one frequency)'} analysis time, same network`, spice, 'µs');
       report('  ratio solveBoard / ngspice', ours / spice, '×', 1);
     }
   }
   const largest = validateBoard(largestBoard());
-  report(`validateBoard, largest board (${largest.components.length} devices, ${largest.wires.length} wires)`, perCall(() => validateBoard(largest)), 'µs');
+  report(`validateBoard, largest board (${largest.components.length} devices, ${largest.wires.length} wires)`, cpuPerCall(() => validateBoard(largest)), 'µs');
 }

@@ -56,8 +56,6 @@ export function wiringWarnings(board: CircuitBoard, forest: SpanningForest): str
 /** Frozen map from each key to its (already frozen) value, with the keys in list order. */
 export function keyed<T>(keys: readonly string[], value: (key: string, i: number) => T): Readonly<Record<string, T>> {
   const map: Record<string, T> = {};
-  keys.forEach((key, i) => {
-    map[key] = value(key, i);
-  });
+  for (let i = 0; i < keys.length; i += 1) map[keys[i]!] = value(keys[i]!, i);
   return Object.freeze(map);
 }

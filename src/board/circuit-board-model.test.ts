@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   BOARD_MESSAGES,
+  DEVICE_ID,
   type CircuitBoard,
   MAX_COMPONENTS,
   addDevice,
@@ -18,6 +19,7 @@ import {
   updateBoard,
   updateDevice,
   validateBoard,
+  WIRE_ID,
   wireAllParallel,
   wireAllSeries,
 } from './circuit-board-model';
@@ -107,6 +109,21 @@ describe('validateBoard', () => {
     const raw = { ...BASE, components: [light('dc1'), { id: 'dc2', type: 'outlet', x: 0, y: 0, ...(label === undefined ? {} : { label }) }] };
     if (expected === null) expect(() => validateBoard(raw)).toThrow('Use a label of 1–64');
     else expect(validateBoard(raw).components[1]!.label).toBe(expected);
+  });
+
+  it('accepts exactly the device and wire ids that DEVICE_ID and WIRE_ID match', () => {
+    const id = fc.oneof(fc.string(), fc.stringMatching(/^(dc|w)[0-9]{0,11}$/), fc.constantFrom('dc1', 'w999999999', 'dc1000000000', 'w0', 'dc٣'));
+    fc.assert(
+      fc.property(id, (text) => {
+        const device = () => validateBoard({ ...BASE, components: [light(text)] });
+        const wire = () => validateBoard({ ...BASE, wires: [{ id: text, from: 'source:p', to: 'source:n' }] });
+        if (DEVICE_ID.test(text)) expect(device).not.toThrow();
+        else expect(device).toThrow('Every device needs a unique valid ID.');
+        if (WIRE_ID.test(text)) expect(wire).not.toThrow();
+        else expect(wire).toThrow('Every wire needs a unique valid ID.');
+      }),
+      { seed: 8, numRuns: 500 },
+    );
   });
 
   it('defaults the counters to one past the highest id numbers', () => {

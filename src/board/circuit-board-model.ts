@@ -130,10 +130,20 @@ function checkLabel(value: unknown, fallback: string): string {
   return label;
 }
 
-/** The number inside an id already matched by its pattern (at most nine digits after the prefix). */
-function idNumber(id: string, prefix: number): number {
+/**
+ * The number inside an id of the form prefix + 1 to 9 digits without a leading zero (the
+ * `DEVICE_ID` and `WIRE_ID` patterns), or −1 when the text is not of that form.
+ */
+function idNumber(id: unknown, prefix: string): number {
+  if (typeof id !== 'string' || !id.startsWith(prefix)) return -1;
+  const digits = id.length - prefix.length;
+  if (digits < 1 || digits > 9 || id.charCodeAt(prefix.length) === 48) return -1;
   let value = 0;
-  for (let i = prefix; i < id.length; i += 1) value = value * 10 + id.charCodeAt(i) - 48;
+  for (let i = prefix.length; i < id.length; i += 1) {
+    const d = id.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return -1;
+    value = value * 10 + d;
+  }
   return value;
 }
 
@@ -204,9 +214,10 @@ function validateDevices(list: readonly unknown[], mode: BoardMode): { devices: 
   let highest = 0;
   const devices = list.map((raw, i) => {
     const id = isRecord(raw) ? raw.id : undefined;
-    if (typeof id !== 'string' || !DEVICE_ID.test(id) || ids.has(id)) fail(MESSAGES.deviceId);
-    ids.add(id);
-    highest = Math.max(highest, idNumber(id, 2));
+    const number = idNumber(id, 'dc');
+    if (number < 0 || ids.has(id as string)) fail(MESSAGES.deviceId);
+    ids.add(id as string);
+    highest = Math.max(highest, number);
     return validateDevice(raw as Raw, i + 1, mode);
   });
   return { devices, highest };
@@ -229,8 +240,13 @@ export function terminalKeys(id: string): readonly [string, string] {
   return keys;
 }
 
+/** Terminal positions of validated device lists, so that a solve does not build them again. */
+const positionsOf = new WeakMap<readonly BoardDevice[], ReadonlyMap<string, number>>();
+
 /** Position of every terminal key in the solvers' terminal order. */
-export function terminalPositions(devices: readonly BoardDevice[]): Map<string, number> {
+export function terminalPositions(devices: readonly BoardDevice[]): ReadonlyMap<string, number> {
+  const known = positionsOf.get(devices);
+  if (known) return known;
   const positions = new Map<string, number>([
     [SOURCE_P, 0],
     [SOURCE_N, 1],
@@ -239,6 +255,7 @@ export function terminalPositions(devices: readonly BoardDevice[]): Map<string, 
     const [a, b] = terminalKeys(id);
     positions.set(a, 2 + 2 * i).set(b, 3 + 2 * i);
   });
+  if (Object.isFrozen(devices)) positionsOf.set(devices, positions);
   return positions;
 }
 
@@ -250,8 +267,9 @@ function validateWires(list: readonly unknown[], devices: readonly BoardDevice[]
   let highest = 0;
   const wires = list.map((raw) => {
     const id = isRecord(raw) ? raw.id : undefined;
-    if (typeof id !== 'string' || !WIRE_ID.test(id) || ids.has(id)) fail(MESSAGES.wireId);
-    ids.add(id);
+    const number = idNumber(id, 'w');
+    if (number < 0 || ids.has(id as string)) fail(MESSAGES.wireId);
+    ids.add(id as string);
     const from = (raw as Raw).from;
     const to = (raw as Raw).to;
     const a = typeof from === 'string' ? terminals.get(from) : undefined;
@@ -260,8 +278,8 @@ function validateWires(list: readonly unknown[], devices: readonly BoardDevice[]
     const pair = Math.min(a, b) * span + Math.max(a, b);
     if (pairs.has(pair)) fail(MESSAGES.duplicateWire);
     pairs.add(pair);
-    highest = Math.max(highest, idNumber(id, 1));
-    return Object.freeze({ id, from: from as string, to: to as string });
+    highest = Math.max(highest, number);
+    return Object.freeze({ id: id as string, from: from as string, to: to as string });
   });
   return { wires, highest };
 }
@@ -282,6 +300,7 @@ export function validateBoard(input: unknown): CircuitBoard {
   const wireList = input.wires;
   if (!Array.isArray(wireList) || wireList.length > MAX_WIRES) fail(MESSAGES.wires);
   const { devices, highest: highestDevice } = validateDevices(components, mode);
+  Object.freeze(devices);
   const { wires, highest: highestWire } = validateWires(wireList, devices);
   const nextDeviceId = validateCounter(input.nextDeviceId, highestDevice, MESSAGES.deviceCounter);
   const nextWireId = validateCounter(input.nextWireId, highestWire, MESSAGES.wireCounter);
@@ -291,7 +310,7 @@ export function validateBoard(input: unknown): CircuitBoard {
     frequency,
     voltage,
     sourceOn,
-    components: Object.freeze(devices),
+    components: devices,
     wires: Object.freeze(wires),
     nextDeviceId,
     nextWireId,

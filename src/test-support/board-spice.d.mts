@@ -30,4 +30,4 @@ export function deviceLoad(device: Record<string, unknown>, mode: 'dc' | 'ac'): 
 export function spiceNodes(board: RawBoard): Map<string, string>;
 export function spiceNetlist(board: RawBoard, options?: { repeat?: number; ammeters?: boolean }): string;
 export function runSpice(netlist: string): Promise<Map<string, SpiceValue>>;
-export function timeSpice(netlist: string): Promise<number>;
+export function spiceAnalysisSeconds(netlist: string): Promise<number>;

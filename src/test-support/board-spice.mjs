@@ -120,7 +120,8 @@ const exact = (v) => v.toPrecision(17);
  * A netlist of the board: the supply V0, and per loaded device a zero-volt ammeter VAi (unless
  * ammeters is false) from its ":a" node in series with its resistance and inductance or
  * capacitance to its ":b" node. DC boards run the operating point, AC boards one frequency; with
- * repeat the analysis runs that many times without printing, for timing.
+ * repeat the analysis runs that many times without printing, and ngspice reports its total
+ * analysis time, for timing.
  */
 export function spiceNetlist(board, { repeat, ammeters = true } = {}) {
   const ac = board.mode === 'ac';
@@ -145,7 +146,7 @@ export function spiceNetlist(board, { repeat, ammeters = true } = {}) {
   const analysis = ac ? `ac lin 1 ${exact(board.frequency)} ${exact(board.frequency)}` : 'op';
   const vectors = ['i(V0)', ...nodeNames.map((name) => `v(${name})`), ...measured.map((id) => `i(VA${id.slice(2)})`)];
   lines.push('.control', 'set numdgt=17');
-  if (repeat !== undefined) lines.push(`repeat ${repeat}`, analysis, 'destroy all', 'end');
+  if (repeat !== undefined) lines.push(`repeat ${repeat}`, analysis, 'destroy all', 'end', 'rusage everything');
   else lines.push(analysis, ...vectors.map((v) => `print ${v}`));
   lines.push('quit 0', '.endc', '.end', '');
   return lines.join('\n');
@@ -178,15 +179,19 @@ export async function runSpice(netlist) {
   }
 }
 
-/** Wall time of one ngspice batch run in milliseconds. */
-export async function timeSpice(netlist) {
+/**
+ * Runs a netlist written with `repeat` and gives ngspice's own total analysis time in seconds
+ * (its processor time in the analyses, without start-up, parsing or printing).
+ */
+export async function spiceAnalysisSeconds(netlist) {
   const dir = await mkdtemp(join(tmpdir(), 'kelvane-spice-'));
   try {
     const file = join(dir, 'board.cir');
     await writeFile(file, netlist);
-    const start = performance.now();
-    await execFileText('ngspice', ['-b', file]);
-    return performance.now() - start;
+    const out = await execFileText('ngspice', ['-b', file]);
+    const match = /Total analysis time \(seconds\) = (\S+)/.exec(out);
+    if (!match) throw new Error('ngspice reported no analysis time.');
+    return Number(match[1]);
   } finally {
     await rm(dir, { recursive: true, force: true });
   }
