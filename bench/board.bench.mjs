@@ -2,7 +2,9 @@
 // 100-device series chain, ladder and grid mesh, validateBoard on the largest board, and ngspice's
 // own analysis time of the same networks (a repeat loop of op or ac in one run, its reported total
 // analysis time divided by the count) beside them. Both sides are processor time, so that other
-// work on the machine does not count against either.
+// work on the machine does not count against either. solveBoard is given a raw record (as read
+// from storage), so every call validates and solves from scratch; a board value already solved is
+// answered from its kept solve, which is timed too.
 import { boardFromGraph, gridMesh, ladder, seriesChain, spiceAnalysisSeconds, spiceNetlist } from '../src/test-support/board-spice.mjs';
 import { load, median, report } from './lib.mjs';
 
@@ -52,13 +54,17 @@ export default async function run() {
   for (const mode of ['dc', 'ac']) {
     for (const [name, build] of NETWORKS) {
       const board = validateBoard(build({ mode }));
+      const raw = JSON.parse(JSON.stringify(board));
       const spice = await spicePerAnalysis(board, mode === 'dc' ? 2000 : 500);
-      const ours = cpuPerCall(() => solveBoard(board));
+      const ours = cpuPerCall(() => solveBoard(raw));
       report(`solveBoard ${mode.toUpperCase()}, ${name}`, ours, 'µs', Number(spice.toFixed(1)));
       report(`  ngspice ${mode === 'dc' ? 'op' : 'ac (one frequency)'} analysis time, same network`, spice, 'µs');
       report('  ratio solveBoard / ngspice', ours / spice, '×', 1);
     }
   }
-  const largest = validateBoard(largestBoard());
+  const largest = largestBoard();
   report(`validateBoard, largest board (${largest.components.length} devices, ${largest.wires.length} wires)`, cpuPerCall(() => validateBoard(largest)), 'µs');
+  const kept = validateBoard(seriesChain(100));
+  solveBoard(kept);
+  report('solveBoard, a board value already solved (kept solve)', cpuPerCall(() => solveBoard(kept)), 'µs');
 }

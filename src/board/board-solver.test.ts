@@ -118,6 +118,14 @@ describe('solveBoard in DC', () => {
     expect(() => solveBoard(wireAllSeries(board))).toThrow(new Error(message));
   });
 
+  it('keeps the solve of a board value, and solves a raw copy of it to an equal solution', () => {
+    const board = wireAllParallel(lights(2));
+    expect(solveBoard(board)).toBe(solveBoard(board));
+    const copy = JSON.parse(JSON.stringify(board)) as unknown;
+    expect(solveBoard(copy)).not.toBe(solveBoard(board));
+    expect(solveBoard(copy)).toEqual(solveBoard(board));
+  });
+
   it('returns a deeply frozen solution', () => {
     const s = dc(wireAllParallel(lights(1)));
     expect([s, s.devices, s.devices.dc1, s.terminalVoltages, s.wireCurrents, s.warnings].every(Object.isFrozen)).toBe(true);

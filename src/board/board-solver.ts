@@ -86,10 +86,19 @@ function shortSolution(board: CircuitBoard, terminals: readonly string[], resist
   });
 }
 
+// Boards are immutable, so a board's solution never changes: the editor's redraws and undo steps
+// back to a board already seen share one solve.
+const solved = new WeakMap<CircuitBoard, BoardSolution | AcBoardSolution>();
+
 /** Validates the board and solves it, in DC here or in AC by the AC solver. */
 export function solveBoard(input: unknown): BoardSolution | AcBoardSolution {
   const board = validateBoard(input);
-  return board.mode === 'ac' ? solveAcBoard(board) : solveDcBoard(board);
+  let solution = solved.get(board);
+  if (!solution) {
+    solution = board.mode === 'ac' ? solveAcBoard(board) : solveDcBoard(board);
+    solved.set(board, solution);
+  }
+  return solution;
 }
 
 function solveDcBoard(board: CircuitBoard): BoardSolution {

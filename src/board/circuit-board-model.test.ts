@@ -137,6 +137,13 @@ describe('validateBoard', () => {
     expect(Object.keys(board.components[0]!)).toEqual(['id', 'type', 'label', 'x', 'y', 'watts', 'ratedVoltage', 'ohms', 'powerFactor', 'reactive']);
   });
 
+  it('hands a board it returned back as it is, and validates a copy afresh', () => {
+    const board = validateBoard(BASE);
+    expect(validateBoard(board)).toBe(board);
+    expect(validateBoard({ ...board })).not.toBe(board);
+    expect(() => validateBoard({ ...board, voltage: 0 })).toThrow('Supply voltage');
+  });
+
   it('returns a deeply frozen board and leaves its input alone', () => {
     const raw = { ...BASE, components: [light('dc1', { label: ' A ' })], wires: [{ id: 'w1', from: 'source:p', to: 'dc1:a' }] };
     const board = validateBoard(raw);

@@ -284,8 +284,12 @@ function validateWires(list: readonly unknown[], devices: readonly BoardDevice[]
   return { wires, highest };
 }
 
+// Boards this module returned: deeply frozen, so they are still valid and need no second pass.
+const validated = new WeakSet<object>();
+
 /** Checks a raw record completely, in a fixed order, and returns it as a frozen board. */
 export function validateBoard(input: unknown): CircuitBoard {
+  if (typeof input === 'object' && input !== null && validated.has(input)) return input as CircuitBoard;
   if (!isRecord(input) || input.version !== 1) fail(MESSAGES.version);
   const voltage = checkNumber(input.voltage, 1000, false, MESSAGES.voltage);
   const sourceOn = input.sourceOn;
@@ -304,7 +308,7 @@ export function validateBoard(input: unknown): CircuitBoard {
   const { wires, highest: highestWire } = validateWires(wireList, devices);
   const nextDeviceId = validateCounter(input.nextDeviceId, highestDevice, MESSAGES.deviceCounter);
   const nextWireId = validateCounter(input.nextWireId, highestWire, MESSAGES.wireCounter);
-  return Object.freeze({
+  const board: CircuitBoard = Object.freeze({
     version: 1,
     mode,
     frequency,
@@ -315,6 +319,8 @@ export function validateBoard(input: unknown): CircuitBoard {
     nextDeviceId,
     nextWireId,
   });
+  validated.add(board);
+  return board;
 }
 
 function options(value: unknown): Raw {
