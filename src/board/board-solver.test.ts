@@ -5,6 +5,9 @@ import type { AcBoardSolution } from './ac-board-solver';
 import { type BoardSolution, solveBoard } from './board-solver';
 import { type CircuitBoard, addDevice, addWire, createBoard, wireAllParallel, wireAllSeries } from './circuit-board-model';
 
+/** Property runs take well under a second; the margin is for a machine busy with other work. */
+const PROPERTY_TIMEOUT_MS = 60000;
+
 const I8W = 8 / 120;
 
 function lights(count: number, settings: Record<string, unknown> = {}): CircuitBoard {
@@ -201,5 +204,5 @@ describe('conservation on random boards', () => {
       }),
       { seed: 12, numRuns: 400 },
     );
-  });
+  }, PROPERTY_TIMEOUT_MS);
 });

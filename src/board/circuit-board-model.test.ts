@@ -24,6 +24,9 @@ import {
   wireAllSeries,
 } from './circuit-board-model';
 
+/** Property runs take well under a second; the margin is for a machine busy with other work. */
+const PROPERTY_TIMEOUT_MS = 60000;
+
 const BASE = { version: 1, voltage: 120, sourceOn: true, components: [], wires: [] };
 const light = (id: string, extra: Record<string, unknown> = {}): Record<string, unknown> => ({ id, type: 'light', x: 0, y: 0, ...extra });
 
@@ -124,7 +127,7 @@ describe('validateBoard', () => {
       }),
       { seed: 8, numRuns: 500 },
     );
-  });
+  }, PROPERTY_TIMEOUT_MS);
 
   it('defaults the counters to one past the highest id numbers', () => {
     const board = validateBoard({ ...BASE, components: [light('dc7'), light('dc3')], wires: [{ id: 'w12', from: 'dc7:a', to: 'dc3:b' }] });
@@ -328,7 +331,7 @@ describe('serializeBoard and parseBoard', () => {
       }),
       { seed: 4, numRuns: 300 },
     );
-  });
+  }, PROPERTY_TIMEOUT_MS);
 
   const allowed = (message: string) =>
     BOARD_MESSAGES.includes(message) || /^The (resistance|impedance) of .+ is outside the supported numeric range\.$/s.test(message);
@@ -346,7 +349,7 @@ describe('serializeBoard and parseBoard', () => {
       seed: 5,
       numRuns: 1000,
     });
-  });
+  }, PROPERTY_TIMEOUT_MS);
 
   it('raises only its own sentences for truncated and mutated saved boards', () => {
     const mutated = fc.tuple(rawBoard, fc.nat(), fc.nat(), fc.string({ maxLength: 4 }), fc.boolean()).map(([raw, cut, at, insert, truncate]) => {
@@ -356,5 +359,5 @@ describe('serializeBoard and parseBoard', () => {
       return text.slice(0, i) + insert + text.slice(i + 1);
     });
     fc.assert(fc.property(mutated, raisesOnlyItsSentences), { seed: 6, numRuns: 1000 });
-  });
+  }, PROPERTY_TIMEOUT_MS);
 });

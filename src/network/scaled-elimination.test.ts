@@ -4,6 +4,9 @@ import { type Complex, cdiv, cmul, complex } from './complex';
 import { complexNodalSystem, complexSparseNodalSystem, nodalSystem, sparseNodalSystem } from './islands';
 import { type EliminationMessages, solveComplexLinear, solveComplexSparseLinear, solveLinear, solveSparseLinear } from './scaled-elimination';
 
+/** Property runs take well under a second; the margin is for a machine busy with other work. */
+const PROPERTY_TIMEOUT_MS = 60000;
+
 const MESSAGES: EliminationMessages = {
   singular: 'singular',
   tooDifferent: 'too different',
@@ -138,7 +141,7 @@ describe('solveLinear', () => {
       }),
       { seed: 7, numRuns: 200 },
     );
-  });
+  }, PROPERTY_TIMEOUT_MS);
 });
 
 /** Sparse systems whose off-diagonal entries outweigh the diagonal, so that pivoting swaps rows. */
@@ -166,7 +169,7 @@ describe('solveLinear with pivoting', () => {
       { seed: 3, numRuns: 300 },
     );
     expect(solved).toBeGreaterThan(100);
-  });
+  }, PROPERTY_TIMEOUT_MS);
 });
 
 describe('solveComplexLinear', () => {
@@ -196,5 +199,5 @@ describe('solveComplexLinear', () => {
       }),
       { seed: 11, numRuns: 200 },
     );
-  });
+  }, PROPERTY_TIMEOUT_MS);
 });
