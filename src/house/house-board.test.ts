@@ -274,6 +274,8 @@ describe('parseHouseBoard', () => {
     'House board data must be smaller than 200 KB.',
     'The saved house board is not valid JSON.',
   ]);
+  // thousands of generated cases: generous under a loaded machine, still bounded
+  const FUZZ_TIMEOUT_MS = 60_000;
   const RESISTANCE = /^The resistance of .{1,64} is outside the supported numeric range\.$/u;
 
   function raisesOnlySentences(text: string): void {
@@ -292,11 +294,11 @@ describe('parseHouseBoard', () => {
 
   it('raises only its own sentences for arbitrary text', () => {
     fc.assert(fc.property(fc.string({ maxLength: 300 }), raisesOnlySentences), { seed: 8, numRuns: 2000 });
-  });
+  }, FUZZ_TIMEOUT_MS);
 
   it('raises only its own sentences for arbitrary JSON values', () => {
     fc.assert(fc.property(fc.jsonValue(), (value) => raisesOnlySentences(JSON.stringify(value) ?? '')), { seed: 8, numRuns: 2000 });
-  });
+  }, FUZZ_TIMEOUT_MS);
 
   it('raises only its own sentences for mutated board text', () => {
     const mutation = fc.tuple(fc.nat({ max: sample.length }), fc.nat({ max: 8 }), fc.string({ maxLength: 8 }));
@@ -308,7 +310,7 @@ describe('parseHouseBoard', () => {
       }),
       { seed: 8, numRuns: 3000 },
     );
-  });
+  }, FUZZ_TIMEOUT_MS);
 
   it('raises only its own sentences when a field of a board takes any JSON value', () => {
     const parsed = JSON.parse(sample) as { components: Record<string, unknown>[]; wires: Record<string, unknown>[] } & Record<string, unknown>;
@@ -321,5 +323,5 @@ describe('parseHouseBoard', () => {
       fc.property(fc.nat({ max: fields.length - 1 }), fc.jsonValue(), (field, value) => raisesOnlySentences(JSON.stringify(fields[field]!(value)))),
       { seed: 8, numRuns: 3000 },
     );
-  });
+  }, FUZZ_TIMEOUT_MS);
 });
