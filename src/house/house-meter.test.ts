@@ -159,6 +159,11 @@ describe('readHouseMeter with bad options', () => {
     expect(readHouseMeter(createHouseBoard(), options)).toMatchObject({ value: null, ...expected });
   });
 
+  it('takes null options as their defaults', () => {
+    expect(readHouseMeter(createHouseBoard(), { mode: null, from: null, to: null })).toMatchObject({ status: 'ok', value: 120 });
+    expect(readHouseMeter(createHouseBoard(), null)).toMatchObject({ status: 'ok', value: 120 });
+  });
+
   it('fails only for an invalid board', () => {
     expect(() => readHouseMeter({ version: 1 })).toThrow('Use up to 150 devices.');
   });

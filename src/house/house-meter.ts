@@ -60,9 +60,10 @@ function reading(
   return deepFreeze({ status, value, unit: mode === 'voltage' ? 'V RMS' : 'Ω', continuity, message });
 }
 
+/** An option's value; missing or null takes the default, as for the board's own fields. */
 function fieldOr(options: unknown, field: string, fallback: string): unknown {
   const value = typeof options === 'object' && options !== null ? (options as Record<string, unknown>)[field] : undefined;
-  return value === undefined ? fallback : value;
+  return value ?? fallback;
 }
 
 export function readHouseMeter(input: unknown, options: unknown = {}): HouseMeterReading {
