@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { STANDARD_SERVICE_RATINGS_A, calculateOntarioDwellingLoad, type DwellingLoadInput } from './dwelling-load';
 
@@ -159,6 +160,7 @@ describe('calculateOntarioDwellingLoad', () => {
     expect(result).toMatchObject({ livingAreaM2: 140, otherDemandW: 5000, serviceRatingA: 100 });
     expect(calculateOntarioDwellingLoad({ serviceRatingA: '' }).serviceRatingA).toBe(0);
     expect(calculateOntarioDwellingLoad({ serviceRatingA: 0.5 }).serviceRatingA).toBe(0.5);
+    expect(Object.is(calculateOntarioDwellingLoad({ serviceRatingA: '-0' }).serviceRatingA, 0)).toBe(true);
   });
 
   it.each([
@@ -189,5 +191,34 @@ describe('calculateOntarioDwellingLoad', () => {
   it('returns a frozen result and keeps the rating table frozen', () => {
     expect(Object.isFrozen(calculateOntarioDwellingLoad(STARTING))).toBe(true);
     expect(Object.isFrozen(STANDARD_SERVICE_RATINGS_A)).toBe(true);
+  });
+
+  it('gives finite figures for any non-negative entries, the demand never under the floor and the rating never under the demand', () => {
+    const watts = fc.double({ min: 0, max: 1e7, noNaN: true });
+    fc.assert(
+      fc.property(
+        fc.record({
+          aboveAreaM2: fc.double({ min: 0, max: 5000, noNaN: true }),
+          basementQualifyingM2: fc.double({ min: 0, max: 5000, noNaN: true }),
+          heatW: watts,
+          heatPumpW: watts,
+          acW: watts,
+          hvacInterlocked: fc.boolean(),
+          rangeW: watts,
+          tanklessSpaW: watts,
+          evseW: watts,
+          otherLoads: fc.array(fc.record({ name: fc.string(), w: watts }), { maxLength: 8 }),
+          serviceRatingA: fc.double({ min: 0, max: 2000, noNaN: true }),
+        }),
+        (input) => {
+          const result = calculateOntarioDwellingLoad(input);
+          for (const value of Object.values(result)) if (typeof value === 'number') expect(Number.isFinite(value)).toBe(true);
+          expect(result.demandW).toBeGreaterThanOrEqual(result.floorW);
+          expect(result.demandW).toBeGreaterThanOrEqual(result.calculatedW);
+          if (result.minimumServiceA === null) expect(result.amps).toBeGreaterThan(1000);
+          else expect(result.minimumServiceA).toBeGreaterThanOrEqual(result.amps);
+        },
+      ),
+    );
   });
 });

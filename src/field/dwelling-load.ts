@@ -96,7 +96,8 @@ const FLOOR_SMALL_W = 14400;
 function entryValue(entry: unknown, start: number, label: string): number {
   const value = readFieldNumber(entry, start);
   if (!Number.isFinite(value) || value < 0) throw new Error(`${label} must be zero or greater.`);
-  return value;
+  // A typed "-0" passes the check; it must not show as "-0 A".
+  return value === 0 ? 0 : value;
 }
 
 /**
