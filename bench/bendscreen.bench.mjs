@@ -12,7 +12,9 @@ function typedLengths() {
 }
 
 async function measure(page, url, prepare) {
+  // A fresh page each time: the same address again would keep the last run's state.
   await page.goto(url);
+  await page.reload();
   await prepare(page);
   const texts = typedLengths();
   await keystrokeLatency(page, 'input[name="distance"]', texts.slice(0, 40));
@@ -32,11 +34,18 @@ export default async function run() {
   const offset = await measure(page, url, async (p) => {
     await p.click('.guide-more summary');
   });
+  // The same with the strip, the bend order and the alignment panel scrolled into view.
+  const inView = await measure(page, url, async (p) => {
+    await p.click('.guide-more summary');
+    await p.evaluate(() => document.querySelector('.bend-order').scrollIntoView({ block: 'center' }));
+  });
   const four = await measure(page, url, (p) => chooseBend(p, 'four'));
   await browser.close();
   await server.close();
   report('bend offset keystroke → result, guide shown (median)', median(offset), 'ms');
   report('bend offset keystroke → result, guide shown (p95)', percentile(offset, 95), 'ms', 8);
+  report('bend offset, guide scrolled into view (median)', median(inView), 'ms');
+  report('bend offset, guide scrolled into view (p95)', percentile(inView, 95), 'ms', 8);
   report('bend 4-point saddle keystroke → result (median)', median(four), 'ms');
   report('bend 4-point saddle keystroke → result (p95)', percentile(four, 95), 'ms', 8);
 }
