@@ -5,6 +5,7 @@ import { mountBoxFill, renderBoxFill } from '../field/box-fill-screen';
 import { mountOntarioDwellingLoad, renderOntarioDwellingLoad } from '../field/dwelling-load-screen';
 import type { DialogToolId } from './tool-shortcuts';
 import { focusBranchSizing, mountBranchSizing, renderBranchSizing } from '../field/branch-sizing-screen';
+import { mountEquipmentGuide, renderEquipmentGuide } from '../equipment/equipment-guide';
 
 export interface DialogToolHost {
   /** The tool's markup; absent for a tool whose mount draws its own (the learning center). */
@@ -18,5 +19,6 @@ export interface DialogToolHost {
 export const dialogToolHosts: Readonly<Partial<Record<DialogToolId, DialogToolHost>>> = Object.freeze({
   boxfill: { render: renderBoxFill, mount: (root) => mountBoxFill(root) },
   sizing: { render: renderBranchSizing, mount: (root) => mountBranchSizing(root), opened: focusBranchSizing },
+  equipment: { render: renderEquipmentGuide, mount: (root) => mountEquipmentGuide(root) },
   homeload: { render: renderOntarioDwellingLoad, mount: (root) => mountOntarioDwellingLoad(root) },
 });
