@@ -1,0 +1,105 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures/app';
+
+async function openFromCard(page: Page): Promise<Locator> {
+  await page.goto('./#home');
+  await page.getByRole('button', { name: /^Panels, breakers, devices & heat/ }).click();
+  const dialog = page.getByRole('dialog', { name: 'Equipment guide' });
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+function parts(dialog: Locator) {
+  return {
+    search: dialog.getByRole('searchbox', { name: 'Find equipment' }),
+    category: dialog.getByRole('combobox', { name: 'Category' }),
+    maker: dialog.getByRole('combobox', { name: 'Manufacturer' }),
+    count: dialog.getByRole('status'),
+    more: dialog.getByRole('button', { name: 'Show more' }),
+    headings: dialog.getByRole('heading', { level: 3 }),
+  };
+}
+
+test('searching, choosing a category and a manufacturer, and paging through the cards', async ({ page }) => {
+  const guide = parts(await openFromCard(page));
+  await expect(guide.count).toHaveText('99 entries · showing 16');
+  await expect(guide.headings).toHaveCount(16);
+  await expect(guide.headings.first()).toHaveText('Square D QO load centers');
+  await guide.more.click();
+  await expect(guide.count).toHaveText('99 entries · showing 32');
+
+  await guide.search.fill('NMD90 Canada');
+  await expect(guide.count).toHaveText(/^\d+ (entry|entries) · showing \d+$/);
+  await expect(guide.headings.filter({ hasText: 'NMD90 nonmetallic cable — Canada' })).toHaveCount(1);
+  await expect(guide.headings.filter({ hasText: 'NM-B nonmetallic cable — United States' })).toHaveCount(0);
+
+  await guide.search.fill('');
+  await guide.category.selectOption({ label: 'Receptacles' });
+  await guide.maker.selectOption('Hubbell');
+  await expect(guide.count).toHaveText('2 entries · showing 2');
+  await expect(guide.headings).toHaveText(['Legacy NEMA 10-50R · 50 A, 125/250 V', 'Hospital-grade receptacle']);
+  await expect(guide.more).toBeHidden();
+
+  await guide.search.fill('nothing like this');
+  await expect(guide.count).toHaveText('0 entries · showing 0');
+  await expect(page.getByText('No matches. Try a product family or choose All manufacturers.')).toBeVisible();
+});
+
+test('a card opens its details and official references, which leave the app without an opener', async ({ page }) => {
+  const dialog = await openFromCard(page);
+  const guide = parts(dialog);
+  await guide.search.fill('TÉCK90');
+  await expect(guide.count).toHaveText('1 entry · showing 1');
+  const card = dialog.locator('.equipment-card');
+  await card.getByText('Details & official references').click();
+  await expect(card.getByRole('listitem').first()).toContainText('interlocked aluminum armour');
+  const link = card.getByRole('link', { name: 'Nexans Canada: TECK90 ↗' });
+  await expect(link).toHaveAttribute('target', '_blank');
+  await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+});
+
+test('the header button shows the same guide with its last search, and typed markup stays text', async ({ page }) => {
+  const dialog = await openFromCard(page);
+  const guide = parts(dialog);
+  await guide.category.selectOption('other');
+  await expect(guide.count).toHaveText('3 entries · showing 3');
+  await dialog.getByRole('button', { name: 'Close equipment guide' }).click();
+  await page.getByRole('button', { name: 'Equipment', exact: true }).click();
+  await expect(guide.category).toHaveValue('other');
+  await expect(guide.count).toHaveText('3 entries · showing 3');
+
+  await guide.search.fill('<img src=x onerror=alert(1)>');
+  await expect(guide.search).toHaveValue('<img src=x onerror=alert(1)>');
+  await expect(guide.count).toHaveText('0 entries · showing 0');
+  await expect(dialog.locator('img')).toHaveCount(0);
+  expect(await new AxeBuilder({ page }).include('#equipment-dialog').analyze().then((r) => r.violations)).toEqual([]);
+});
+
+test('"Show more" six times shows all 99 and hides itself; the open cards pass an accessibility check', async ({ page }) => {
+  const dialog = await openFromCard(page);
+  const guide = parts(dialog);
+  for (let press = 0; press < 6; press += 1) await guide.more.click();
+  await expect(guide.count).toHaveText('99 entries · showing 99');
+  await expect(guide.more).toBeHidden();
+  await expect(guide.headings.last()).toHaveText('EV charging equipment: hardwired and plug-in');
+  await dialog.locator('.equipment-card summary').first().click();
+  expect(await new AxeBuilder({ page }).include('#equipment-dialog').analyze().then((r) => r.violations)).toEqual([]);
+});
+
+for (const width of [360, 1280]) {
+  test(`the open guide fits ${width} px without sideways scroll`, async ({ page }, testInfo) => {
+    await page.setViewportSize({ width, height: 900 });
+    const dialog = await openFromCard(page);
+    await dialog.locator('.equipment-card summary').first().click();
+    const overflow = await dialog.evaluate((el) => ({
+      dialog: el.scrollWidth - el.clientWidth,
+      page: document.documentElement.scrollWidth - document.documentElement.clientWidth,
+      inside: [...el.querySelectorAll('input, select, .equipment-card')].every((c) => c.getBoundingClientRect().right <= el.getBoundingClientRect().right),
+    }));
+    expect(overflow).toEqual({ dialog: 0, page: 0, inside: true });
+    await dialog.screenshot({ path: testInfo.outputPath(`equipment-${width}.png`) });
+    await dialog.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await dialog.screenshot({ path: testInfo.outputPath(`equipment-${width}-end.png`) });
+  });
+}
