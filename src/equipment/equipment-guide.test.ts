@@ -56,10 +56,15 @@ describe('mountEquipmentGuide', () => {
     expect(cards().at(-1)?.querySelector('h3')?.textContent).toBe('EV charging equipment: hardwired and plug-in');
   });
 
-  it('moves focus to the first card each "Show more" reveals', () => {
+  it('adds the revealed cards after the open ones and moves focus to the first of them', () => {
     mountEquipmentGuide(root);
+    const first = cards()[0] as HTMLElement;
+    first.querySelector('details')?.setAttribute('open', '');
     more().click();
+    expect(cards()[0]).toBe(first);
+    expect(first.querySelector('details')?.open).toBe(true);
     expect(document.activeElement).toBe(cards()[16]);
+    expect(new Set(cards().map((card) => card.querySelector('h3')?.textContent)).size).toBe(32);
   });
 
   it('returns to 16 shown on typing or on a change of either choice', () => {

@@ -80,11 +80,14 @@ export function mountEquipmentGuide(root: HTMLElement | null | undefined): Equip
   let limit = PAGE;
   let destroyed = false;
 
-  function paint(): void {
+  /** Draws the count line and the cards from the first not yet drawn (0 redraws them all). */
+  function paint(from: number): void {
     const matches = filterEquipment({ query: query.value, category: category.value, brand: brand.value });
     const shown = Math.min(limit, matches.length);
     count.textContent = countLine(matches.length, shown);
-    results.innerHTML = shown === 0 ? `<p class="equipment-empty">${escapeHtml(NO_MATCH)}</p>` : matches.slice(0, shown).map(equipmentCard).join('');
+    const cards = matches.slice(from, shown).map(equipmentCard).join('');
+    if (from === 0) results.innerHTML = shown === 0 ? `<p class="equipment-empty">${escapeHtml(NO_MATCH)}</p>` : cards;
+    else results.insertAdjacentHTML('beforeend', cards);
     more.hidden = matches.length <= limit;
   }
 
@@ -93,20 +96,21 @@ export function mountEquipmentGuide(root: HTMLElement | null | undefined): Equip
     const field = event.target;
     if (event.type === 'input' ? field !== query : field !== category && field !== brand) return;
     limit = PAGE;
-    paint();
+    paint(0);
   }
 
+  // Only the revealed cards are added, so cards already open stay open.
   function showMore(event: Event): void {
     if (destroyed || !(event.target instanceof Element) || !more.contains(event.target)) return;
     const firstNew = limit;
     limit += PAGE;
-    paint();
+    paint(firstNew);
     // The button may have just been hidden; the first card it revealed takes the focus instead.
     results.querySelectorAll<HTMLElement>('.equipment-card')[firstNew]?.focus();
   }
 
   const removers = [listen(root, 'input', restart), listen(root, 'change', restart), listen(root, 'click', showMore)];
-  paint();
+  paint(0);
   return {
     destroy(): void {
       if (destroyed) return;
