@@ -242,7 +242,7 @@ const PANELS: readonly EntrySpec[] = [
     brands: ['Schneider Electric', 'Federal Pioneer'],
     summary: 'Canadian Federal Pioneer load centers with Stab-Lok breakers; for identification.',
     details: [
-      'Federal Pioneer is a Canadian line now under Schneider Electric, distinct from the unrelated US Federal Pacific Electric brand.',
+      'Federal Pioneer is a Canadian line now under Schneider Electric; US Federal Pacific Electric panels also used the Stab-Lok name, so the label identifies the maker.',
       'This entry is for identifying existing equipment; replacement breakers follow the panel label and Schneider Electric Canada documents.',
     ],
     sources: [['Schneider Electric Canada: Stab-Lok breakers', 'schneiderCa']],

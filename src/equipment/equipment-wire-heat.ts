@@ -207,7 +207,7 @@ const WIRE: readonly EntrySpec[] = [
       'Phase colours such as black, red and blue are conventions that vary by system and country.',
       'A colour can be wrong or re-identified, so test before touching, whatever the colour says.',
     ],
-    sources: [['OSHA: electrical safety training', 'osha'], SOUTHWIRE],
+    sources: [['OSHA: electrical safety and training', 'osha'], SOUTHWIRE],
   },
 ];
 
