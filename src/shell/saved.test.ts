@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MAX_SAVED, SAVED_KEY, loadSaved, parseSaved, removeSaved, saveRecord, savedEntries } from './saved';
 import type { Storage } from './storage';
 
@@ -79,6 +79,19 @@ describe('saving and removing', () => {
     expect(removeSaved('id-1')).toBe(false);
     expect(savedEntries()).toEqual([entry(1)]);
     expect(document.getElementById('toast')?.textContent).toBe('Browser storage is unavailable. You can still copy the result.');
+  });
+
+  it('says so and keeps the list when no secure random source can make an id', () => {
+    const store = memoryStorage();
+    loadSaved(store);
+    vi.stubGlobal('crypto', {});
+    try {
+      expect(saveRecord({ title: 'T', text: 'x' })).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(store.writes).toBe(0);
+    expect(document.getElementById('toast')?.textContent).toBe('Secure random values are unavailable.');
   });
 
   it('removes every entry with the id and writes the trimmed list', () => {

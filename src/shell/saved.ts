@@ -60,7 +60,11 @@ function commit(next: readonly SavedEntry[]): boolean {
 /** Puts a new entry for the record in front; true when stored. Without a secure id source nothing happens. */
 export function saveRecord(record: ResultRecord, now: Date = new Date()): boolean {
   const id = randomUuid();
-  if (id === null) return false;
+  if (id === null) {
+    // Without a secure random source no id can be made; say so rather than doing nothing.
+    toast('Secure random values are unavailable.');
+    return false;
+  }
   const entry: SavedEntry = Object.freeze({ title: record.title, text: record.text, id, date: now.toISOString() });
   return commit([entry, ...saved].slice(0, MAX_SAVED));
 }
