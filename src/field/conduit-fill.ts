@@ -2,6 +2,7 @@
 // round cables takes, against a user limit or the general NEC percentages, with the smallest
 // listed EMT size that would do; plus the editable fill state, its defaults and its validation.
 // A circular-area estimate only: no packing, pulling, ampacity or compliance check. Pure.
+import { deepFreeze } from '../shell/deep-freeze';
 
 export const INCH_MM = 25.4;
 export const MAX_GROUPS = 10;
@@ -45,14 +46,6 @@ export interface WirePreset {
   readonly outsideIn: number;
   readonly outsideMm: number;
   readonly source: string;
-}
-
-function deepFreeze<T>(value: T): T {
-  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const item of Object.values(value)) deepFreeze(item);
-  }
-  return value;
 }
 
 // Nominal inside diameters from Wheatland's EMT dimension sheet, ascending: the size suggestion

@@ -1,6 +1,7 @@
 // The house-wiring board record: a 120/240 V split-phase panel and up to 150 devices joined by
 // wires between named terminals. Validation (the stored JSON is read through it), every editing
 // operation, serialising and parsing. Boards are deeply frozen values. Pure.
+import { deepFreeze } from '../shell/deep-freeze';
 
 export const MAX_HOUSE_LOADS = 100;
 export const MAX_HOUSE_DEVICES = 150;
@@ -116,15 +117,6 @@ const MESSAGE = Object.freeze({
   tooLong: 'House board data must be smaller than 200 KB.',
   notJson: 'The saved house board is not valid JSON.',
 });
-
-/** Freezes a value and every record and list inside it. */
-export function deepFreeze<T>(value: T): T {
-  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const inner of Object.values(value)) deepFreeze(inner);
-  }
-  return value;
-}
 
 type Fields = Readonly<Record<string, unknown>>;
 
