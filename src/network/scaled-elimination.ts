@@ -52,13 +52,14 @@ export interface ComplexSparseSystem {
  * whole elimination of a sparse network. Only the first n × n entries are used and they are zeroed
  * on every call, so no value survives from one solve to the next.
  */
-let scratch = [new Float64Array(0), new Float64Array(0)] as const;
+const scratch = [new Float64Array(0), new Float64Array(0)];
 
-function workspace(size: number): readonly [Float64Array, Float64Array] {
-  if (scratch[0].length < size) scratch = [new Float64Array(size), new Float64Array(size)];
-  scratch[0].fill(0, 0, size);
-  scratch[1].fill(0, 0, size);
-  return scratch;
+/** The zeroed working array number `which` (0 for real parts, 1 for imaginary) of at least size entries. */
+function workspace(which: 0 | 1, size: number): Float64Array {
+  if (scratch[which]!.length < size) scratch[which] = new Float64Array(size);
+  const array = scratch[which]!;
+  array.fill(0, 0, size);
+  return array;
 }
 
 function scales(n: number, diagonal: (i: number) => number, message: string): number[] {
@@ -158,7 +159,7 @@ export function solveSparseLinear({ columns, values, rhs }: SparseSystem, messag
   const n = rhs.length;
   if (n === 0) return [];
   const scale = scales(n, (i) => diagonalOf(columns, values, i, 0), messages.singular);
-  const [a] = workspace(n * n);
+  const a = workspace(0, n * n);
   const b = new Array<number>(n).fill(0);
   for (let i = 0; i < n; i += 1) {
     const cols = columns[i]!;
@@ -252,7 +253,8 @@ export function solveComplexSparseLinear({ columns, values, rhs }: ComplexSparse
     },
     messages.singular,
   );
-  const [ar, ai] = workspace(n * n);
+  const ar = workspace(0, n * n);
+  const ai = workspace(1, n * n);
   const br = new Array<number>(n).fill(0);
   const bi = new Array<number>(n).fill(0);
   for (let i = 0; i < n; i += 1) {
