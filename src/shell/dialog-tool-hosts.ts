@@ -3,6 +3,7 @@
 // Pure table; the shell calls the operations.
 import { mountBoxFill, renderBoxFill } from '../field/box-fill-screen';
 import { mountOntarioDwellingLoad, renderOntarioDwellingLoad } from '../field/dwelling-load-screen';
+import { mountPanelSchedule, renderPanelSchedule } from '../field/panel-schedule-screen';
 import type { DialogToolId } from './tool-shortcuts';
 import { focusBranchSizing, mountBranchSizing, renderBranchSizing } from '../field/branch-sizing-screen';
 import { mountEquipmentGuide, renderEquipmentGuide } from '../equipment/equipment-guide';
@@ -21,4 +22,5 @@ export const dialogToolHosts: Readonly<Partial<Record<DialogToolId, DialogToolHo
   sizing: { render: renderBranchSizing, mount: (root) => mountBranchSizing(root), opened: focusBranchSizing },
   equipment: { render: renderEquipmentGuide, mount: (root) => mountEquipmentGuide(root) },
   homeload: { render: renderOntarioDwellingLoad, mount: (root) => mountOntarioDwellingLoad(root) },
+  panel: { render: renderPanelSchedule, mount: (root) => mountPanelSchedule(root) },
 });
