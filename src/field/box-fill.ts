@@ -1,6 +1,7 @@
 // Box fill: the volume the conductors and fittings of an outlet or device box require under the
 // Canadian (CEC 2024, mL) or US (NEC 2023, in³) rule set, against the box's marked usable volume.
 // Pure.
+import { deepFreeze } from '../shell/deep-freeze';
 import { readFieldNumber } from './field-numbers';
 
 export type BoxFillCode = 'cec' | 'nec';
@@ -15,21 +16,16 @@ export interface BoxFillRules {
 }
 
 function rules(code: BoxFillCode, unit: string, rows: readonly (readonly [number, number])[]): BoxFillRules {
-  return Object.freeze({
-    code,
-    unit,
-    sizes: Object.freeze(rows.map(([size]) => size)),
-    allowance: Object.freeze(Object.fromEntries(rows.map(([size, volume]) => [String(size), volume]))),
-  });
+  return { code, unit, sizes: rows.map(([size]) => size), allowance: Object.fromEntries(rows.map(([size, volume]) => [String(size), volume])) };
 }
 
-export const BOX_FILL_RULES: Readonly<Record<BoxFillCode, BoxFillRules>> = Object.freeze({
+export const BOX_FILL_RULES: Readonly<Record<BoxFillCode, BoxFillRules>> = deepFreeze({
   cec: rules('cec', 'mL', [[14, 24.6], [12, 28.7], [10, 36.9], [8, 45.1], [6, 73.7]]),
   nec: rules('nec', 'in³', [[18, 1.5], [16, 1.75], [14, 2], [12, 2.25], [10, 2.5], [8, 3], [6, 5]]),
 });
 
 /** The wire sizes a ground wire may be chosen from on the screen. */
-export const GROUND_SIZES: readonly number[] = Object.freeze([14, 12, 10, 8, 6]);
+export const GROUND_SIZES: readonly number[] = deepFreeze([14, 12, 10, 8, 6]);
 
 /** The conductor whose allowance fittings count in when no conductor is entered. */
 const DEFAULT_LARGEST = '14';

@@ -1,14 +1,17 @@
 // The panel schedule's calculation: connected load, its current at the system voltage and the
 // load on each leg of a single-phase panel, next to the panel's nameplate volt-amperes. No demand
 // factors, no pass or fail. Pure.
+import { deepFreeze } from '../shell/deep-freeze';
 import { readFieldNumber } from './field-numbers';
 
 export type PanelLeg = 'A' | 'B' | 'AB';
 
 /** The leg choices in screen order; "AB" is a two-pole circuit across both legs. */
-export const PANEL_LEGS: readonly { readonly value: PanelLeg; readonly label: string }[] = Object.freeze(
-  ([['A', 'A'], ['B', 'B'], ['AB', 'A+B']] as const).map(([value, label]) => Object.freeze({ value, label })),
-);
+export const PANEL_LEGS: readonly { readonly value: PanelLeg; readonly label: string }[] = deepFreeze([
+  { value: 'A', label: 'A' },
+  { value: 'B', label: 'B' },
+  { value: 'AB', label: 'A+B' },
+]);
 
 export interface PanelCircuit {
   readonly name: string;
