@@ -3,8 +3,7 @@
 // own analysis time of the same networks (a repeat loop of op or ac in one run, its reported total
 // analysis time divided by the count) beside them. Both sides are processor time, so that other
 // work on the machine does not count against either. solveBoard is given a raw record (as read
-// from storage), so every call validates and solves from scratch; a board value already solved is
-// answered from its kept solve, which is timed too.
+// from storage), so every call validates and solves from scratch.
 import { boardFromGraph, gridMesh, ladder, seriesChain, spiceAnalysisSeconds, spiceNetlist } from '../src/test-support/board-spice.mjs';
 import { load, median, report } from './lib.mjs';
 
@@ -64,7 +63,4 @@ export default async function run() {
   }
   const largest = largestBoard();
   report(`validateBoard, largest board (${largest.components.length} devices, ${largest.wires.length} wires)`, cpuPerCall(() => validateBoard(largest)), 'µs');
-  const kept = validateBoard(seriesChain(100));
-  solveBoard(kept);
-  report('solveBoard, a board value already solved (kept solve)', cpuPerCall(() => solveBoard(kept)), 'µs');
 }

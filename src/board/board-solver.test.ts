@@ -121,12 +121,9 @@ describe('solveBoard in DC', () => {
     expect(() => solveBoard(wireAllSeries(board))).toThrow(new Error(message));
   });
 
-  it('keeps the solve of a board value, and solves a raw copy of it to an equal solution', () => {
+  it('solves a raw copy of a board to an equal solution', () => {
     const board = wireAllParallel(lights(2));
-    expect(solveBoard(board)).toBe(solveBoard(board));
-    const copy = JSON.parse(JSON.stringify(board)) as unknown;
-    expect(solveBoard(copy)).not.toBe(solveBoard(board));
-    expect(solveBoard(copy)).toEqual(solveBoard(board));
+    expect(solveBoard(JSON.parse(JSON.stringify(board)) as unknown)).toEqual(solveBoard(board));
   });
 
   it('returns a deeply frozen solution', () => {

@@ -86,19 +86,14 @@ function shortSolution(board: CircuitBoard, terminals: readonly string[], resist
   });
 }
 
-// Boards are immutable, so a board's solution never changes: the editor's redraws and undo steps
-// back to a board already seen share one solve.
-const solved = new WeakMap<CircuitBoard, BoardSolution | AcBoardSolution>();
-
-/** Validates the board and solves it, in DC here or in AC by the AC solver. */
+/**
+ * Validates the board and solves it, in DC here or in AC by the AC solver. Solutions are not kept
+ * per board: a solve costs a fraction of a millisecond, while a WeakMap holding solutions keeps
+ * them alive through the young-generation collections and made fresh solves markedly slower.
+ */
 export function solveBoard(input: unknown): BoardSolution | AcBoardSolution {
   const board = validateBoard(input);
-  let solution = solved.get(board);
-  if (!solution) {
-    solution = board.mode === 'ac' ? solveAcBoard(board) : solveDcBoard(board);
-    solved.set(board, solution);
-  }
-  return solution;
+  return board.mode === 'ac' ? solveAcBoard(board) : solveDcBoard(board);
 }
 
 function solveDcBoard(board: CircuitBoard): BoardSolution {

@@ -240,13 +240,8 @@ export function terminalKeys(id: string): readonly [string, string] {
   return keys;
 }
 
-/** Terminal positions of validated device lists, so that a solve does not build them again. */
-const positionsOf = new WeakMap<readonly BoardDevice[], ReadonlyMap<string, number>>();
-
 /** Position of every terminal key in the solvers' terminal order. */
 export function terminalPositions(devices: readonly BoardDevice[]): ReadonlyMap<string, number> {
-  const known = positionsOf.get(devices);
-  if (known) return known;
   const positions = new Map<string, number>([
     [SOURCE_P, 0],
     [SOURCE_N, 1],
@@ -255,7 +250,6 @@ export function terminalPositions(devices: readonly BoardDevice[]): ReadonlyMap<
     const [a, b] = terminalKeys(id);
     positions.set(a, 2 + 2 * i).set(b, 3 + 2 * i);
   });
-  if (Object.isFrozen(devices)) positionsOf.set(devices, positions);
   return positions;
 }
 
