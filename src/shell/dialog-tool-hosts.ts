@@ -7,6 +7,7 @@ import { mountPanelSchedule, renderPanelSchedule } from '../field/panel-schedule
 import type { DialogToolId } from './tool-shortcuts';
 import { focusBranchSizing, mountBranchSizing, renderBranchSizing } from '../field/branch-sizing-screen';
 import { mountEquipmentGuide, renderEquipmentGuide } from '../equipment/equipment-guide';
+import { mountPowerTools, renderPowerTools } from '../field/power-tools-screen';
 
 export interface DialogToolHost {
   /** The tool's markup; absent for a tool whose mount draws its own (the learning center). */
@@ -19,6 +20,7 @@ export interface DialogToolHost {
 
 export const dialogToolHosts: Readonly<Partial<Record<DialogToolId, DialogToolHost>>> = Object.freeze({
   boxfill: { render: renderBoxFill, mount: (root) => mountBoxFill(root) },
+  power: { render: renderPowerTools, mount: (root) => mountPowerTools(root) },
   sizing: { render: renderBranchSizing, mount: (root) => mountBranchSizing(root), opened: focusBranchSizing },
   equipment: { render: renderEquipmentGuide, mount: (root) => mountEquipmentGuide(root) },
   homeload: { render: renderOntarioDwellingLoad, mount: (root) => mountOntarioDwellingLoad(root) },
