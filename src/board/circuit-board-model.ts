@@ -240,8 +240,14 @@ export function terminalKeys(id: string): readonly [string, string] {
   return keys;
 }
 
+// The positions of the device list validated last: a solve asks for the same list right after
+// validating it. One entry, held strongly, so nothing piles up for the collector.
+let lastDevices: readonly BoardDevice[] | null = null;
+let lastPositions: ReadonlyMap<string, number> = new Map();
+
 /** Position of every terminal key in the solvers' terminal order. */
 export function terminalPositions(devices: readonly BoardDevice[]): ReadonlyMap<string, number> {
+  if (devices === lastDevices) return lastPositions;
   const positions = new Map<string, number>([
     [SOURCE_P, 0],
     [SOURCE_N, 1],
@@ -250,6 +256,10 @@ export function terminalPositions(devices: readonly BoardDevice[]): ReadonlyMap<
     const [a, b] = terminalKeys(id);
     positions.set(a, 2 + 2 * i).set(b, 3 + 2 * i);
   });
+  if (Object.isFrozen(devices)) {
+    lastDevices = devices;
+    lastPositions = positions;
+  }
   return positions;
 }
 
