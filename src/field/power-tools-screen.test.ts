@@ -90,6 +90,22 @@ describe('power tools screen', () => {
     expect(result('motor').textContent).toBe('Enter a positive voltage.');
   });
 
+  it('moves between tabs with the arrow keys, keeping only the selected tab in the Tab order', () => {
+    const tabs = [...root.querySelectorAll<HTMLElement>('[role="tab"]')];
+    const press = (key: string) => document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    tabs[0]?.focus();
+    press('ArrowLeft');
+    expect(document.activeElement).toBe(tabs[3]);
+    expect(panel('transformer').hidden).toBe(false);
+    press('ArrowRight');
+    press('End');
+    press('ArrowRight');
+    press('ArrowRight');
+    expect(document.activeElement).toBe(tabs[1]);
+    expect(tabs.map((t) => t.getAttribute('tabindex'))).toEqual(['-1', null, '-1', '-1']);
+    expect([...root.querySelectorAll<HTMLElement>('[data-panel]')].map((p) => p.hidden)).toEqual([true, false, true, true]);
+  });
+
   it('keeps typed markup as text', () => {
     set('transformer', { primaryVoltage: '<img src=x onerror=alert(1)>' });
     expect(result('transformer').textContent).toBe('Primary voltage must be positive.');

@@ -1,7 +1,7 @@
 // The power tools dialog: four tabbed estimators (AC power, motor current, power-factor
 // correction, ideal transformer), each recomputed live in its own panel. Nothing is kept.
-// Side effects: mount adds one input, one change and one click listener to root; the detach
-// removes all three.
+// Side effects: mount adds one input, one change, one click and one keydown listener to root; the
+// detach removes all four.
 import { shortestNumber } from '../everyday/numbers';
 import { escapeHtml, listen } from '../shell/dom';
 import { fixedNumber } from './field-numbers';
@@ -174,7 +174,7 @@ function panelMarkup(panel: Panel, selected: boolean): string {
 export function renderPowerTools(): string {
   const tabs = PANELS.map(
     (panel, index) =>
-      `<button type="button" class="power-tab" role="tab" id="power-tab-${panel.id}" aria-controls="power-panel-${panel.id}" aria-selected="${index === 0}" data-tab="${panel.id}">${escapeHtml(panel.tab)}</button>`,
+      `<button type="button" class="power-tab" role="tab" id="power-tab-${panel.id}" aria-controls="power-panel-${panel.id}" aria-selected="${index === 0}"${index === 0 ? '' : ' tabindex="-1"'} data-tab="${panel.id}">${escapeHtml(panel.tab)}</button>`,
   ).join('');
   return `<div class="power" data-power-root>
   <p class="power-intro">Balanced AC, motor, transformer and correction estimates.</p>
@@ -218,18 +218,44 @@ export function mountPowerTools(root?: HTMLElement | null): () => void {
     const target = panelOf(event.target instanceof Element ? event.target : null);
     if (target) showPanel(target.element, target.panel);
   };
-  const select = (event: Event): void => {
-    const tab = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-tab]') : null;
-    if (!tab) return;
-    for (const other of root.querySelectorAll<HTMLElement>('[data-tab]')) other.setAttribute('aria-selected', String(other === tab));
+  const tabs = [...root.querySelectorAll<HTMLElement>('[data-tab]')];
+  const selectTab = (tab: HTMLElement): void => {
+    for (const other of tabs) {
+      other.setAttribute('aria-selected', String(other === tab));
+      // Only the selected tab is in the Tab order; the arrow keys move between tabs.
+      if (other === tab) other.removeAttribute('tabindex');
+      else other.tabIndex = -1;
+    }
     for (const panel of root.querySelectorAll<HTMLElement>('[data-panel]')) panel.hidden = panel.dataset.panel !== tab.dataset.tab;
+  };
+  const tabOf = (event: Event): HTMLElement | null =>
+    event.target instanceof Element ? event.target.closest<HTMLElement>('[data-tab]') : null;
+  const click = (event: Event): void => {
+    const tab = tabOf(event);
+    if (tab) selectTab(tab);
+  };
+  const key = (event: KeyboardEvent): void => {
+    const tab = tabOf(event);
+    const moves: Readonly<Record<string, (index: number) => number>> = {
+      ArrowRight: (index) => (index + 1) % tabs.length,
+      ArrowLeft: (index) => (index - 1 + tabs.length) % tabs.length,
+      Home: () => 0,
+      End: () => tabs.length - 1,
+    };
+    const move = moves[event.key];
+    if (!tab || !move) return;
+    const next = tabs[move(tabs.indexOf(tab))];
+    if (!next) return;
+    event.preventDefault();
+    selectTab(next);
+    next.focus();
   };
 
   for (const element of root.querySelectorAll<HTMLElement>('[data-panel]')) {
     const target = panelOf(element);
     if (target) showPanel(target.element, target.panel);
   }
-  const removers = [listen(root, 'input', recompute), listen(root, 'change', recompute), listen(root, 'click', select)];
+  const removers = [listen(root, 'input', recompute), listen(root, 'change', recompute), listen(root, 'click', click), listen(root, 'keydown', key)];
   return () => {
     for (const remove of removers) remove();
   };
