@@ -1,7 +1,7 @@
 // The stored practice records: each topic's question position and typed answer, and the list of
 // questions ever answered correctly. Validated on read; every topic falls back on its own.
 // Side effects: only the storage it is given.
-import { isRecord, readJson, type Storage } from '../shell/storage';
+import { isRecord, readJson, readTextList, type Storage } from '../shell/storage';
 import { topicOrder } from '../shell/topics';
 import { LESSONS, type LessonTopic } from './learning';
 
@@ -38,8 +38,7 @@ export function loadPositions(store: Storage): Positions {
 
 /** The completed list: the text elements of a stored array, in their order. */
 export function loadCompleted(store: Storage): string[] {
-  const value = readJson(store, COMPLETED_KEY);
-  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+  return readTextList(store, COMPLETED_KEY);
 }
 
 /** Writes every topic's index and answer, in topic order; a failed write is ignored. */

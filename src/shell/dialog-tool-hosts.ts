@@ -8,6 +8,7 @@ import type { DialogToolId } from './tool-shortcuts';
 import { focusBranchSizing, mountBranchSizing, renderBranchSizing } from '../field/branch-sizing-screen';
 import { mountEquipmentGuide, renderEquipmentGuide } from '../equipment/equipment-guide';
 import { mountPowerTools, renderPowerTools } from '../field/power-tools-screen';
+import { mountAcademy } from '../learning/academy';
 
 export interface DialogToolHost {
   /** The tool's markup; absent for a tool whose mount draws its own (the learning center). */
@@ -23,6 +24,7 @@ export const dialogToolHosts: Readonly<Partial<Record<DialogToolId, DialogToolHo
   power: { render: renderPowerTools, mount: (root) => mountPowerTools(root) },
   sizing: { render: renderBranchSizing, mount: (root) => mountBranchSizing(root), opened: focusBranchSizing },
   equipment: { render: renderEquipmentGuide, mount: (root) => mountEquipmentGuide(root) },
+  academy: { mount: (root) => mountAcademy(root) },
   homeload: { render: renderOntarioDwellingLoad, mount: (root) => mountOntarioDwellingLoad(root) },
   panel: { render: renderPanelSchedule, mount: (root) => mountPanelSchedule(root) },
 });

@@ -71,6 +71,12 @@ export function readJson(store: Storage, key: string): unknown {
   }
 }
 
+/** The text elements of a stored JSON array, in order; anything else gives an empty list. */
+export function readTextList(store: Storage, key: string): string[] {
+  const value = readJson(store, key);
+  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
