@@ -45,7 +45,7 @@ test('a wrong pick shows the hint, the right pick is recorded and survives a rel
   await answers.getByRole('button', { name: '48 A' }).click();
   await expect(card.getByText('Try again. Use I = V ÷ R.')).toBeVisible();
   await answers.getByRole('button', { name: '3 A', exact: true }).click();
-  await expect(card.getByText('Correct. I = V ÷ R = 12 V ÷ 4 Ω = 3 A.')).toBeVisible();
+  await expect(card.getByText('Correct. I = V ÷ R = 12 V ÷ 4 Ω = 3 A.')).toBeFocused();
   await expect(answers.getByRole('button')).toHaveCount(3);
   for (const button of await answers.getByRole('button').all()) await expect(button).toBeDisabled();
   await expect(card.locator('.academy-badge')).toHaveText('1 / 4 checks');

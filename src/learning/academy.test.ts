@@ -103,6 +103,7 @@ describe('answering', () => {
     expect(second?.classList.contains('is-right')).toBe(true);
     expect([first, second, third].every((c) => c?.disabled)).toBe(true);
     expect(feedback('basic-current')).toBe('Correct. I = V ÷ R = 12 V ÷ 4 Ω = 3 A.');
+    expect(document.activeElement).toBe(root.querySelector('[data-question="basic-current"] [data-feedback]'));
     expect(badge('fundamentals')).toBe('1 / 4 checks');
     expect(countLine()).toBe('10 topics · 1 checks completed');
     expect(store.data.get(ACADEMY_COMPLETED_KEY)).toBe('["basic-current"]');

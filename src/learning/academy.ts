@@ -45,7 +45,7 @@ function questionMarkup(item: AcademyQuestion, index: number): string {
   return `<li class="academy-question" data-question="${escapeHtml(item.id)}">
   <p class="academy-prompt"><span class="academy-number">QUESTION ${number}</span> ${escapeHtml(item.prompt)}</p>
   <div class="academy-choices" role="group" aria-label="Answers for question ${number}">${choices}</div>
-  <p class="academy-feedback" aria-live="polite" data-feedback></p>
+  <p class="academy-feedback" aria-live="polite" tabindex="-1" data-feedback></p>
 </li>`;
 }
 
@@ -135,6 +135,8 @@ export function mountAcademy(root: HTMLElement | null | undefined, options: Acad
     for (const choice of choices) choice.disabled = true;
     feedback.className = 'academy-feedback feedback-correct';
     feedback.textContent = `Correct. ${item.explanation}`;
+    // The pressed button is now disabled and would drop focus to the page; keep it by the answer.
+    feedback.focus();
     if (completed.includes(item.id)) return;
     completed.push(item.id);
     saveAcademyCompleted(store, completed);
