@@ -1,14 +1,8 @@
-// Where each dialog tool plugs into the shell: its render and mount operations, one entry per tool.
-// A tool without an entry still gets its dialog, with its title and close button and an empty body.
-// Pure table; the shell calls the operations.
-import { mountBoxFill, renderBoxFill } from '../field/box-fill-screen';
-import { mountOntarioDwellingLoad, renderOntarioDwellingLoad } from '../field/dwelling-load-screen';
-import { mountPanelSchedule, renderPanelSchedule } from '../field/panel-schedule-screen';
+// Where each dialog tool plugs into the shell: a loader that brings in the tool's module and gives
+// its render and mount operations, one entry per tool. A tool is loaded the first time its dialog
+// opens, so none of them weighs on start-up. A tool without an entry still gets its dialog, with
+// its title and close button and an empty body. The shell calls the operations.
 import type { DialogToolId } from './tool-shortcuts';
-import { focusBranchSizing, mountBranchSizing, renderBranchSizing } from '../field/branch-sizing-screen';
-import { mountEquipmentGuide, renderEquipmentGuide } from '../equipment/equipment-guide';
-import { mountPowerTools, renderPowerTools } from '../field/power-tools-screen';
-import { mountAcademy } from '../learning/academy';
 
 export interface DialogToolHost {
   /** The tool's markup; absent for a tool whose mount draws its own (the learning center). */
@@ -19,12 +13,35 @@ export interface DialogToolHost {
   readonly opened?: (root: HTMLElement) => void;
 }
 
-export const dialogToolHosts: Readonly<Partial<Record<DialogToolId, DialogToolHost>>> = Object.freeze({
-  boxfill: { render: renderBoxFill, mount: (root) => mountBoxFill(root) },
-  power: { render: renderPowerTools, mount: (root) => mountPowerTools(root) },
-  sizing: { render: renderBranchSizing, mount: (root) => mountBranchSizing(root), opened: focusBranchSizing },
-  equipment: { render: renderEquipmentGuide, mount: (root) => mountEquipmentGuide(root) },
-  academy: { mount: (root) => mountAcademy(root) },
-  homeload: { render: renderOntarioDwellingLoad, mount: (root) => mountOntarioDwellingLoad(root) },
-  panel: { render: renderPanelSchedule, mount: (root) => mountPanelSchedule(root) },
+export type DialogToolLoader = () => Promise<DialogToolHost>;
+
+export const dialogToolHosts: Readonly<Partial<Record<DialogToolId, DialogToolLoader>>> = Object.freeze({
+  boxfill: async () => {
+    const { mountBoxFill, renderBoxFill } = await import('../field/box-fill-screen');
+    return { render: renderBoxFill, mount: (root) => mountBoxFill(root) };
+  },
+  power: async () => {
+    const { mountPowerTools, renderPowerTools } = await import('../field/power-tools-screen');
+    return { render: renderPowerTools, mount: (root) => mountPowerTools(root) };
+  },
+  sizing: async () => {
+    const { focusBranchSizing, mountBranchSizing, renderBranchSizing } = await import('../field/branch-sizing-screen');
+    return { render: renderBranchSizing, mount: (root) => mountBranchSizing(root), opened: focusBranchSizing };
+  },
+  equipment: async () => {
+    const { mountEquipmentGuide, renderEquipmentGuide } = await import('../equipment/equipment-guide');
+    return { render: renderEquipmentGuide, mount: (root) => mountEquipmentGuide(root) };
+  },
+  academy: async () => {
+    const { mountAcademy } = await import('../learning/academy');
+    return { mount: (root) => mountAcademy(root) };
+  },
+  homeload: async () => {
+    const { mountOntarioDwellingLoad, renderOntarioDwellingLoad } = await import('../field/dwelling-load-screen');
+    return { render: renderOntarioDwellingLoad, mount: (root) => mountOntarioDwellingLoad(root) };
+  },
+  panel: async () => {
+    const { mountPanelSchedule, renderPanelSchedule } = await import('../field/panel-schedule-screen');
+    return { render: renderPanelSchedule, mount: (root) => mountPanelSchedule(root) };
+  },
 });

@@ -3,10 +3,16 @@
 // nothing. Side effects: appends the dialogs to the page once and wires their close controls.
 import { dialogMarkup, openDialog, wireDialog } from './dialogs';
 import { byId, escapeHtml } from './dom';
-import { dialogToolHosts } from './dialog-tool-hosts';
+import { dialogToolHosts, type DialogToolHost } from './dialog-tool-hosts';
 import { DIALOG_TOOLS, type DialogToolId } from './tool-shortcuts';
 
-const views = new Map<DialogToolId, unknown>();
+interface MountedTool {
+  readonly host: DialogToolHost;
+  /** What the tool's mount gave; kept for the life of the page. */
+  readonly view: unknown;
+}
+
+const tools = new Map<DialogToolId, Promise<MountedTool | null>>();
 
 export function toolDialogId(id: DialogToolId): string {
   return `${id}-dialog`;
@@ -27,23 +33,45 @@ export function createToolDialogs(): void {
   for (const tool of DIALOG_TOOLS) wireDialog(byId<HTMLDialogElement>(toolDialogId(tool.id)));
 }
 
-/** Opens a tool's dialog, drawing and mounting the tool the first time. */
-export function openDialogTool(id: DialogToolId): void {
+/** Draws and mounts a tool into its region once; later openings reuse the same view. */
+function mountOnce(id: DialogToolId, region: HTMLElement): Promise<MountedTool | null> {
+  let tool = tools.get(id);
+  if (!tool) {
+    const load = dialogToolHosts[id];
+    tool = load
+      ? load().then(
+          (host) => {
+            if (host.render) region.innerHTML = host.render();
+            return { host, view: host.mount(region) };
+          },
+          () => {
+            // The module could not be fetched (offline, not cached): the next opening tries again.
+            tools.delete(id);
+            return null;
+          },
+        )
+      : Promise.resolve(null);
+    tools.set(id, tool);
+  }
+  return tool;
+}
+
+/**
+ * Opens a tool's dialog at once (title and "×" show while the tool loads the first time), then
+ * draws and mounts the tool on its first opening. Resolves when the tool is ready.
+ */
+export async function openDialogTool(id: DialogToolId): Promise<void> {
   const dialog = byId<HTMLDialogElement>(toolDialogId(id));
   const region = contentRegion(dialog);
-  const host = dialogToolHosts[id];
-  if (host && !views.has(id)) {
-    if (host.render) region.innerHTML = host.render();
-    views.set(id, host.mount(region));
-  }
   openDialog(dialog);
-  host?.opened?.(region);
+  const tool = await mountOnce(id, region);
+  if (tool && dialog.open) tool.host.opened?.(region);
 }
 
-export function openAcademy(): void {
-  openDialogTool('academy');
+export function openAcademy(): Promise<void> {
+  return openDialogTool('academy');
 }
 
-export function openEquipment(): void {
-  openDialogTool('equipment');
+export function openEquipment(): Promise<void> {
+  return openDialogTool('equipment');
 }
