@@ -44,7 +44,7 @@ export const CONDUIT_SIZES: readonly ConduitSize[] = Object.freeze(['1/2', '3/4'
 
 /**
  * Official reference links, kept together as configuration: each family's bender guide (both
- * Greenlee families share one) and each model's specification page.
+ * Greenlee families share one) and each model's product page.
  */
 export const BENDER_LINKS = Object.freeze({
   guides: Object.freeze({
