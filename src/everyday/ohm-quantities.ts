@@ -24,6 +24,10 @@ export const OHM_BY_LETTER: Readonly<Record<OhmLetter, OhmQuantity>> = Object.fr
   Object.fromEntries(ohmQuantities.map((quantity) => [quantity.letter, quantity])) as Record<OhmLetter, OhmQuantity>,
 );
 
+export function isOhmLetter(value: unknown): value is OhmLetter {
+  return value === 'V' || value === 'I' || value === 'R' || value === 'P';
+}
+
 /** The two letters of a known pair ("VR" → V, R), first known first. */
 export function pairLetters(pair: 'VI' | 'VR' | 'VP' | 'IR' | 'IP' | 'RP'): readonly [OhmLetter, OhmLetter] {
   return [pair.charAt(0) as OhmLetter, pair.charAt(1) as OhmLetter];

@@ -3,9 +3,10 @@
 // every event. patchOhmWheel changes only the wheel it is given.
 import { escapeHtml } from '../shell/dom';
 import { REFERENCE_LINKS } from '../shell/reference-links';
-import type { OhmPair, OhmResult } from './electrical';
-import { fmt, shortestNumber } from './numbers';
-import { OHM_BY_LETTER, type OhmLetter } from './ohm-quantities';
+import { OHM_PAIRS, type OhmPair, type OhmResult } from './electrical';
+import { plainDecimal } from './decimal-text';
+import { fmt } from './numbers';
+import { OHM_BY_LETTER, isOhmLetter, type OhmLetter } from './ohm-quantities';
 
 export interface WheelOptions {
   selected?: unknown;
@@ -56,25 +57,12 @@ const DISC_PLACES: readonly (readonly [number, number])[] = Object.freeze([
   [45, 168],
   [75, 153],
 ]);
-const PAIRS: readonly string[] = Object.freeze(['VI', 'VR', 'VP', 'IR', 'IP', 'RP']);
-
-function significant(magnitude: number, digits: number): number {
-  const [whole = '0', fraction = ''] = shortestNumber(magnitude).split('.');
-  const all = whole + fraction;
-  const first = all.search(/[1-9]/);
-  const cut = first + digits;
-  if (first < 0 || cut >= all.length) return magnitude;
-  let kept = BigInt(all.slice(0, cut));
-  if ((all[cut] ?? '0') >= '5') kept += 1n;
-  return Number(`${kept}e${whole.length - cut}`);
-}
 
 /** The wheel's compact number: 4 significant digits, or exponent form when tiny or huge. */
 export function wheelNumber(value: number): string {
   const magnitude = Math.abs(value);
   if (value !== 0 && (magnitude < 0.001 || magnitude >= 100000)) return value.toExponential(1).replace('e+', 'e');
-  const text = shortestNumber(significant(magnitude, 4));
-  return value < 0 ? `-${text}` : text;
+  return plainDecimal(value, 4);
 }
 
 interface View {
@@ -86,20 +74,16 @@ interface View {
   readonly knownOrder: readonly OhmLetter[];
 }
 
-function isLetter(value: unknown): value is OhmLetter {
-  return value === 'V' || value === 'I' || value === 'R' || value === 'P';
-}
-
 function viewOf(options: WheelOptions): View {
   const values = options.values ?? null;
   const ready = values !== null && (['V', 'I', 'R', 'P'] as const).every((l) => Number.isFinite(values[l]) && values[l] > 0);
   return {
-    selected: isLetter(options.selected) ? options.selected : 'I',
+    selected: isOhmLetter(options.selected) ? options.selected : 'I',
     values,
     ready,
-    pair: typeof options.pair === 'string' && PAIRS.includes(options.pair) ? (options.pair as OhmPair) : null,
+    pair: (OHM_PAIRS as readonly unknown[]).includes(options.pair) ? (options.pair as OhmPair) : null,
     entered: options.entered ?? {},
-    knownOrder: (options.knownOrder ?? []).filter(isLetter),
+    knownOrder: (options.knownOrder ?? []).filter(isOhmLetter),
   };
 }
 

@@ -1,7 +1,7 @@
 // The formula wheel's entry state: which quantities the user typed last (at most two, oldest
 // first) and exactly what they typed. Every change gives a new frozen record. Pure.
-import type { OhmPair } from './electrical';
-import type { OhmLetter } from './ohm-quantities';
+import { OHM_PAIRS, type OhmPair } from './electrical';
+import { isOhmLetter, type OhmLetter } from './ohm-quantities';
 
 export interface WheelState {
   readonly knownOrder: readonly OhmLetter[];
@@ -9,12 +9,6 @@ export interface WheelState {
   readonly pair: OhmPair | null;
 }
 
-const LETTERS: readonly OhmLetter[] = Object.freeze(['V', 'I', 'R', 'P']);
-const CANONICAL: readonly OhmPair[] = Object.freeze(['VI', 'VR', 'VP', 'IR', 'IP', 'RP']);
-
-function isLetter(value: unknown): value is OhmLetter {
-  return typeof value === 'string' && (LETTERS as readonly string[]).includes(value);
-}
 
 function lettersOf(keys: unknown): unknown[] {
   if (typeof keys === 'string') return [...keys];
@@ -24,11 +18,12 @@ function lettersOf(keys: unknown): unknown[] {
 /** The first pair of the fixed order that holds both keys; none for fewer than two keys. */
 export function canonicalPair(keys: unknown): OhmPair | null {
   const letters = lettersOf(keys);
-  if (letters.length > 2 || !letters.every(isLetter) || new Set(letters).size !== letters.length) {
+  if (letters.length > 2 || !letters.every(isOhmLetter) || new Set(letters).size !== letters.length) {
     throw new Error('Choose distinct voltage, current, resistance or power quantities.');
   }
   if (letters.length < 2) return null;
-  return CANONICAL.find((pair) => letters.every((letter) => pair.includes(letter))) ?? null;
+  // The pair order of the Ohm calculator is the canonical order.
+  return OHM_PAIRS.find((pair) => letters.every((letter) => pair.includes(letter))) ?? null;
 }
 
 function wheelState(knownOrder: readonly OhmLetter[], raw: Partial<Record<OhmLetter, string>>): WheelState {
@@ -52,7 +47,7 @@ const text = (value: unknown): string => (value === undefined || value === null 
 /** The state a known pair and its two texts stand for: the pair's letters whose text is not blank. */
 export function seedWheelState(pair: unknown, a?: unknown, b?: unknown): WheelState {
   const letters = lettersOf(pair);
-  if (letters.length !== 2 || !letters.every(isLetter) || letters[0] === letters[1]) {
+  if (letters.length !== 2 || !letters.every(isOhmLetter) || letters[0] === letters[1]) {
     throw new Error('Provide two distinct quantities to seed the wheel.');
   }
   const texts = [text(a), text(b)];
@@ -69,7 +64,7 @@ export function seedWheelState(pair: unknown, a?: unknown, b?: unknown): WheelSt
 
 /** An edit of one quantity makes it the newest known one, even when the edit empties it. */
 export function editWheelState(current: WheelState | null | undefined, key: unknown, rawValue?: unknown): WheelState {
-  if (!isLetter(key)) throw new Error('Choose voltage, current, resistance or power.');
+  if (!isOhmLetter(key)) throw new Error('Choose voltage, current, resistance or power.');
   const previous = current ?? EMPTY;
   const order = [...previous.knownOrder.filter((letter) => letter !== key), key].slice(-2);
   const raw: Partial<Record<OhmLetter, string>> = {};

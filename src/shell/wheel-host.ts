@@ -3,7 +3,7 @@
 // the life of the page; updateOhmWheel draws into it, or empties it while the wheel is closed.
 import type { OhmPair, OhmResult } from '../everyday/electrical';
 import { patchOhmWheel, renderOhmWheel } from '../everyday/ohm-wheel';
-import { pairLetters, type OhmLetter } from '../everyday/ohm-quantities';
+import { isOhmLetter, pairLetters, type OhmLetter } from '../everyday/ohm-quantities';
 import { canonicalPair, clearWheelState, createWheelState, editWheelState, seedWheelState, type WheelState } from '../everyday/wheel-state';
 import { byId } from './dom';
 import { clearOhmValues } from './ohm-screen';
@@ -81,15 +81,11 @@ export function syncWheelToMain(): void {
   }
 }
 
-function isLetter(value: string | undefined): value is OhmLetter {
-  return value === 'V' || value === 'I' || value === 'R' || value === 'P';
-}
-
 function onInput(event: Event): void {
   const input = event.target;
   if (shell.active !== 'ohm' || !(input instanceof HTMLInputElement)) return;
   const letter = input.dataset.wheelInput;
-  if (!isLetter(letter)) return;
+  if (!isOhmLetter(letter)) return;
   wheelState = editWheelState(wheelState, letter, input.value);
   syncWheelToMain();
   updateResult();
@@ -106,7 +102,7 @@ function onClick(event: Event): void {
     return;
   }
   const target = button.dataset.wheelTarget;
-  if (!isLetter(target)) return;
+  if (!isOhmLetter(target)) return;
   ohmTarget = target;
   updateOhmWheel();
   const root = wheelRoot();
