@@ -12,6 +12,7 @@ import { fillSources as fillSourcesDialog } from './sources';
 import { renderLesson as renderLessonPanel, wireLesson } from '../learning/lesson-panel';
 import { loadPractice, renderPractice as renderPracticePanel, wirePractice } from '../learning/practice-panel';
 import { clearOhmWheel, wireWheel } from './wheel-host';
+import { wireCircuit } from './circuit-host';
 import { fillBendTypeDialog as fillBendTypes, wireBendScreen } from '../bending/bend-screen';
 
 /** Rebuilds the active topic's input form in the calculator region. */
@@ -53,10 +54,10 @@ export function fillBendTypeDialog(): void {
 export { updateOhmWheel } from './wheel-host';
 
 /** The Tools dialog's "Circuit board" or "House wiring": the mode the circuit workspace opens in. */
-export function setCircuitMode(_mode: 'board' | 'house'): void {}
+export { setCircuitMode } from './circuit-host';
 
 /** Mounts, shows, hides or disposes the circuit workspace. */
-export function setupCircuit(): void {}
+export { setupCircuit } from './circuit-host';
 
 /** Mounts, shows or hides the conduit fill tool. */
 export { setupFill } from './fill-host';
@@ -83,6 +84,7 @@ export function wireTools(): void {
   wireLesson();
   wirePractice();
   wireWheel();
+  wireCircuit();
 }
 
 /** Start-up: fills the sources dialog. */

@@ -7,6 +7,9 @@ export interface ResultRecord {
   readonly text: string;
 }
 
+/** Which of the circuit workspace's three views is shown. */
+export type CircuitMode = 'house' | 'board' | 'demo';
+
 export interface ShellState {
   screen: Screen;
   active: TopicId;
@@ -14,6 +17,7 @@ export interface ShellState {
   states: Record<TopicId, TopicState>;
   currentResult: ResultRecord | null;
   lastLesson: Place | null;
+  circuitMode: CircuitMode;
 }
 
 export const shell: ShellState = {
@@ -23,4 +27,5 @@ export const shell: ShellState = {
   states: freshStates(),
   currentResult: null,
   lastLesson: null,
+  circuitMode: 'board',
 };

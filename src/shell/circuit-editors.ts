@@ -1,0 +1,13 @@
+// The board editors the circuit workspace can host, each loaded on first use.
+export interface CircuitEditorView {
+  setVisible(visible: boolean): void;
+  destroy(): void;
+  getState?(): unknown;
+}
+export interface CircuitEditor {
+  render(): string;
+  mount(root: HTMLElement, options: { initialBoard?: unknown }): CircuitEditorView;
+}
+export type CircuitEditorMode = 'board' | 'house';
+export const CIRCUIT_EDITORS: Readonly<Partial<Record<CircuitEditorMode, () => Promise<CircuitEditor>>>> = Object.freeze({
+});

@@ -1,0 +1,141 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CircuitEditorView } from './circuit-editors';
+
+interface FakeView extends CircuitEditorView {
+  readonly initialBoard: unknown;
+  destroyed: boolean;
+  shown: number;
+}
+
+const made: Record<string, FakeView[]> = { board: [], house: [] };
+let boardState: (() => unknown) | undefined;
+let releaseHouse: () => void = () => {};
+
+function fakeEditor(mode: 'board' | 'house') {
+  return {
+    render: () => `<p class="editor-${mode}">${mode} editor</p>`,
+    mount: (_root: HTMLElement, options: { initialBoard?: unknown }) => {
+      const view: FakeView = {
+        initialBoard: options.initialBoard,
+        destroyed: false,
+        shown: 0,
+        setVisible(visible) {
+          if (!visible) throw new Error('an editor is never hidden, only disposed');
+          view.shown += 1;
+        },
+        destroy() {
+          view.destroyed = true;
+        },
+        ...(mode === 'board' && boardState ? { getState: boardState } : {}),
+      };
+      made[mode]?.push(view);
+      return view;
+    },
+  };
+}
+
+vi.mock('./circuit-editors', () => ({
+  CIRCUIT_EDITORS: {
+    board: async () => fakeEditor('board'),
+    // The house editor arrives only when the test lets it.
+    house: () => new Promise((resolve) => { releaseHouse = () => resolve(fakeEditor('house')); }),
+  },
+}));
+
+// Each test gets a fresh host, so no editor module is loaded yet when it starts.
+let host: typeof import('./circuit-host');
+let shell: typeof import('./state').shell;
+const setupCircuit = (): void => host.setupCircuit();
+const setCircuitMode = (mode: 'board' | 'house' | 'demo'): void => host.setCircuitMode(mode);
+
+const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+const disclosure = (): HTMLDetailsElement => document.getElementById('circuit-disclosure') as HTMLDetailsElement;
+const regionOf = (mode: string): HTMLElement => document.getElementById(`circuit-${mode}-region`) as HTMLElement;
+const modeButton = (mode: string): HTMLButtonElement =>
+  document.querySelector(`[data-circuit-mode="${mode}"]`) as HTMLButtonElement;
+
+async function show(mode: 'board' | 'house' | 'demo', open = true): Promise<void> {
+  setCircuitMode(mode);
+  disclosure().open = open;
+  setupCircuit();
+  await flush();
+}
+
+describe('circuit workspace host', () => {
+  beforeEach(async () => {
+    vi.resetModules();
+    host = await import('./circuit-host');
+    ({ shell } = await import('./state'));
+    document.body.innerHTML = '<details id="circuit-disclosure"><summary>Circuit</summary><div id="circuit-root"></div></details>';
+    Object.assign(shell, { active: 'ohm', screen: 'lesson', stage: 'example' });
+    host.wireCircuit();
+  });
+
+  it('keeps a closed workspace empty and its mode buttons hidden', async () => {
+    await show('board', false);
+    expect(document.getElementById('circuit-modes')?.hidden).toBe(true);
+    expect(regionOf('board').hidden).toBe(true);
+    expect(regionOf('board').innerHTML).toBe('');
+  });
+
+  it('mounts the chosen editor, passes the draft back after a mode change and presses its button', async () => {
+    boardState = () => ({ board: 'first' });
+    made.board = [];
+    await show('board');
+    expect(regionOf('board').textContent).toBe('board editor');
+    expect(made.board).toHaveLength(1);
+    expect(made.board[0]?.initialBoard).toBeUndefined();
+    expect(modeButton('board').getAttribute('aria-pressed')).toBe('true');
+
+    modeButton('demo').click();
+    await flush();
+    expect(made.board[0]?.destroyed).toBe(true);
+    expect(regionOf('board').innerHTML).toBe('');
+    expect(regionOf('board').hidden).toBe(true);
+    expect(document.activeElement).toBe(modeButton('demo'));
+    expect(modeButton('demo').getAttribute('aria-pressed')).toBe('true');
+
+    modeButton('board').click();
+    await flush();
+    expect(made.board[1]?.initialBoard).toEqual({ board: 'first' });
+    expect(made.board[1]?.shown).toBe(1);
+    setupCircuit();
+    expect(made.board).toHaveLength(2);
+    expect(made.board[1]?.shown).toBe(2);
+  });
+
+  it('keeps the old draft when the editor reports no state', async () => {
+    boardState = () => ({ board: 'kept' });
+    made.board = [];
+    await show('board');
+    await show('demo');
+    boardState = undefined;
+    await show('board');
+    await show('house');
+    await show('board');
+    expect(made.board.map((view) => view.initialBoard)).toEqual([undefined, { board: 'kept' }, { board: 'kept' }]);
+  });
+
+  it.each([
+    ['closing the disclosure', () => { disclosure().open = false; }],
+    ['leaving the example stage', () => { shell.stage = 'practice'; }],
+    ['choosing another mode', () => { setCircuitMode('board'); }],
+  ])('does not mount an editor that arrives after %s', async (_case, leave) => {
+    made.house = [];
+    await show('house');
+    leave();
+    setupCircuit();
+    releaseHouse();
+    await flush();
+    expect(made.house).toHaveLength(0);
+    expect(regionOf('house').innerHTML).toBe('');
+  });
+
+  it('ignores a mode value it does not know', async () => {
+    await show('board');
+    modeButton('board').setAttribute('data-circuit-mode', 'garage');
+    document.querySelector<HTMLButtonElement>('[data-circuit-mode="garage"]')?.click();
+    expect(shell.circuitMode).toBe('board');
+  });
+});

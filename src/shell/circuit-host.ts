@@ -1,0 +1,144 @@
+// Hosts the circuit workspace of the Ohm topic: the mode buttons and one region per mode. A mode's
+// view is loaded on first use, exists only while the workspace is visible in that mode and is
+// disposed on leaving it; a board editor's last state is kept as its draft for the next mount.
+// Side effects: wireCircuit draws the frame into #circuit-root once and listens to it for the
+// life of the page; setupCircuit mounts and disposes the views.
+import { CIRCUIT_EDITORS, type CircuitEditor, type CircuitEditorMode, type CircuitEditorView } from './circuit-editors';
+import { byId, escapeHtml } from './dom';
+import { shell, type CircuitMode } from './state';
+
+const MODE_BUTTONS: readonly (readonly [CircuitMode, string])[] = Object.freeze([
+  Object.freeze(['house', 'House wiring + meter'] as const),
+  Object.freeze(['board', 'AC/DC circuit'] as const),
+  Object.freeze(['demo', 'Single-load example'] as const),
+]);
+
+function isCircuitMode(value: unknown): value is CircuitMode {
+  return MODE_BUTTONS.some(([mode]) => mode === value);
+}
+
+/** The mode the workspace is visible in, or null while it is hidden. */
+function visibleMode(): CircuitMode | null {
+  const visible = shell.active === 'ohm' && shell.screen === 'lesson' && shell.stage === 'example'
+    && byId<HTMLDetailsElement>('circuit-disclosure').open;
+  return visible ? shell.circuitMode : null;
+}
+
+function region(mode: CircuitMode): HTMLElement {
+  return byId(`circuit-${mode}-region`);
+}
+
+interface HostedParts<M, V> {
+  readonly load: (() => Promise<M>) | undefined;
+  readonly create: (module: M, root: HTMLElement) => V;
+  readonly show: (view: V) => void;
+  readonly dispose: (view: V) => void;
+}
+
+/** One mode's view: loaded once, mounted while its mode is visible, disposed when it is not. */
+class HostedView<M, V> {
+  private module: M | null = null;
+  private loading = false;
+  private view: V | null = null;
+
+  constructor(private readonly mode: CircuitMode, private readonly parts: HostedParts<M, V>) {}
+
+  setup(): void {
+    const root = region(this.mode);
+    const shown = visibleMode() === this.mode;
+    root.hidden = !shown;
+    if (!shown) {
+      if (this.view) this.parts.dispose(this.view);
+      this.view = null;
+      root.innerHTML = '';
+      return;
+    }
+    if (!this.view) {
+      if (!this.module) {
+        this.load();
+        return;
+      }
+      this.view = this.parts.create(this.module, root);
+    }
+    this.parts.show(this.view);
+  }
+
+  // The workspace may have closed or changed mode while the module was on its way: setup checks
+  // again when it arrives. A failed load leaves the region empty and the next setup tries again.
+  private load(): void {
+    const { load } = this.parts;
+    if (!load || this.loading) return;
+    this.loading = true;
+    load().then(
+      (module) => {
+        this.loading = false;
+        this.module = module;
+        this.setup();
+      },
+      () => {
+        this.loading = false;
+      },
+    );
+  }
+}
+
+/** A board editor's host; its draft is the last board its view reported when it was disposed. */
+function editorHost(mode: CircuitEditorMode): HostedView<CircuitEditor, CircuitEditorView> {
+  let draft: unknown;
+  return new HostedView<CircuitEditor, CircuitEditorView>(mode, {
+    load: CIRCUIT_EDITORS[mode],
+    create: (editor, root) => {
+      root.innerHTML = editor.render();
+      return editor.mount(root, draft === undefined ? {} : { initialBoard: draft });
+    },
+    show: (view) => view.setVisible(true),
+    dispose: (view) => {
+      try {
+        const state = view.getState?.();
+        if (state !== undefined) draft = state;
+      } finally {
+        view.destroy();
+      }
+    },
+  });
+}
+
+const hosts = [editorHost('house'), editorHost('board')];
+
+function renderModeButtons(): string {
+  return MODE_BUTTONS.map(([mode, text]) => {
+    const pressed = mode === shell.circuitMode;
+    return `<button type="button" class="circuit-mode${pressed ? ' active' : ''}" data-circuit-mode="${mode}" aria-pressed="${pressed}">${escapeHtml(text)}</button>`;
+  }).join('');
+}
+
+/** Mounts, shows, hides or disposes the circuit workspace from the shell's state; safe at any time. */
+export function setupCircuit(): void {
+  const modes = byId('circuit-modes');
+  modes.innerHTML = renderModeButtons();
+  modes.hidden = visibleMode() === null;
+  for (const host of hosts) host.setup();
+}
+
+/** The mode the workspace shows next; the Tools dialog's board and house shortcuts set it. */
+export function setCircuitMode(mode: CircuitMode): void {
+  shell.circuitMode = mode;
+}
+
+function pressMode(value: unknown): void {
+  if (!isCircuitMode(value)) return;
+  setCircuitMode(value);
+  setupCircuit();
+  byId('circuit-modes').querySelector<HTMLButtonElement>(`[data-circuit-mode="${value}"]`)?.focus();
+}
+
+/** Start-up: draws the workspace frame and listens to its mode buttons. */
+export function wireCircuit(): void {
+  const root = byId('circuit-root');
+  const regions = MODE_BUTTONS.map(([mode]) => `<div id="circuit-${mode}-region" class="circuit-region" hidden></div>`).join('');
+  root.innerHTML = `<div id="circuit-modes" class="circuit-modes" role="group" aria-label="Circuit workspace" hidden></div>${regions}`;
+  byId('circuit-modes').addEventListener('click', (event) => {
+    const button = event.target instanceof Element ? event.target.closest('[data-circuit-mode]') : null;
+    if (button) pressMode(button.getAttribute('data-circuit-mode'));
+  });
+}
