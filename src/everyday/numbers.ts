@@ -37,20 +37,28 @@ function groupThousands(digits: string): string {
 }
 
 /**
- * The display of a computed number: up to four fraction digits with English grouping, rounded
- * half away from zero on the shortest decimal form (so 1.00005 shows 1.0001, as a person reading
- * the value would round it), or four significant digits in exponent form when tiny or huge.
+ * A finite number in English grouping with at most `digits` fraction digits and no trailing
+ * zeros, rounded half away from zero on its shortest decimal form (so 1.00005 at four digits
+ * shows 1.0001, as a person reading the value would round it).
+ */
+export function groupedDecimal(value: number, digits: number): string {
+  const [whole = '0', fraction = ''] = shortestNumber(Math.abs(value)).split('.');
+  let kept = BigInt(whole + fraction.slice(0, digits).padEnd(digits, '0'));
+  if ((fraction[digits] ?? '0') >= '5') kept += 1n;
+  const text = kept.toString().padStart(digits + 1, '0');
+  const shownWhole = text.slice(0, text.length - digits);
+  const shownFraction = text.slice(text.length - digits).replace(/0+$/, '');
+  const shown = groupThousands(shownWhole) + (shownFraction ? `.${shownFraction}` : '');
+  return value < 0 && shown !== '0' ? `-${shown}` : shown;
+}
+
+/**
+ * The display of a computed number: up to four fraction digits with English grouping, or four
+ * significant digits in exponent form when tiny or huge.
  */
 export function fmt(value: number): string {
   if (!Number.isFinite(value)) return String(value);
   const magnitude = Math.abs(value);
   if (value !== 0 && (magnitude < 1e-4 || magnitude >= 1e10)) return value.toExponential(3);
-  const [whole = '0', fraction = ''] = shortestNumber(magnitude).split('.');
-  let kept = BigInt(whole + fraction.slice(0, 4).padEnd(4, '0'));
-  if ((fraction[4] ?? '0') >= '5') kept += 1n;
-  const digits = kept.toString().padStart(5, '0');
-  const shownWhole = digits.slice(0, -4);
-  const shownFraction = digits.slice(-4).replace(/0+$/, '');
-  const text = groupThousands(shownWhole) + (shownFraction ? `.${shownFraction}` : '');
-  return value < 0 && text !== '0' ? `-${text}` : text;
+  return groupedDecimal(value, 4);
 }

@@ -1,0 +1,80 @@
+// The numbers of a scrolling, zoomable drawing of a fixed world: zoom limits and display, the
+// scroll that centres a world point, the box and zoom that fit a set of extents, and the mapping
+// of a pointer to world units. Pure.
+
+import type { Point } from './wire-route';
+
+export const MIN_ZOOM = 0.08;
+export const MAX_ZOOM = 2;
+/** "+" multiplies and "−" divides the zoom by this. */
+export const ZOOM_STEP = 1.3;
+
+export function clampZoom(value: number): number {
+  return Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, value));
+}
+
+/** The zoom display: zoom × 100 to the nearest whole number, halves upward. */
+export function zoomPercent(zoom: number): string {
+  return `${Math.floor(zoom * 100 + 0.5)}%`;
+}
+
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface Scroll {
+  readonly left: number;
+  readonly top: number;
+}
+
+/** The scroll offsets that put a world point in the middle of a view of this size. */
+export function centredScroll(point: Point, zoom: number, view: Size): Scroll {
+  return { left: Math.max(0, point.x * zoom - view.width / 2), top: Math.max(0, point.y * zoom - view.height / 2) };
+}
+
+/** The world point now in the middle of the view. */
+export function viewCentre(scroll: Scroll, view: Size, zoom: number): Point {
+  return { x: (scroll.left + view.width / 2) / zoom, y: (scroll.top + view.height / 2) / zoom };
+}
+
+export interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/**
+ * The box around the given horizontal and vertical extents (each a list of coordinates that must
+ * be covered), widened by `margin` on every side and clipped to the world.
+ */
+export function fitBox(xs: readonly number[], ys: readonly number[], margin: number, world: Size): Box {
+  return {
+    left: Math.max(0, Math.min(...xs) - margin),
+    top: Math.max(0, Math.min(...ys) - margin),
+    right: Math.min(world.width, Math.max(...xs) + margin),
+    bottom: Math.min(world.height, Math.max(...ys) + margin),
+  };
+}
+
+/** The zoom that shows the whole box, never above 100 %, with the box's centre. */
+export function fitView(box: Box, view: Size): { zoom: number; centre: Point } {
+  const zoom = clampZoom(Math.min(1, view.width / (box.right - box.left), view.height / (box.bottom - box.top)));
+  return { zoom, centre: { x: (box.left + box.right) / 2, y: (box.top + box.bottom) / 2 } };
+}
+
+export interface Rect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The world point under a pointer, from the drawing's on-screen rectangle. */
+export function pointerToWorld(clientX: number, clientY: number, rect: Rect, world: Size): Point {
+  return {
+    x: rect.width > 0 ? ((clientX - rect.left) * world.width) / rect.width : 0,
+    y: rect.height > 0 ? ((clientY - rect.top) * world.height) / rect.height : 0,
+  };
+}
