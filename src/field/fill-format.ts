@@ -4,11 +4,15 @@
 
 import { plainDecimal } from '../everyday/decimal-text';
 
-const RESULT = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3, signDisplay: 'negative' });
+// Made on first use: the page's first number format loads the locale data (about 25 ms in
+// Chromium), which start-up need not wait for.
+let results: Intl.NumberFormat | undefined;
 
 /** A result figure: "1,234.568"; a non-finite value shows "—". */
 export function resultNumber(value: number): string {
-  return Number.isFinite(value) ? RESULT.format(value) : '—';
+  if (!Number.isFinite(value)) return '—';
+  results ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 3, signDisplay: 'negative' });
+  return results.format(value);
 }
 
 /** A number for an input field: 12 significant digits in plain form; null gives "". */
