@@ -49,6 +49,17 @@ let shell: typeof import('./state').shell;
 const setupCircuit = (): void => host.setupCircuit();
 const setCircuitMode = (mode: 'board' | 'house' | 'demo'): void => host.setCircuitMode(mode);
 
+// The reduced-motion preference, changed by the test through its change listener.
+const motionListeners: ((event: { matches: boolean }) => void)[] = [];
+const reducedMotion = {
+  matches: false,
+  addEventListener: (_type: string, listener: (event: { matches: boolean }) => void) => motionListeners.push(listener),
+};
+function preferReducedMotion(matches: boolean): void {
+  reducedMotion.matches = matches;
+  for (const listener of motionListeners) listener({ matches });
+}
+
 const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 const disclosure = (): HTMLDetailsElement => document.getElementById('circuit-disclosure') as HTMLDetailsElement;
 const regionOf = (mode: string): HTMLElement => document.getElementById(`circuit-${mode}-region`) as HTMLElement;
@@ -64,10 +75,12 @@ async function show(mode: 'board' | 'house' | 'demo', open = true): Promise<void
 
 describe('circuit workspace host', () => {
   beforeEach(async () => {
+    vi.stubGlobal('matchMedia', () => reducedMotion);
     vi.resetModules();
     host = await import('./circuit-host');
     ({ shell } = await import('./state'));
-    document.body.innerHTML = '<details id="circuit-disclosure"><summary>Circuit</summary><div id="circuit-root"></div></details>';
+    document.body.innerHTML = '<details id="circuit-disclosure"><summary>Circuit</summary><div id="circuit-root"></div></details>'
+      + '<details id="wheel-disclosure"><div id="wheel-root"></div></details>';
     Object.assign(shell, { active: 'ohm', screen: 'lesson', stage: 'example' });
     host.wireCircuit();
   });
@@ -137,5 +150,55 @@ describe('circuit workspace host', () => {
     modeButton('board').setAttribute('data-circuit-mode', 'garage');
     document.querySelector<HTMLButtonElement>('[data-circuit-mode="garage"]')?.click();
     expect(shell.circuitMode).toBe('board');
+  });
+
+  it('shows the single-load example with the solution and lets its buttons change the shared settings', async () => {
+    await show('demo');
+    await vi.waitFor(() => expect(regionOf('demo').querySelector('[data-circuit-status]')).not.toBeNull());
+    const status = (): string | null | undefined => regionOf('demo').querySelector('[data-circuit-status]')?.textContent;
+    const press = (action: string): void => regionOf('demo').querySelector<HTMLButtonElement>(`[data-circuit-action="${action}"]`)?.click();
+    expect(status()).toBe('Enter two values');
+    const seams = await import('./seams');
+    seams.shareOhmSolution({ V: 12, I: 3, R: 4, P: 36 });
+    expect(status()).toBe('Circuit flowing');
+
+    press('switch');
+    expect(status()).toBe('Switch open');
+    press('switch');
+    expect(shell.circuitSettings.closed).toBe(true);
+    press('pause');
+    expect(shell.circuitSettings.paused).toBe(true);
+    expect(status()).toBe('Motion paused');
+    press('switch');
+    shell.active = 'bend';
+    press('switch');
+    expect(shell.circuitSettings.closed).toBe(false);
+    shell.active = 'ohm';
+
+    host.closeCircuitSwitch();
+    expect(shell.circuitSettings).toEqual({ closed: true, paused: true });
+    expect(regionOf('demo').querySelector('[data-circuit-action="switch"]')?.textContent).toBe('Open switch');
+
+    await show('board');
+    expect(regionOf('demo').innerHTML).toBe('');
+    expect(shell.circuitSettings).toEqual({ closed: true, paused: true });
+  });
+
+  it('pauses when reduced motion is asked for and does not unpause when it is dropped', () => {
+    expect(shell.circuitSettings.paused).toBe(false);
+    preferReducedMotion(true);
+    expect(shell.circuitSettings.paused).toBe(true);
+    preferReducedMotion(false);
+    expect(shell.circuitSettings.paused).toBe(true);
+  });
+
+  it('starts paused when reduced motion is already asked for', async () => {
+    reducedMotion.matches = true;
+    vi.resetModules();
+    const fresh = await import('./circuit-host');
+    const state = await import('./state');
+    fresh.wireCircuit();
+    expect(state.shell.circuitSettings.paused).toBe(true);
+    reducedMotion.matches = false;
   });
 });

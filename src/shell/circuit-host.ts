@@ -3,9 +3,13 @@
 // disposed on leaving it; a board editor's last state is kept as its draft for the next mount.
 // Side effects: wireCircuit draws the frame into #circuit-root once and listens to it for the
 // life of the page; setupCircuit mounts and disposes the views.
+import type { OhmCircuitView } from '../everyday/ohm-circuit';
 import { CIRCUIT_EDITORS, type CircuitEditor, type CircuitEditorMode, type CircuitEditorView } from './circuit-editors';
 import { byId, escapeHtml } from './dom';
 import { shell, type CircuitMode } from './state';
+import { ohmSolution } from './wheel-host';
+
+type OhmCircuitModule = typeof import('../everyday/ohm-circuit');
 
 const MODE_BUTTONS: readonly (readonly [CircuitMode, string])[] = Object.freeze([
   Object.freeze(['house', 'House wiring + meter'] as const),
@@ -42,6 +46,10 @@ class HostedView<M, V> {
   private view: V | null = null;
 
   constructor(private readonly mode: CircuitMode, private readonly parts: HostedParts<M, V>) {}
+
+  get current(): V | null {
+    return this.view;
+  }
 
   setup(): void {
     const root = region(this.mode);
@@ -103,7 +111,51 @@ function editorHost(mode: CircuitEditorMode): HostedView<CircuitEditor, CircuitE
   });
 }
 
-const hosts = [editorHost('house'), editorHost('board')];
+const singleLoad = new HostedView<OhmCircuitModule, OhmCircuitView>('demo', {
+  load: () => import('../everyday/ohm-circuit'),
+  create: (module, root) => {
+    root.innerHTML = module.renderOhmCircuit();
+    return module.mountOhmCircuit(root, shell.circuitSettings);
+  },
+  show: (view) => {
+    view.update(ohmSolution());
+    view.setVisible(true);
+  },
+  dispose: (view) => view.destroy(),
+});
+
+const hosts = [editorHost('house'), editorHost('board'), singleLoad];
+
+/** The single-load view, if mounted, shows the calculator's latest solution and the settings. */
+export function updateOhmCircuit(): void {
+  singleLoad.current?.update(ohmSolution());
+}
+
+/** Reset of the Ohm topic closes the switch; the pause stays as the user left it. */
+export function closeCircuitSwitch(): void {
+  shell.circuitSettings.closed = true;
+  updateOhmCircuit();
+}
+
+function pressSingleLoadButton(action: string | null): void {
+  if (shell.active !== 'ohm') return;
+  const settings = shell.circuitSettings;
+  if (action === 'switch') settings.closed = !settings.closed;
+  else if (action === 'pause') settings.paused = !settings.paused;
+  else return;
+  updateOhmCircuit();
+}
+
+// Asking for reduced motion pauses the dots; asking for motion again leaves the choice to the user.
+function followReducedMotion(): void {
+  const query = window.matchMedia('(prefers-reduced-motion: reduce)');
+  if (query.matches) shell.circuitSettings.paused = true;
+  query.addEventListener('change', (event) => {
+    if (!event.matches) return;
+    shell.circuitSettings.paused = true;
+    updateOhmCircuit();
+  });
+}
 
 function renderModeButtons(): string {
   return MODE_BUTTONS.map(([mode, text]) => {
@@ -132,7 +184,7 @@ function pressMode(value: unknown): void {
   byId('circuit-modes').querySelector<HTMLButtonElement>(`[data-circuit-mode="${value}"]`)?.focus();
 }
 
-/** Start-up: draws the workspace frame and listens to its mode buttons. */
+/** Start-up: draws the workspace frame, listens to its buttons and to the reduced-motion preference. */
 export function wireCircuit(): void {
   const root = byId('circuit-root');
   const regions = MODE_BUTTONS.map(([mode]) => `<div id="circuit-${mode}-region" class="circuit-region" hidden></div>`).join('');
@@ -141,4 +193,9 @@ export function wireCircuit(): void {
     const button = event.target instanceof Element ? event.target.closest('[data-circuit-mode]') : null;
     if (button) pressMode(button.getAttribute('data-circuit-mode'));
   });
+  region('demo').addEventListener('click', (event) => {
+    const button = event.target instanceof Element ? event.target.closest('[data-circuit-action]') : null;
+    if (button) pressSingleLoadButton(button.getAttribute('data-circuit-action'));
+  });
+  followReducedMotion();
 }

@@ -11,8 +11,9 @@ import { wireToolsDialog } from './tools-dialog';
 import { fillSources as fillSourcesDialog } from './sources';
 import { renderLesson as renderLessonPanel, wireLesson } from '../learning/lesson-panel';
 import { loadPractice, renderPractice as renderPracticePanel, wirePractice } from '../learning/practice-panel';
-import { clearOhmWheel, wireWheel } from './wheel-host';
-import { wireCircuit } from './circuit-host';
+import type { OhmResult } from '../everyday/electrical';
+import { clearOhmWheel, shareOhmSolution as shareWheelSolution, wireWheel } from './wheel-host';
+import { closeCircuitSwitch, updateOhmCircuit, wireCircuit } from './circuit-host';
 import { fillBendTypeDialog as fillBendTypes, wireBendScreen } from '../bending/bend-screen';
 
 /** Rebuilds the active topic's input form in the calculator region. */
@@ -64,6 +65,7 @@ export { setupFill } from './fill-host';
 
 /** Reset on the Ohm topic: closes the single-load circuit's switch and clears the wheel entries. */
 export function resetOhmTools(): void {
+  closeCircuitSwitch();
   clearOhmWheel();
 }
 
@@ -102,4 +104,7 @@ export { ohmPairChanged } from './wheel-host';
 export { clearOhmWheel } from './wheel-host';
 
 /** Every Ohm update hands its solution (or none) to the single-load circuit and the wheel. */
-export { shareOhmSolution } from './wheel-host';
+export function shareOhmSolution(solution: OhmResult | null): void {
+  shareWheelSolution(solution);
+  updateOhmCircuit();
+}

@@ -1,5 +1,6 @@
 // The shell's variables for the life of the page: the screen, the active topic and stage, every
 // topic's typed inputs and the current result. Only the shell's own modules change them.
+import type { CircuitSettings } from '../everyday/circuit-state';
 import { freshStates, type Place, type Screen, type StageId, type TopicId, type TopicState } from './topics';
 
 export interface ResultRecord {
@@ -18,6 +19,8 @@ export interface ShellState {
   currentResult: ResultRecord | null;
   lastLesson: Place | null;
   circuitMode: CircuitMode;
+  /** The single-load example's switch and pause, kept for the page's life across its mounts. */
+  circuitSettings: CircuitSettings;
 }
 
 export const shell: ShellState = {
@@ -28,4 +31,5 @@ export const shell: ShellState = {
   currentResult: null,
   lastLesson: null,
   circuitMode: 'board',
+  circuitSettings: { closed: true, paused: false },
 };

@@ -56,6 +56,11 @@ export function shareOhmSolution(solution: OhmResult | null): void {
   updateOhmWheel();
 }
 
+/** The Ohm calculator's latest solution, or null while it has none. */
+export function ohmSolution(): OhmResult | null {
+  return ohmValues;
+}
+
 /**
  * Copies the wheel's entries into the calculator: two entries become its pair and texts; after a
  * single entry the calculator keeps a pair that holds it (or that letter with V, or V with R).
