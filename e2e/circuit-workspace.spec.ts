@@ -88,6 +88,24 @@ for (const width of [360, 1280]) {
     await expect(parts(circuit).value('Current flowing')).toHaveText('5.00e-11 A');
     const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
     expect(overflow).toBe(0);
-    await circuit.screenshot({ path: testInfo.outputPath(`single-load-${width}.png`) });
+    await page.locator('#circuit-disclosure').screenshot({ path: testInfo.outputPath(`single-load-${width}.png`) });
   });
 }
+
+test('the Tools shortcuts open the workspace in their mode and the mode buttons switch it', async ({ page }) => {
+  await page.goto('./');
+  for (const [shortcut, mode] of [['House wiring', 'House wiring + meter'], ['Circuit board', 'AC/DC circuit']]) {
+    await page.getByRole('button', { name: 'Tools', exact: true }).click();
+    await page.getByRole('button', { name: shortcut, exact: true }).click();
+    await expect(page.locator('#circuit-disclosure')).toHaveAttribute('open', '');
+    await expect(page.getByRole('button', { name: mode })).toHaveAttribute('aria-pressed', 'true');
+  }
+  const demo = page.getByRole('button', { name: 'Single-load example' });
+  await demo.click();
+  await expect(demo).toBeFocused();
+  await expect(demo).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: 'AC/DC circuit' })).toHaveAttribute('aria-pressed', 'false');
+  await page.locator('#circuit-disclosure > summary').click();
+  await expect(page.getByRole('region', { name: 'See your numbers in motion.' })).toHaveCount(0);
+  await expect(demo).toBeHidden();
+});
