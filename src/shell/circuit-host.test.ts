@@ -9,6 +9,7 @@ interface FakeView extends CircuitEditorView {
 }
 
 const made: Record<string, FakeView[]> = { board: [], house: [] };
+const events: string[] = [];
 let boardState: (() => unknown) | undefined;
 let releaseHouse: () => void = () => {};
 
@@ -16,6 +17,7 @@ function fakeEditor(mode: 'board' | 'house') {
   return {
     render: () => `<p class="editor-${mode}">${mode} editor</p>`,
     mount: (_root: HTMLElement, options: { initialBoard?: unknown }) => {
+      events.push(`mount ${mode}`);
       const view: FakeView = {
         initialBoard: options.initialBoard,
         destroyed: false,
@@ -25,6 +27,7 @@ function fakeEditor(mode: 'board' | 'house') {
           view.shown += 1;
         },
         destroy() {
+          events.push(`destroy ${mode}`);
           view.destroyed = true;
         },
         ...(mode === 'board' && boardState ? { getState: boardState } : {}),
@@ -143,6 +146,16 @@ describe('circuit workspace host', () => {
     await flush();
     expect(made.house).toHaveLength(0);
     expect(regionOf('house').innerHTML).toBe('');
+  });
+
+  it('disposes the editor it leaves before mounting the next', async () => {
+    await show('house');
+    releaseHouse();
+    await flush();
+    await show('board');
+    events.length = 0;
+    await show('house');
+    expect(events).toEqual(['destroy board', 'mount house']);
   });
 
   it('ignores a mode value it does not know', async () => {

@@ -51,27 +51,34 @@ class HostedView<M, V> {
     return this.view;
   }
 
-  setup(): void {
+  private shown(): boolean {
+    return visibleMode() === this.mode;
+  }
+
+  /** Disposes the view and empties the region unless the workspace is visible in this mode. */
+  leave(): void {
     const root = region(this.mode);
-    const shown = visibleMode() === this.mode;
-    root.hidden = !shown;
-    if (!shown) {
-      if (this.view) this.parts.dispose(this.view);
-      this.view = null;
-      root.innerHTML = '';
-      return;
-    }
+    root.hidden = !this.shown();
+    if (this.shown()) return;
+    if (this.view) this.parts.dispose(this.view);
+    this.view = null;
+    root.innerHTML = '';
+  }
+
+  /** While the workspace is visible in this mode: mounts the view once loaded, then shows it. */
+  enter(): void {
+    if (!this.shown()) return;
     if (!this.view) {
       if (!this.module) {
         this.load();
         return;
       }
-      this.view = this.parts.create(this.module, root);
+      this.view = this.parts.create(this.module, region(this.mode));
     }
     this.parts.show(this.view);
   }
 
-  // The workspace may have closed or changed mode while the module was on its way: setup checks
+  // The workspace may have closed or changed mode while the module was on its way: enter checks
   // again when it arrives. A failed load leaves the region empty and the next setup tries again.
   private load(): void {
     const { load } = this.parts;
@@ -81,7 +88,7 @@ class HostedView<M, V> {
       (module) => {
         this.loading = false;
         this.module = module;
-        this.setup();
+        this.enter();
       },
       () => {
         this.loading = false;
@@ -169,7 +176,9 @@ export function setupCircuit(): void {
   const modes = byId('circuit-modes');
   modes.innerHTML = renderModeButtons();
   modes.hidden = visibleMode() === null;
-  for (const host of hosts) host.setup();
+  // Every view leaves before another arrives, so two editors never live at once.
+  for (const host of hosts) host.leave();
+  for (const host of hosts) host.enter();
 }
 
 /** The mode the workspace shows next; the Tools dialog's board and house shortcuts set it. */
