@@ -6,7 +6,7 @@
 import { escapeHtml } from '../shell/dom';
 import { formatValue } from '../editor/value-display';
 import type { HouseEditorState } from './house-editor-state';
-import { PANEL_PORTS, PORT_OFFSETS, houseWireGeometry, type HousePreview, type HouseWireGeometry, type Point } from './house-geometry';
+import { PANEL_PORTS, PORT_OFFSETS, houseWireGeometry, type HousePreview, type WireGeometry, type Point } from './house-geometry';
 import { DEVICE_NAMES, portName, terminalName } from './house-names';
 import { HOUSE_HEIGHT, HOUSE_WIDTH, PANEL_TERMINALS, devicePorts, type HouseBoard, type HouseDevice, type HouseWire } from './house-wiring-model';
 
@@ -26,11 +26,11 @@ export function wireColour(state: HouseEditorState, wire: HouseWire): string {
 }
 
 /** Every wire's route, by wire id. */
-export function wireRoutes(board: HouseBoard, preview?: HousePreview | null): Map<string, HouseWireGeometry> {
+export function wireRoutes(board: HouseBoard, preview?: HousePreview | null): Map<string, WireGeometry> {
   return new Map(board.wires.map((wire) => [wire.id, houseWireGeometry(board, wire, preview)]));
 }
 
-function wireMarkup(state: HouseEditorState, wire: HouseWire, route: HouseWireGeometry): string {
+function wireMarkup(state: HouseEditorState, wire: HouseWire, route: WireGeometry): string {
   const selected = state.selection.kind === 'wire' && state.selection.id === wire.id ? ' is-selected' : '';
   const tip = `${terminalName(state.board, wire.from)} ↔ ${terminalName(state.board, wire.to)}`;
   return `<g class="house-wire house-wire-${wireColour(state, wire)}${selected}" data-wire="${escapeHtml(wire.id)}" tabindex="0" role="button" aria-label="${escapeHtml(`Select ${wire.kind} wire`)}"><title>${escapeHtml(tip)}</title><path class="house-wire-halo" d="${route.d}"/><path class="house-wire-line" d="${route.d}"/><path class="house-wire-touch" d="${route.d}"/></g>`;
@@ -106,7 +106,7 @@ function deviceMarkup(state: HouseEditorState, device: HouseDevice): string {
   return `<g class="house-device-wrap" data-device-at="${escapeHtml(device.id)}" transform="translate(${device.x} ${device.y})">${body}${portMarks}</g>`;
 }
 
-export function drawingMarkup(state: HouseEditorState, routes: ReadonlyMap<string, HouseWireGeometry>): string {
+export function drawingMarkup(state: HouseEditorState, routes: ReadonlyMap<string, WireGeometry>): string {
   const wires = state.board.wires.map((wire) => wireMarkup(state, wire, routes.get(wire.id)!)).join('');
   const devices = state.board.components.map((device) => deviceMarkup(state, device)).join('');
   return `<defs><pattern id="house-grid" width="40" height="40" patternUnits="userSpaceOnUse"><path d="M40 0H0V40" class="house-grid-line"/></pattern></defs><rect class="house-background" width="${HOUSE_WIDTH}" height="${HOUSE_HEIGHT}" fill="url(#house-grid)"/><g class="house-wires">${wires}</g><g class="house-panel-layer">${panelMarkup(state)}</g><g class="house-devices">${devices}</g><g class="house-dots" data-dots aria-hidden="true"></g>`;
@@ -116,7 +116,7 @@ export function drawingMarkup(state: HouseEditorState, routes: ReadonlyMap<strin
 const FOCUS_KEYS = ['data-terminal', 'data-device', 'data-wire', 'data-panel'] as const;
 
 /** Redraws the whole drawing; the element that had focus gets it back. Returns the routes. */
-export function drawBoard(svg: SVGSVGElement, state: HouseEditorState): Map<string, HouseWireGeometry> {
+export function drawBoard(svg: SVGSVGElement, state: HouseEditorState): Map<string, WireGeometry> {
   const active = svg.ownerDocument.activeElement;
   const focusKey = active instanceof Element && svg.contains(active) ? FOCUS_KEYS.find((name) => active.hasAttribute(name)) : undefined;
   const focusValue = focusKey && active ? active.getAttribute(focusKey) : null;
@@ -130,7 +130,7 @@ export function drawBoard(svg: SVGSVGElement, state: HouseEditorState): Map<stri
 }
 
 /** Moves one device's drawing and re-routes every wire, leaving values, marks and dots alone. */
-export function drawPreview(svg: SVGSVGElement, board: HouseBoard, preview: HousePreview): Map<string, HouseWireGeometry> {
+export function drawPreview(svg: SVGSVGElement, board: HouseBoard, preview: HousePreview): Map<string, WireGeometry> {
   const routes = wireRoutes(board, preview);
   for (const wrap of svg.querySelectorAll<SVGGElement>('[data-device-at]')) {
     if (wrap.getAttribute('data-device-at') === preview.id) wrap.setAttribute('transform', `translate(${round2(preview.x)} ${round2(preview.y)})`);

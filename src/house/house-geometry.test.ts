@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { addHouseDevice, createHouseBoard, type HouseDeviceType } from './house-board';
 import { createHousePreset } from './house-examples';
-import { housePathPoint, houseTerminalPoint, houseWireGeometry, routeBetween } from './house-geometry';
+import { routeBetween as route } from '../editor/wire-route';
+import { housePathPoint, houseTerminalPoint, houseWireGeometry } from './house-geometry';
+
+const routeBetween = (a: { x: number; y: number }, b: { x: number; y: number }) => route(a, b, 45);
 
 const oneOf = (type: HouseDeviceType) => addHouseDevice(createHouseBoard(), type, { x: 1000, y: 500 });
 
@@ -54,7 +57,7 @@ describe('houseWireGeometry', () => {
     expect(g.points).toEqual([{ x: 245, y: 210 }, { x: 602.5, y: 210 }, { x: 602.5, y: 225 }, { x: 960, y: 225 }]);
     expect(g.lengths).toEqual([357.5, 15, 357.5]);
     expect(g.length).toBe(730);
-    expect(g.d).toBe('M245 210H602.5V225H960');
+    expect(g.d).toBe('M 245 210 H 602.5 V 225 H 960');
   });
 
   it.each([

@@ -92,9 +92,7 @@ export function renderHouseWiring(): string {
   </div>
   <ul class="house-legend" aria-label="Wire colours">${legend}</ul>
   <div class="house-workspace" data-workspace data-tool="operate">
-    <div class="house-surface" data-surface style="width:${HOUSE_WIDTH}px;height:${HOUSE_HEIGHT}px">
-      <svg class="house-drawing" data-drawing viewBox="0 0 ${HOUSE_WIDTH} ${HOUSE_HEIGHT}" role="group" aria-label="House wiring drawing"></svg>
-    </div>
+    <svg class="house-drawing" data-drawing viewBox="0 0 ${HOUSE_WIDTH} ${HOUSE_HEIGHT}" style="width:${HOUSE_WIDTH}px;height:${HOUSE_HEIGHT}px" role="group" aria-label="House wiring drawing"></svg>
   </div>
   <section class="house-meter" aria-labelledby="house-meter-heading">
     <h4 id="house-meter-heading">Virtual multimeter <span class="house-tag">SIMULATED</span></h4>
