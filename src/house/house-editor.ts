@@ -310,8 +310,8 @@ export class HouseEditor {
     for (const button of root.querySelectorAll<HTMLButtonElement>('[data-add]')) {
       button.disabled = devices >= MAX_HOUSE_DEVICES || (LOAD_TYPES.has(button.dataset.add ?? '') && loads >= MAX_HOUSE_LOADS);
     }
-    for (const button of root.querySelectorAll<HTMLElement>('[data-tool]')) button.setAttribute('aria-pressed', String(button.dataset.tool === state.tool));
-    root.querySelector<HTMLElement>('[data-workspace]')!.dataset.tool = state.tool;
+    for (const button of root.querySelectorAll<HTMLElement>('button[data-tool]')) button.setAttribute('aria-pressed', String(button.dataset.tool === state.tool));
+    root.querySelector<HTMLElement>('[data-workspace]')!.dataset.mode = state.tool;
     root.querySelector<HTMLSelectElement>('[data-wire-kind]')!.value = state.wireKind;
     root.querySelector<HTMLButtonElement>('[data-action="cancel"]')!.disabled = state.pending === null && state.placing === null;
     root.querySelector<HTMLButtonElement>('[data-action="undo"]')!.disabled = state.history.undo.length === 0;

@@ -91,7 +91,7 @@ export function renderHouseWiring(): string {
     ${button('data-action="redo" disabled', 'Redo')}
   </div>
   <ul class="house-legend" aria-label="Wire colours">${legend}</ul>
-  <div class="house-workspace" data-workspace data-tool="operate">
+  <div class="house-workspace" data-workspace data-mode="operate">
     <svg class="house-drawing" data-drawing viewBox="0 0 ${HOUSE_WIDTH} ${HOUSE_HEIGHT}" style="width:${HOUSE_WIDTH}px;height:${HOUSE_HEIGHT}px" role="group" aria-label="House wiring drawing"></svg>
   </div>
   <section class="house-meter" aria-labelledby="house-meter-heading">

@@ -148,7 +148,7 @@ export function mountHouseWiring(root: HTMLElement, options: HouseWiringOptions 
     let found: Element | null;
     if ((found = hit('[data-add]'))) return actions.add(found.getAttribute('data-add') as HouseDeviceType, palette());
     if ((found = hit('[data-example]'))) return actions.example(found.getAttribute('data-example')!, palette());
-    if ((found = hit('[data-tool]'))) return actions.setTool(found.getAttribute('data-tool') as ToolMode);
+    if ((found = hit('button[data-tool]'))) return actions.setTool(found.getAttribute('data-tool') as ToolMode);
     if ((found = hit('[data-place]'))) return actions.toggleProbe(found.getAttribute('data-place') as Probe);
     if ((found = hit('[data-terminal]'))) return actions.terminal(found.getAttribute('data-terminal')!);
     if ((found = hit('[data-action]'))) return action(found.getAttribute('data-action')!);

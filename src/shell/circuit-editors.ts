@@ -10,4 +10,8 @@ export interface CircuitEditor {
 }
 export type CircuitEditorMode = 'board' | 'house';
 export const CIRCUIT_EDITORS: Readonly<Partial<Record<CircuitEditorMode, () => Promise<CircuitEditor>>>> = Object.freeze({
+  house: async () => {
+    const { renderHouseWiring, mountHouseWiring } = await import('../house/house-wiring');
+    return { render: renderHouseWiring, mount: mountHouseWiring };
+  },
 });
