@@ -1,11 +1,12 @@
 // The house board as an SVG schematic: grid, wires coloured by kind (hot wires on the L2 side in
 // red), the panel, devices with their symbols, state lines and labelled ports, and the layer the
-// electron dots move in. drawingMarkup is pure; drawBoard and drawPreview write only inside the
-// drawing they are given.
+// electron dots move in. drawingMarkup is pure; drawBoard, drawPreview and the dot writers change
+// only the drawing they are given.
 
 import { escapeHtml } from '../shell/dom';
 import { formatValue } from '../editor/value-display';
 import type { HouseEditorState } from './house-editor-state';
+import { dotPoint, type HouseDot } from './house-flow';
 import { PANEL_PORTS, PORT_OFFSETS, houseWireGeometry, type HousePreview, type WireGeometry, type Point } from './house-geometry';
 import { DEVICE_NAMES, portName, terminalName } from './house-names';
 import { HOUSE_HEIGHT, HOUSE_WIDTH, PANEL_TERMINALS, devicePorts, type HouseBoard, type HouseDevice, type HouseWire } from './house-wiring-model';
@@ -152,4 +153,27 @@ export function markSelection(svg: SVGSVGElement, state: HouseEditorState): void
       (kind === 'wire' && el.getAttribute('data-wire') === id);
     el.classList.toggle('is-selected', selected);
   }
+}
+
+const fixed2 = (value: number): string => value.toFixed(2);
+
+function place(circle: Element, point: Point | null): void {
+  if (!point) return;
+  circle.setAttribute('cx', fixed2(point.x));
+  circle.setAttribute('cy', fixed2(point.y));
+}
+
+/** Fills the dots layer with one circle per dot, each at its place at the clock. */
+export function drawDots(layer: SVGGElement, dots: readonly HouseDot[], routes: ReadonlyMap<string, WireGeometry>, clock: number): void {
+  layer.innerHTML = dots.map(() => '<circle class="house-dot" r="5"/>').join('');
+  moveDots(layer, dots, routes, clock);
+}
+
+/** One animation frame: every dot to its place at the clock, two decimals. */
+export function moveDots(layer: SVGGElement, dots: readonly HouseDot[], routes: ReadonlyMap<string, WireGeometry>, clock: number): void {
+  const circles = layer.children;
+  dots.forEach((dot, i) => {
+    const circle = circles[i];
+    if (circle) place(circle, dotPoint(dot, routes.get(dot.wire), clock));
+  });
 }

@@ -5,9 +5,9 @@
 
 import { joinsLiveEdit, recordUndo, takeRedo, takeUndo } from '../editor/edit-history';
 import type { Storage } from '../shell/storage';
-import { drawBoard, drawPreview, markSelection } from './house-drawing';
+import { drawBoard, drawDots, drawPreview, markSelection, moveDots } from './house-drawing';
 import { HOUSE_STORAGE_KEY, repairReferences, type HouseEditorState } from './house-editor-state';
-import { drawDots, moveDots, planDots, type HouseDot } from './house-flow';
+import { planDots, type HouseDot } from './house-flow';
 import type { HousePreview, WireGeometry } from './house-geometry';
 import { drawInspector, drawReadings, fieldText, type DeviceField } from './house-inspector';
 import { drawMeter } from './house-meter-panel';

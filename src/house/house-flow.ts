@@ -1,7 +1,6 @@
 // The electron dots of the house drawing: which wires carry them, where each rests and how far it
 // swings, and where it is at a moment of the animation clock. All dots share one phase at 0.5
-// cycles/s, so currents of opposite sign swing opposite ways and nothing drifts. planDots and
-// dotPoint are pure; drawDots and moveDots write only inside the dots layer they are given.
+// cycles/s, so currents of opposite sign swing opposite ways and nothing drifts. Pure.
 
 import { chooseFlowWires, dotRest, dotsPerWire } from '../editor/flow-plan';
 import { housePathPoint, type Point, type WireGeometry } from './house-geometry';
@@ -40,25 +39,4 @@ export function dotDistance(dot: HouseDot, clock: number): number {
 
 export function dotPoint(dot: HouseDot, route: WireGeometry | undefined, clock: number): Point | null {
   return route ? housePathPoint(route, dotDistance(dot, clock)) : null;
-}
-
-const fixed2 = (value: number): string => value.toFixed(2);
-
-function place(circle: Element, point: Point | null): void {
-  if (!point) return;
-  circle.setAttribute('cx', fixed2(point.x));
-  circle.setAttribute('cy', fixed2(point.y));
-}
-
-export function drawDots(layer: SVGGElement, dots: readonly HouseDot[], routes: ReadonlyMap<string, WireGeometry>, clock: number): void {
-  layer.innerHTML = dots.map(() => '<circle class="house-dot" r="5"/>').join('');
-  moveDots(layer, dots, routes, clock);
-}
-
-export function moveDots(layer: SVGGElement, dots: readonly HouseDot[], routes: ReadonlyMap<string, WireGeometry>, clock: number): void {
-  const circles = layer.children;
-  dots.forEach((dot, i) => {
-    const circle = circles[i];
-    if (circle) place(circle, dotPoint(dot, routes.get(dot.wire), clock));
-  });
 }

@@ -120,9 +120,16 @@ export function drawInspector(root: HTMLElement, state: HouseEditorState): void 
   root.querySelector<HTMLElement>('[data-inspector]')!.innerHTML = inspectorMarkup(state);
 }
 
-/** Refreshes only the readings, so a field being typed in keeps its focus. */
+/**
+ * Refreshes only the readings, so a field being typed in keeps its focus; the panel's content has
+ * no fields and follows the supply voltage as it is typed.
+ */
 export function drawReadings(root: HTMLElement, state: HouseEditorState): void {
   const device = selectedDevice(state);
+  if (!device) {
+    if (state.selection.kind === 'panel') root.querySelector<HTMLElement>('[data-inspector]')!.innerHTML = panelMarkup(state);
+    return;
+  }
   const region = root.querySelector<HTMLElement>('[data-inspector] [data-readings]');
-  if (device && region) region.innerHTML = readingsMarkup(state, device);
+  if (region) region.innerHTML = readingsMarkup(state, device);
 }

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createStorage, type TextStore } from '../shell/storage';
 import { fakeAnimationHost } from '../test-support/fake-animation-host';
+import { addHouseDevice, createHouseBoard, serializeHouseBoard, type HouseBoard } from './house-board';
 import { createHousePreset } from './house-examples';
 import { HOUSE_STORAGE_KEY, mountHouseWiring, type HouseWiringView } from './house-wiring';
 
@@ -65,5 +66,213 @@ describe('house wiring editor', () => {
     expect(q<HTMLSelectElement>('[data-probe="b"]').selectedOptions[0]!.textContent).toBe('Panel · N');
     expect(text('status')).toBe('0 devices · 0 wires. Choose an example, or add devices and draw wires. ');
     expect(text('count')).toBe('0 / 100 loads · 0 / 150 devices');
+  });
+
+  it('builds three switched lights at 8 W, switches them off in Operate mode and back on with Undo', () => {
+    const { text, type, click, q, root } = mount();
+    type('[data-quantity]', '3');
+    click('[data-example="switched-light"]');
+    expect(text('status')).toBe('5 devices · 13 wires. Tap contacts in Operate mode, or place the meter probes. ');
+    expect([text('l1'), text('l2'), text('power')]).toEqual(['0.2 A', '0 A', '24 W']);
+    const lit = () => root.querySelectorAll('.house-device-light.is-energized').length;
+    expect(lit()).toBe(3);
+    q('[data-device="h2"]').dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(lit()).toBe(0);
+    expect(q('[data-device="h2"] .house-state').textContent).toBe('OPEN');
+    expect(text('power')).toBe('0 W');
+    click('[data-action="undo"]');
+    expect(lit()).toBe(3);
+    expect(text('power')).toBe('24 W');
+  });
+
+  it('asks for the supply off before resistance, then reads the spotlight', () => {
+    const { text, click, choose } = mount({ initialBoard: createHousePreset('switched-light') });
+    choose('[data-meter-mode]', 'resistance');
+    expect(text('meter-display')).toBe('SUPPLY ON');
+    expect(text('meter-message')).toBe('Turn the simulated supply off before resistance or continuity testing.');
+    choose('[data-probe="a"]', 'h3:h');
+    click('[data-action="supply"]');
+    expect(text('meter-display')).toBe('1,800 Ω');
+    expect(text('status')).toBe('Supply is off. Ω and continuity are available. ');
+  });
+
+  it('places the red probe on a tapped port; Cancel wire and Escape end a placement without moving it', () => {
+    const { text, click, q, view } = mount({ initialBoard: createHousePreset('switched-light') });
+    click('[data-place="a"]');
+    expect(text('help')).toBe('Tap the terminal for the red meter probe.');
+    expect(q('[data-place="a"]').getAttribute('aria-pressed')).toBe('true');
+    q('svg [data-terminal="h3:n"]').dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(q<HTMLSelectElement>('[data-probe="a"]').value).toBe('h3:n');
+    expect(text('meter-display')).toBe('0 V RMS');
+    expect(q('svg [data-terminal="h3:n"]').classList.contains('is-probe-red')).toBe(true);
+    click('[data-place="b"]');
+    click('[data-action="cancel"]');
+    q('[data-workspace]').dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    click('[data-place="b"]');
+    q('[data-workspace]').dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(text('help')).toBe('Tap a switch or breaker to operate it. Choose Move to drag devices.');
+    expect(q<HTMLSelectElement>('[data-probe="b"]').value).toBe('panel:n');
+    expect(view.getState()).toMatchObject({ wires: { length: 7 } });
+  });
+
+  it('returns the black probe to the panel neutral when its device is removed', () => {
+    const { q, choose, click } = mount({ initialBoard: createHousePreset('switched-light') });
+    choose('[data-probe="b"]', 'h3:g');
+    choose('[data-select-device]', 'h3');
+    click('[data-action="remove-device"]');
+    expect(q<HTMLSelectElement>('[data-probe="b"]').value).toBe('panel:n');
+    expect(q<HTMLSelectElement>('[data-select-device]').value).toBe('panel');
+  });
+
+  it('keeps a rejected supply voltage visible and marked until 240 is typed', () => {
+    const { q, type, text, click, root, view } = mount({ initialBoard: createHousePreset('switched-light') });
+    const field = q<HTMLInputElement>('[data-draft="source"]');
+    type('[data-draft="source"]', '0');
+    expect(text('status')).toBe('Line-to-neutral voltage must be a finite positive number up to 1000.');
+    expect([text('l1'), text('l2'), text('power'), text('meter-display')]).toEqual(['— A', '— A', '— W', '—']);
+    expect(text('meter-message')).toBe('Enter valid circuit values before measuring.');
+    expect(q('[data-device="h3"] .house-state').textContent).toBe('— V · — A');
+    click('button[data-tool="move"]');
+    expect(field.value).toBe('0');
+    expect(field.getAttribute('aria-invalid')).toBe('true');
+    type('[data-draft="source"]', '240');
+    expect(field.hasAttribute('aria-invalid')).toBe(false);
+    expect((view.getState() as HouseBoard).voltage).toBe(240);
+    expect(root.querySelector('[data-inspector]')!.textContent).toContain('L1–N and L2–N: 240 V RMS. L1–L2: 480 V RMS.');
+  });
+
+  it.each([
+    ['outlet', '60', 'There is room for 50 more loads.'],
+    ['switch', '101', 'Enter a whole quantity from 1 to 100.'],
+    ['light', '1', 'Enter a positive new spotlight wattage.'],
+  ])('refuses to add %s × %s with "%s"', (kind, quantity, message) => {
+    let board = createHouseBoard();
+    for (let i = 0; i < 50; i += 1) board = addHouseDevice(board, 'outlet');
+    const { type, click, text, view } = mount({ initialBoard: board });
+    type('[data-quantity]', quantity);
+    type('[data-light-watts]', '0');
+    click(`[data-add="${kind}"]`);
+    expect(text('status')).toBe(message);
+    expect(view.getState()).toBe(board);
+  });
+
+  it('adds spotlights at the supply voltage, selects the last and switches to Move', () => {
+    const { type, click, q, view } = mount({ initialBoard: createHouseBoard({ voltage: 230 }) });
+    type('[data-quantity]', '2');
+    type('[data-light-watts]', '12');
+    click('[data-add="light"]');
+    const { components } = view.getState() as HouseBoard;
+    expect(components.map(({ x, y, watts, ratedVoltage }) => [x, y, watts, ratedVoltage])).toEqual([
+      [560, 190, 12, 230],
+      [805, 190, 12, 230],
+    ]);
+    expect(q<HTMLSelectElement>('[data-select-device]').value).toBe('h2');
+    expect(q('button[data-tool="move"]').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('opens a blank board with the supply on again, while an example keeps the supply off', () => {
+    const { click, view } = mount({ initialBoard: createHouseBoard({ voltage: 110 }) });
+    click('[data-action="supply"]');
+    click('[data-example="switched-light"]');
+    expect(view.getState()).toMatchObject({ voltage: 110, sourceOn: false, components: { length: 3 } });
+    click('[data-example="blank"]');
+    expect(view.getState()).toMatchObject({ voltage: 110, sourceOn: true, components: [] });
+  });
+
+  it('still lists the open-neutral warning with the supply off', () => {
+    const board = createHousePreset('switched-light');
+    const { q, click, text } = mount({ initialBoard: { ...board, wires: board.wires.filter((w) => w.kind !== 'neutral') } });
+    click('[data-action="supply"]');
+    expect(text('status')).toBe('Supply is off. Ω and continuity are available. ');
+    expect(q('[data-out="warnings"]').hidden).toBe(false);
+    expect(q('[data-out="warnings"]').textContent).toMatch(/neutral/i);
+  });
+
+  it('draws a wire from two tapped terminals of the current kind; the same terminal twice cancels', () => {
+    const { q, choose, view, text } = mount();
+    const tap = (key: string) => q(`svg [data-terminal="${key}"]`).dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    tap('panel:l1');
+    expect(text('help')).toBe('Panel · L1 selected. Choose the other wire terminal.');
+    tap('panel:l1');
+    expect(text('help')).toBe('Tap two terminals to draw a wire. Crossing wires do not create a connection.');
+    choose('[data-wire-kind]', 'ground');
+    tap('panel:g');
+    tap('panel:n');
+    expect((view.getState() as HouseBoard).wires).toEqual([{ id: 'hw1', from: 'panel:g', to: 'panel:n', kind: 'ground' }]);
+    tap('panel:g');
+    tap('panel:n');
+    expect(text('status')).toBe('Those terminals are already connected.');
+    expect(q('svg [data-terminal="panel:g"]').classList.contains('is-pending')).toBe(true);
+  });
+});
+
+describe('storage and lifecycle', () => {
+  it('reads the stored board, and opens a blank one with a note when it cannot', () => {
+    const stored = serializeHouseBoard(createHousePreset('240v'));
+    expect(mount({ stored: { [HOUSE_STORAGE_KEY]: stored } }).view.getState()).toMatchObject({ components: { length: 1 } });
+    view?.destroy();
+    const { text, view: blank } = mount({ stored: { [HOUSE_STORAGE_KEY]: '{"version":2}' } });
+    expect(blank.getState()).toMatchObject({ components: [] });
+    expect(text('status')).toBe('0 devices · 0 wires. Choose an example, or add devices and draw wires. The saved board could not be read; a blank board was opened.');
+  });
+
+  it.each([
+    [{ failWrites: true }, 'Board kept in memory; device storage is unavailable or full.'],
+    [{ noStorage: true }, 'Board kept in memory; device storage is unavailable.'],
+  ])('says when a change could not be stored (%o)', (options, note) => {
+    const { click, text } = mount(options);
+    click('[data-example="240v"]');
+    expect(text('status')).toBe(`1 devices · 3 wires. Tap contacts in Operate mode, or place the meter probes. ${note}`);
+  });
+
+  it('writes every accepted change and nothing at mount', () => {
+    const { store, click } = mount();
+    expect(store.data.size).toBe(0);
+    click('[data-example="240v"]');
+    expect(JSON.parse(store.data.get(HOUSE_STORAGE_KEY)!)).toMatchObject({ components: [{ type: 'load240' }] });
+  });
+
+  it('folds a burst of typing into one undo step and keeps slower edits apart', () => {
+    const { type, advance, click, view } = mount();
+    const voltage = () => (view.getState() as HouseBoard).voltage;
+    for (const text of ['2', '24', '240']) {
+      type('[data-draft="source"]', text);
+      advance(300);
+    }
+    click('[data-action="undo"]');
+    expect(voltage()).toBe(120);
+    for (const text of ['2', '24']) {
+      type('[data-draft="source"]', text);
+      advance(1300);
+    }
+    click('[data-action="undo"]');
+    expect(voltage()).toBe(2);
+  });
+
+  it('animates only while visible, playing and error-free, and releases everything on destroy', () => {
+    const { host, click, type } = mount({ initialBoard: createHousePreset('switched-light') });
+    expect(host.pendingFrames).toBe(0);
+    view!.setVisible(true);
+    expect(host.pendingFrames).toBe(1);
+    click('[data-action="pause"]');
+    expect(host.pendingFrames).toBe(0);
+    click('[data-action="pause"]');
+    type('[data-draft="source"]', '');
+    expect(host.pendingFrames).toBe(0);
+    type('[data-draft="source"]', '120');
+    expect(host.pendingFrames).toBe(1);
+    host.setReducedMotion(true);
+    expect(host.pendingFrames).toBe(0);
+    view!.destroy();
+    view!.destroy();
+    expect(host.listeners).toBe(0);
+  });
+
+  it('gives an inert view for a root that is not an element', () => {
+    const board = createHouseBoard();
+    const inert = mountHouseWiring(null as unknown as HTMLElement, { initialBoard: board });
+    expect([inert.getState(), inert.getSolution()]).toEqual([board, null]);
+    inert.setVisible(true);
+    inert.destroy();
   });
 });
