@@ -104,7 +104,7 @@ function editorHost(mode: CircuitEditorMode): HostedView<CircuitEditor, CircuitE
     load: CIRCUIT_EDITORS[mode],
     create: (editor, root) => {
       root.innerHTML = editor.render();
-      return editor.mount(root, draft === undefined ? {} : { initialBoard: draft });
+      return editor.mount(root, { initialBoard: draft });
     },
     show: (view) => view.setVisible(true),
     dispose: (view) => {
@@ -167,7 +167,7 @@ function followReducedMotion(): void {
 function renderModeButtons(): string {
   return MODE_BUTTONS.map(([mode, text]) => {
     const pressed = mode === shell.circuitMode;
-    return `<button type="button" class="circuit-mode${pressed ? ' active' : ''}" data-circuit-mode="${mode}" aria-pressed="${pressed}">${escapeHtml(text)}</button>`;
+    return `<button type="button" class="circuit-mode" data-circuit-mode="${mode}" aria-pressed="${pressed}">${escapeHtml(text)}</button>`;
   }).join('');
 }
 
