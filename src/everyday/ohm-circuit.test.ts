@@ -1,21 +1,14 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fakeAnimationHost } from '../test-support/fake-animation-host';
 import { mountOhmCircuit, renderOhmCircuit, type CircuitSettings } from './ohm-circuit';
 
 const SOLVED = { V: 12, I: 3, R: 4, P: 36 };
 
-// A hand-driven animation-frame host: frames run only when the test says so.
-let frames = new Map<number, FrameRequestCallback>();
-let nextFrame = 1;
-function runFrame(time: number): void {
-  const pending = [...frames.entries()];
-  frames = new Map();
-  for (const [, callback] of pending) callback(time);
-}
-function setPageHidden(hidden: boolean): void {
-  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
-  document.dispatchEvent(new Event('visibilitychange'));
-}
+// Frames run and the page hides only when the test says so.
+let host = fakeAnimationHost();
+const runFrame = (time: number): void => host.runFrame(time);
+const setPageHidden = (hidden: boolean): void => host.setHidden(hidden);
 
 const mounted: { destroy(): void }[] = [];
 
@@ -23,7 +16,7 @@ function mount(settings: CircuitSettings = { closed: true, paused: false }) {
   const root = document.createElement('div');
   root.innerHTML = renderOhmCircuit();
   document.body.replaceChildren(root);
-  const view = mountOhmCircuit(root, settings);
+  const view = mountOhmCircuit(root, settings, host);
   mounted.push(view);
   const text = (selector: string): string => root.querySelector(selector)?.textContent ?? '';
   return {
@@ -42,17 +35,10 @@ function mount(settings: CircuitSettings = { closed: true, paused: false }) {
 }
 
 beforeEach(() => {
-  frames = new Map();
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
-    frames.set(nextFrame, callback);
-    return nextFrame++;
-  });
-  vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
-  setPageHidden(false);
+  host = fakeAnimationHost();
 });
 afterEach(() => {
   for (const view of mounted.splice(0)) view.destroy();
-  vi.unstubAllGlobals();
 });
 
 describe('single-load view texts', () => {
@@ -117,9 +103,9 @@ describe('single-load view texts', () => {
   });
 
   it('does nothing without its markup', () => {
-    const view = mountOhmCircuit(null, { closed: true, paused: false });
+    const view = mountOhmCircuit(null, { closed: true, paused: false }, host);
     expect(() => [view.update(SOLVED), view.setVisible(true), view.destroy()]).not.toThrow();
-    expect(frames.size).toBe(0);
+    expect(host.pendingFrames).toBe(0);
   });
 });
 
@@ -127,9 +113,9 @@ describe('single-load motion', () => {
   it('moves the dots by speed × elapsed time, at most 0.1 s a frame, from where they stopped', () => {
     const c = mount({ closed: true, paused: false });
     c.view.update({ V: 1, I: 1, R: 1, P: 1 });
-    expect(frames.size).toBe(0);
+    expect(host.pendingFrames).toBe(0);
     c.view.setVisible(true);
-    expect(frames.size).toBe(1);
+    expect(host.pendingFrames).toBe(1);
     runFrame(1000);
     expect(c.firstDot()).toBe('translate(80.00 166.00)');
     runFrame(1500);
@@ -138,7 +124,7 @@ describe('single-load motion', () => {
     expect(c.firstDot()).toBe('translate(80.00 175.00)');
     c.settings.paused = true;
     c.view.update({ V: 1, I: 1, R: 1, P: 1 });
-    expect(frames.size).toBe(0);
+    expect(host.pendingFrames).toBe(0);
     c.settings.paused = false;
     c.view.update({ V: 1, I: 1, R: 1, P: 1 });
     runFrame(9000);
@@ -155,9 +141,9 @@ describe('single-load motion', () => {
     const c = mount();
     c.view.update(SOLVED);
     c.view.setVisible(true);
-    expect(frames.size).toBe(1);
+    expect(host.pendingFrames).toBe(1);
     stop(c);
-    expect(frames.size).toBe(0);
+    expect(host.pendingFrames).toBe(0);
   });
 
   it('keeps one frame pending at most and stops for good once destroyed', () => {
@@ -166,12 +152,13 @@ describe('single-load motion', () => {
     c.view.update(SOLVED);
     c.view.update(SOLVED);
     c.view.setVisible(true);
-    expect(frames.size).toBe(1);
+    expect(host.pendingFrames).toBe(1);
     c.view.destroy();
     setPageHidden(false);
     c.view.setVisible(true);
     c.view.update(SOLVED);
-    expect(frames.size).toBe(0);
+    expect(host.pendingFrames).toBe(0);
+    expect(host.listeners).toBe(0);
   });
 
   it('resumes after the page returns without jumping for the time away', () => {

@@ -2,8 +2,10 @@
 // the loop at a speed that grows with the calculator's current, and its readings. The shell owns
 // the switch and pause settings and handles the buttons; the view only draws what they say.
 // Side effects: mountOhmCircuit listens to page visibility and requests animation frames while
-// the dots move; destroy cancels the frame and removes the listener.
-import { escapeHtml, listen } from '../shell/dom';
+// the dots move; destroy cancels the frame and removes the listeners.
+import { pageAnimationHost, type AnimationHost } from '../editor/animation-host';
+import { createFlowLoop } from '../editor/flow-loop';
+import { escapeHtml } from '../shell/dom';
 import { REFERENCE_LINKS } from '../shell/reference-links';
 import {
   CIRCUIT_PATH_LENGTH,
@@ -26,8 +28,6 @@ export interface OhmCircuitView {
 
 const DOT_COUNT = 18;
 const DOT_SPACING = CIRCUIT_PATH_LENGTH / DOT_COUNT;
-// A late frame (a busy phone, a tab coming back) moves the dots at most this far in time.
-const MAX_FRAME_GAP_S = 0.1;
 const FAINT = '0.25';
 
 /** The readings and diagram labels, each filled from one field of the displayed state. */
@@ -135,11 +135,17 @@ function explanation(state: CircuitState): string {
 
 const INERT_VIEW: OhmCircuitView = Object.freeze({ update() {}, setVisible() {}, destroy() {} });
 
-/** Attaches the readings and the motion to markup from renderOhmCircuit; reads settings on each update. */
-export function mountOhmCircuit(root: HTMLElement | null | undefined, settings: CircuitSettings): OhmCircuitView {
+/**
+ * Attaches the readings and the motion to markup from renderOhmCircuit; reads settings on each
+ * update. The shell, not the view, pauses for reduced motion, so the loop's own notice is unused.
+ */
+export function mountOhmCircuit(
+  root: HTMLElement | null | undefined,
+  settings: CircuitSettings,
+  host?: AnimationHost,
+): OhmCircuitView {
   const electrons = root instanceof Element ? root.querySelector<SVGGElement>('[data-circuit-electrons]') : null;
   if (!root || !electrons) return INERT_VIEW;
-  const page = root.ownerDocument;
   const dots = [...electrons.querySelectorAll<SVGGElement>('.circuit-electron')];
   const switchArm = root.querySelector<SVGLineElement>('[data-circuit-switch]');
   const switchButton = root.querySelector<HTMLButtonElement>('[data-circuit-action="switch"]');
@@ -147,35 +153,18 @@ export function mountOhmCircuit(root: HTMLElement | null | undefined, settings: 
   let distance = 0;
   let speed = 0;
   let visible = false;
+
+  // The distance survives stops, so paused dots resume where they stood.
+  const loop = createFlowLoop({
+    host: host ?? pageAnimationHost(root),
+    allowed: () => visible && speed > 0,
+    frame: (step) => {
+      distance = (distance + step * speed) % CIRCUIT_PATH_LENGTH;
+      dots.forEach((dot, i) => dot.setAttribute('transform', dotPlace(distance + i * DOT_SPACING)));
+    },
+    reducedMotionOn: () => {},
+  });
   let destroyed = false;
-  let frame: number | null = null;
-  let lastTime: number | null = null;
-
-  const placeDots = (): void => {
-    dots.forEach((dot, i) => dot.setAttribute('transform', dotPlace(distance + i * DOT_SPACING)));
-  };
-
-  const step = (time: number): void => {
-    frame = null;
-    const elapsed = lastTime === null ? 0 : Math.min(MAX_FRAME_GAP_S, Math.max(0, (time - lastTime) / 1000));
-    lastTime = time;
-    distance = (distance + elapsed * speed) % CIRCUIT_PATH_LENGTH;
-    placeDots();
-    frame = requestAnimationFrame(step);
-  };
-
-  // At most one frame is pending; a stop forgets the last frame's time so a restart does not jump.
-  const syncMotion = (): void => {
-    if (!destroyed && visible && speed > 0 && page.visibilityState !== 'hidden') {
-      if (frame === null) frame = requestAnimationFrame(step);
-      return;
-    }
-    if (frame !== null) cancelAnimationFrame(frame);
-    frame = null;
-    lastTime = null;
-  };
-
-  const stopListening = listen(page, 'visibilitychange', syncMotion);
 
   return {
     update(values) {
@@ -200,16 +189,15 @@ export function mountOhmCircuit(root: HTMLElement | null | undefined, settings: 
       const explain = root.querySelector('[data-circuit-explain]');
       if (explain) explain.textContent = explanation(state);
       speed = state.speed;
-      syncMotion();
+      loop.update();
     },
     setVisible(next) {
       visible = next;
-      syncMotion();
+      loop.update();
     },
     destroy() {
       destroyed = true;
-      syncMotion();
-      stopListening();
+      loop.destroy();
     },
   };
 }
