@@ -57,6 +57,8 @@ const motionListeners: ((event: { matches: boolean }) => void)[] = [];
 const reducedMotion = {
   matches: false,
   addEventListener: (_type: string, listener: (event: { matches: boolean }) => void) => motionListeners.push(listener),
+  removeEventListener: (_type: string, listener: (event: { matches: boolean }) => void) =>
+    motionListeners.splice(motionListeners.indexOf(listener), 1),
 };
 function preferReducedMotion(matches: boolean): void {
   reducedMotion.matches = matches;
