@@ -5,12 +5,9 @@
 import type { Complex } from '../network/complex';
 import { chooseFlowWires, dotRest, dotsPerWire } from '../editor/flow-plan';
 import type { WireGeometry } from '../editor/wire-route';
-import type { AcBoardSolution } from './ac-board-solver';
-import type { BoardSolution } from './board-solver';
 import type { BoardWire, CircuitBoard } from './circuit-board-model';
 import { boardAcDistance } from './board-geometry';
-
-export type AnySolution = BoardSolution | AcBoardSolution;
+import { type EditorSolution, isAcSolution } from './board-solution';
 
 /** Below this many amperes a wire counts as carrying no current. */
 export const CONDUCTING_FLOOR = 1e-12;
@@ -27,20 +24,17 @@ export interface FlowDot {
   distance: number;
 }
 
-function isAc(solution: AnySolution): solution is AcBoardSolution {
-  return 'wireCurrentPhasors' in solution;
-}
-
 /** The current magnitude of a wire: of its phasor in AC, of its signed current in DC. */
-export function wireCurrentMagnitude(solution: AnySolution, wireId: string): number {
-  if (isAc(solution)) {
+export function wireCurrentMagnitude(solution: EditorSolution, wireId: string): number {
+  if (isAcSolution(solution)) {
     const phasor = solution.wireCurrentPhasors[wireId];
     return phasor ? Math.hypot(phasor.re, phasor.im) : 0;
   }
-  return Math.abs(solution.wireCurrents[wireId] ?? 0);
+  const current: number | undefined = solution.wireCurrents[wireId];
+  return Math.abs(current ?? 0);
 }
 
-export function isConducting(solution: AnySolution, wireId: string): boolean {
+export function isConducting(solution: EditorSolution, wireId: string): boolean {
   const magnitude = wireCurrentMagnitude(solution, wireId);
   return Number.isFinite(magnitude) && magnitude > CONDUCTING_FLOOR;
 }
@@ -51,7 +45,7 @@ export function isConducting(solution: AnySolution, wireId: string): boolean {
  */
 export function buildFlowDots(
   board: CircuitBoard,
-  solution: AnySolution,
+  solution: EditorSolution,
   routes: ReadonlyMap<string, WireGeometry>,
   clockSeconds: number,
   saved: ReadonlyMap<string, number>,
@@ -59,11 +53,11 @@ export function buildFlowDots(
   const taken = chooseFlowWires(board.wires.filter((wire: BoardWire) => isConducting(solution, wire.id)));
   if (taken.length === 0) return [];
   const dots = dotsPerWire(taken.length);
-  const ac = isAc(solution);
+  const ac = isAcSolution(solution);
   return taken.flatMap((wire) => {
     const length = routes.get(wire.id)?.length ?? 1;
     const phasor = ac ? (solution.wireCurrentPhasors[wire.id] ?? null) : null;
-    const current = solution.wireCurrents[wire.id] ?? 0;
+    const current: number = solution.wireCurrents[wire.id] ?? 0;
     return Array.from({ length: dots }, (_, index): FlowDot => {
       const { base, amplitude } = dotRest(length, index, dots, MAX_AMPLITUDE);
       const distance = ac ? boardAcDistance(base, amplitude, clockSeconds, phasor) : (saved.get(wire.id) ?? 0) + (length * index) / dots;

@@ -14,4 +14,8 @@ export const CIRCUIT_EDITORS: Readonly<Partial<Record<CircuitEditorMode, () => P
     const { renderHouseWiring, mountHouseWiring } = await import('../house/house-wiring');
     return { render: renderHouseWiring, mount: mountHouseWiring };
   },
+  board: async () => {
+    const { renderCircuitBoard, mountCircuitBoard } = await import('../board/circuit-board');
+    return { render: renderCircuitBoard, mount: mountCircuitBoard };
+  },
 });

@@ -24,4 +24,8 @@ export const REFERENCE_LINKS = Object.freeze({
   ontarioCode: Object.freeze({ label: 'Ontario ESA', url: 'https://esasafe.com/electrical-contractors/ontario-electrical-safety-code/' }),
   quebecCode: Object.freeze({ label: 'Québec update', url: 'https://www.rbq.gouv.qc.ca/en/electricity/' }),
   flowDirection: Object.freeze({ label: 'Fluke · what is current', url: 'https://www.fluke.com/en-us/learn/blog/electrical/what-is-current' }),
+  seriesParallel: Object.freeze({
+    label: 'Series and parallel reference',
+    url: 'https://openstax.org/books/college-physics-2e/pages/21-1-resistors-in-series-and-parallel',
+  }),
 }) satisfies Readonly<Record<string, ReferenceLink>>;

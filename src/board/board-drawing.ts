@@ -1,0 +1,135 @@
+// The SVG of the board: wires (each with a wide touch line), the supply, the devices with their
+// ports, and the geometry-only update that follows a dragged device. Markup builders are pure;
+// `moveDrawing` writes positions and paths into the given surface and nothing else.
+
+import { escapeHtml } from '../shell/dom';
+import { formatValue } from '../editor/value-display';
+import type { WireGeometry } from '../editor/wire-route';
+import { type BoardDevice, type CircuitBoard, SOURCE_N, SOURCE_P } from './circuit-board-model';
+import { type DevicePreview, boardWireGeometry, PORT_OFFSET, SUPPLY_PORTS } from './board-geometry';
+import { type EditorSolution } from './board-solution';
+import { isConducting, wireCurrentMagnitude } from './board-flow';
+import { type ToolMode, deviceResult, deviceTooltip, deviceValueLine, supplyStateText, supplyVoltageText, terminalName } from './board-texts';
+
+export type Selection = { readonly kind: 'source' } | { readonly kind: 'device' | 'wire'; readonly id: string };
+
+export interface DrawingState {
+  readonly board: CircuitBoard;
+  readonly solution: EditorSolution;
+  readonly selection: Selection;
+  readonly pending: string | null;
+  readonly tool: ToolMode;
+}
+
+export function boardRoutes(board: CircuitBoard, preview?: DevicePreview | null): Map<string, WireGeometry> {
+  return new Map(board.wires.map((wire) => [wire.id, boardWireGeometry(board, wire, preview)]));
+}
+
+function classes(base: string, marks: Readonly<Record<string, boolean>>): string {
+  return [base, ...Object.keys(marks).filter((mark) => marks[mark])].join(' ');
+}
+
+function isSelected(selection: Selection, kind: 'device' | 'wire', id: string): boolean {
+  return selection.kind === kind && selection.id === id;
+}
+
+function wiresMarkup(state: DrawingState, routes: ReadonlyMap<string, WireGeometry>): string {
+  const { board, solution, selection } = state;
+  const ac = board.mode === 'ac';
+  return board.wires
+    .map((wire) => {
+      const d = routes.get(wire.id)?.d ?? '';
+      const names = `${terminalName(board, wire.from)} ↔ ${terminalName(board, wire.to)}`;
+      const tip = ac ? `${names}; ${formatValue(wireCurrentMagnitude(solution, wire.id))} A RMS` : names;
+      const cls = classes('cb-wire', { 'is-selected': isSelected(selection, 'wire', wire.id), 'is-conducting': isConducting(solution, wire.id) });
+      return `<g class="${cls}" data-select="wire" data-id="${escapeHtml(wire.id)}" tabindex="0" role="button" aria-label="${escapeHtml(`Select wire ${wire.id}`)}"><title>${escapeHtml(tip)}</title><path class="cb-wire-line" d="${d}"/><path class="cb-wire-touch" d="${d}"/></g>`;
+    })
+    .join('');
+}
+
+function portMarkup(board: CircuitBoard, terminal: string, x: number, y: number, pending: string | null): string {
+  const name = terminalName(board, terminal);
+  const cls = classes('cb-port', { 'is-pending': pending === terminal });
+  return `<g class="${cls}" data-port="${escapeHtml(terminal)}" tabindex="0" role="button" aria-label="${escapeHtml(`Connect ${name}`)}"><title>${escapeHtml(name)}</title><circle class="cb-port-touch" cx="${x}" cy="${y}" r="22"/><circle class="cb-port-dot" cx="${x}" cy="${y}" r="7"/></g>`;
+}
+
+const AC_SYMBOL = '<circle class="cb-symbol" cx="150" cy="280" r="26"/><path class="cb-symbol" d="M 128 280 Q 139 256 150 280 T 172 280"/>';
+const DC_SYMBOL = '<path class="cb-symbol" d="M 126 280 H 143 M 143 260 V 300 M 157 268 V 292 M 157 280 H 174"/>';
+
+function supplyMarkup(state: DrawingState): string {
+  const { board, selection, pending } = state;
+  const ac = board.mode === 'ac';
+  const p = SUPPLY_PORTS[SOURCE_P]!;
+  const n = SUPPLY_PORTS[SOURCE_N]!;
+  const cls = classes('cb-supply', { 'is-selected': selection.kind === 'source', 'is-off': !board.sourceOn });
+  const labels = ac ? `<text class="cb-port-label" x="250" y="251">AC 1</text><text class="cb-port-label" x="250" y="365">AC 2</text>` : '';
+  return `<g class="${cls}" data-select="source" tabindex="0" role="button" aria-label="Select supply">
+  <rect class="cb-body" x="95" y="220" width="110" height="160" rx="14"/>
+  ${ac ? AC_SYMBOL : DC_SYMBOL}
+  <text class="cb-text" x="150" y="340">${escapeHtml(supplyVoltageText(board))}</text>
+  <text class="cb-text cb-small" x="150" y="365">${escapeHtml(supplyStateText(board))}</text>
+  <path class="cb-lead" d="M 205 ${p.y} H ${p.x} M 205 ${n.y} H ${n.x}"/>
+</g>${labels}${portMarkup(board, SOURCE_P, p.x, p.y, pending)}${portMarkup(board, SOURCE_N, n.x, n.y, pending)}`;
+}
+
+const SYMBOLS: Readonly<Record<BoardDevice['type'], string>> = Object.freeze({
+  light: '<circle class="cb-symbol" r="22"/><path class="cb-symbol" d="M -15.56 -15.56 L 15.56 15.56 M -15.56 15.56 L 15.56 -15.56"/>',
+  outlet:
+    '<rect class="cb-symbol" x="-18" y="-23" width="36" height="46" rx="6"/><path class="cb-symbol" d="M -7 -14 V -3 M 7 -14 V -3 M -6 14 A 6 6 0 0 1 6 14"/>',
+  resistor: '<path class="cb-symbol" d="M -28 0 L -24 -12 L -16 12 L -8 -12 L 0 12 L 8 -12 L 16 12 L 24 -12 L 28 0"/>',
+});
+
+function deviceMarkup(state: DrawingState, device: BoardDevice): string {
+  const { board, solution, selection, pending } = state;
+  const result = deviceResult(solution, device.id);
+  const cls = classes('cb-device', {
+    'is-selected': isSelected(selection, 'device', device.id),
+    'is-energized': result?.energized === true,
+    'is-disconnected': !result?.connected,
+  });
+  const [a, b] = [`${device.id}:a`, `${device.id}:b`];
+  return `<g class="cb-device-group" data-device="${escapeHtml(device.id)}" transform="translate(${device.x} ${device.y})">
+  <g class="${cls}" data-select="device" data-id="${escapeHtml(device.id)}" tabindex="0" role="button" aria-label="${escapeHtml(`Select ${device.label}`)}"><title>${escapeHtml(deviceTooltip(device, result))}</title>
+  <rect class="cb-body" x="-60" y="-40" width="120" height="80" rx="12"/>
+  <path class="cb-lead" d="M -${PORT_OFFSET} 0 H -30 M 30 0 H ${PORT_OFFSET}"/>${SYMBOLS[device.type]}
+  <text class="cb-text" y="-52">${escapeHtml(device.label)}</text>
+  <text class="cb-text cb-small" y="68">${escapeHtml(deviceValueLine(result))}</text></g>
+  ${portMarkup(board, a, -PORT_OFFSET, 0, pending)}${portMarkup(board, b, PORT_OFFSET, 0, pending)}
+</g>`;
+}
+
+export interface Layers {
+  readonly wires: SVGGElement;
+  readonly supply: SVGGElement;
+  readonly devices: SVGGElement;
+  readonly dots: SVGGElement;
+}
+
+export function drawingLayers(surface: SVGSVGElement): Layers {
+  const layer = (name: string): SVGGElement => surface.querySelector(`[data-layer="${name}"]`) as SVGGElement;
+  return { wires: layer('wires'), supply: layer('supply'), devices: layer('devices'), dots: layer('dots') };
+}
+
+/** Redraws every wire, the supply and every device; returns the routes it drew. */
+export function drawBoard(layers: Layers, state: DrawingState): Map<string, WireGeometry> {
+  const routes = boardRoutes(state.board);
+  layers.wires.innerHTML = wiresMarkup(state, routes);
+  layers.supply.innerHTML = supplyMarkup(state);
+  layers.devices.innerHTML = state.board.components.map((device) => deviceMarkup(state, device)).join('');
+  layers.devices.classList.toggle('is-wire-mode', state.tool === 'wire');
+  return routes;
+}
+
+/** Moves one device's drawing and re-routes every wire for the preview (or the stored places). */
+export function moveDrawing(layers: Layers, board: CircuitBoard, preview: DevicePreview | null, id: string): Map<string, WireGeometry> {
+  const device = board.components.find((item) => item.id === id);
+  const group = layers.devices.querySelector(`[data-device="${CSS.escape(id)}"]`);
+  const at = preview ?? device;
+  if (group && at) group.setAttribute('transform', `translate(${at.x} ${at.y})`);
+  const routes = boardRoutes(board, preview);
+  for (const wireGroup of layers.wires.querySelectorAll<SVGGElement>('[data-select="wire"]')) {
+    const d = routes.get(wireGroup.dataset.id ?? '')?.d;
+    if (d !== undefined) for (const path of wireGroup.querySelectorAll('path')) path.setAttribute('d', d);
+  }
+  return routes;
+}

@@ -1,0 +1,138 @@
+// The editor's own operations on a board, each checked before it goes to the model: adding a
+// batch of devices, the light ratings, the starter, applying ratings to every light, duplicating,
+// arrow-key moves and reading a typed field. Bad input raises the sentence the user reads. Pure.
+
+import {
+  addDevice,
+  type BoardDevice,
+  type BoardMode,
+  type CircuitBoard,
+  type DeviceType,
+  MAX_COMPONENTS,
+  moveDevice,
+  updateDevice,
+  wireAllParallel,
+} from './circuit-board-model';
+
+export const X_RANGE = Object.freeze({ min: 75, max: 2925 });
+export const Y_RANGE = Object.freeze({ min: 80, max: 1920 });
+const STARTER_POSITION = Object.freeze({ x: 760, y: 850 });
+const DUPLICATE_OFFSET = 40;
+
+export const EDIT_MESSAGES = Object.freeze({
+  quantity: 'Enter a whole quantity from 1 to 100.',
+  watts: 'Enter a positive spotlight wattage up to 100,000 W.',
+  powerFactor: 'Enter a sinusoidal power factor above 0 and up to 1.',
+  phase: 'Choose lagging or leading light phase.',
+  voltage: 'Enter a positive supply voltage.',
+  frequency: 'Enter a frequency from 1 to 400 Hz.',
+  number: 'Enter a number for this component value.',
+  x: 'Enter a X position from 75 to 2925.',
+  y: 'Enter a Y position from 80 to 1920.',
+});
+
+export function clampInto(value: number, range: { readonly min: number; readonly max: number }): number {
+  return Math.min(range.max, Math.max(range.min, value));
+}
+
+/** A trimmed, non-empty decimal text as a number, or NaN. */
+function typedNumber(text: string): number {
+  const trimmed = text.trim();
+  return trimmed === '' ? Number.NaN : Number(trimmed);
+}
+
+export function readQuantity(text: string): number {
+  const value = typedNumber(text);
+  if (!Number.isInteger(value) || value < 1 || value > MAX_COMPONENTS) throw new Error(EDIT_MESSAGES.quantity);
+  return value;
+}
+
+export interface LightRatings {
+  readonly watts: number;
+  readonly powerFactor?: number;
+  readonly reactive?: string;
+}
+
+export interface LightFields {
+  readonly watts: string;
+  readonly powerFactor: string;
+  readonly phase: string;
+}
+
+export function readLightRatings(mode: BoardMode, fields: LightFields): LightRatings {
+  const watts = typedNumber(fields.watts);
+  if (!(watts > 0 && watts <= 100000)) throw new Error(EDIT_MESSAGES.watts);
+  if (mode === 'dc') return { watts };
+  const powerFactor = typedNumber(fields.powerFactor);
+  if (!(powerFactor > 0 && powerFactor <= 1)) throw new Error(EDIT_MESSAGES.powerFactor);
+  if (fields.phase !== 'lagging' && fields.phase !== 'leading') throw new Error(EDIT_MESSAGES.phase);
+  return { watts, powerFactor, reactive: fields.phase };
+}
+
+export function checkRoom(board: CircuitBoard, quantity: number): void {
+  const count = board.components.length;
+  if (count + quantity > MAX_COMPONENTS) throw new Error(`There is room for ${MAX_COMPONENTS - count} more devices.`);
+}
+
+/** Adds `quantity` devices on the editor's grid, rated at the supply voltage. */
+export function addDevices(board: CircuitBoard, type: DeviceType, quantity: number, ratings: LightRatings | null): CircuitBoard {
+  checkRoom(board, quantity);
+  const count = board.components.length;
+  let next = board;
+  for (let i = count; i < count + quantity; i += 1) {
+    next = addDevice(next, type, {
+      x: 520 + (i % 10) * 240,
+      y: 160 + Math.floor(i / 10) * 170,
+      ratedVoltage: board.voltage,
+      ...(type === 'light' ? ratings : null),
+    });
+  }
+  return next;
+}
+
+/** One spotlight wired in parallel to the supply (any earlier wire is replaced). */
+export function startWithSpotlight(board: CircuitBoard, ratings: LightRatings): CircuitBoard {
+  const added = addDevice(board, 'light', { ...STARTER_POSITION, ratedVoltage: board.voltage, ...ratings });
+  return wireAllParallel(added);
+}
+
+export function applyLightRatings(board: CircuitBoard, ratings: LightRatings): CircuitBoard {
+  return board.components.reduce((next, device) => (device.type === 'light' ? updateDevice(next, device.id, ratings) : next), board);
+}
+
+export function duplicateDevice(board: CircuitBoard, device: BoardDevice): CircuitBoard {
+  // the model gives the copy its own id
+  return addDevice(board, device.type, {
+    ...device,
+    label: `${device.label} copy`,
+    x: clampInto(device.x + DUPLICATE_OFFSET, X_RANGE),
+    y: clampInto(device.y + DUPLICATE_OFFSET, Y_RANGE),
+  });
+}
+
+const ARROWS: Readonly<Record<string, readonly [number, number]>> = Object.freeze({
+  ArrowLeft: [-1, 0],
+  ArrowRight: [1, 0],
+  ArrowUp: [0, -1],
+  ArrowDown: [0, 1],
+});
+
+export function isArrowKey(key: string): boolean {
+  return key in ARROWS;
+}
+
+/** An arrow-key move: 10 units, 50 with Shift, 1 with Alt, kept inside the device ranges. */
+export function arrowMove(board: CircuitBoard, device: BoardDevice, key: string, shift: boolean, alt: boolean): CircuitBoard {
+  const [dx, dy] = ARROWS[key] ?? [0, 0];
+  const step = alt ? 1 : shift ? 50 : 10;
+  return moveDevice(board, device.id, clampInto(device.x + dx * step, X_RANGE), clampInto(device.y + dy * step, Y_RANGE));
+}
+
+export type DeviceField = 'label' | 'ohms' | 'watts' | 'ratedVoltage' | 'powerFactor' | 'reactive' | 'x' | 'y';
+
+/** A typed inspector value as the model takes it: label and phase as typed, the rest as numbers. */
+export function readDeviceField(field: DeviceField, text: string): string | number {
+  if (field === 'label' || field === 'reactive') return text;
+  if (text.trim() === '') throw new Error(EDIT_MESSAGES.number);
+  return typedNumber(text);
+}
