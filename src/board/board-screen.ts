@@ -106,7 +106,7 @@ export function renderCircuitBoard(): string {
   <div class="cb-row cb-view">
     ${button('fit', 'Fit devices')}
     ${button('zoom-in', '+', ' aria-label="Zoom in"')}${button('zoom-out', '−', ' aria-label="Zoom out"')}${button('zoom-reset', '100%', ' aria-label="Zoom to 100%"')}
-    <output class="cb-zoom" data-cb="zoom" aria-label="Zoom">100%</output>
+    <span class="cb-zoom" data-cb="zoom">100%</span>
     ${button('undo', 'Undo', ' disabled')}${button('redo', 'Redo', ' disabled')}
   </div>
   <div class="cb-workspace" data-cb="workspace">${surface()}</div>
