@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { addDevices, arrowMove, readDeviceField, readLightRatings, readQuantity, startWithSpotlight } from './board-edits';
+import { addDevice, addWire, createBoard } from './circuit-board-model';
+
+describe('board edits', () => {
+  it.each(['0', '101', '1.5', '', 'two', '  '])('refuses the quantity %j', (text) => {
+    expect(() => readQuantity(text)).toThrow('Enter a whole quantity from 1 to 100.');
+  });
+
+  it.each([
+    ['dc', { watts: '60', powerFactor: '', phase: '' }, { watts: 60 }],
+    ['ac', { watts: ' 60 ', powerFactor: '0.9', phase: 'leading' }, { watts: 60, powerFactor: 0.9, reactive: 'leading' }],
+  ] as const)('reads %s light ratings', (mode, fields, ratings) => {
+    expect(readLightRatings(mode, fields)).toEqual(ratings);
+  });
+
+  it.each([
+    [{ watts: '', powerFactor: '1', phase: 'lagging' }, 'Enter a positive spotlight wattage up to 100,000 W.'],
+    [{ watts: '100001', powerFactor: '1', phase: 'lagging' }, 'Enter a positive spotlight wattage up to 100,000 W.'],
+    [{ watts: '8', powerFactor: '0', phase: 'lagging' }, 'Enter a sinusoidal power factor above 0 and up to 1.'],
+    [{ watts: '8', powerFactor: '1.01', phase: 'lagging' }, 'Enter a sinusoidal power factor above 0 and up to 1.'],
+    [{ watts: '8', powerFactor: '1', phase: 'sideways' }, 'Choose lagging or leading light phase.'],
+  ])('refuses AC light ratings %j', (fields, sentence) => {
+    expect(() => readLightRatings('ac', fields)).toThrow(sentence);
+  });
+
+  it('places a batch on the grid, ten to a row, rated at the supply voltage', () => {
+    const board = addDevices(createBoard({ voltage: 240 }), 'outlet', 12, null);
+    expect(board.components.map((d) => [d.x, d.y]).slice(9, 12)).toEqual([[2680, 160], [520, 330], [760, 330]]);
+    expect(board.components.every((d) => d.ratedVoltage === 240 && d.watts === 0)).toBe(true);
+  });
+
+  it('starts with one spotlight wired in parallel, replacing earlier wires', () => {
+    const wired = addWire(addDevice(createBoard(), 'resistor'), 'source:p', 'dc1:a');
+    const board = startWithSpotlight(wired, { watts: 60 });
+    expect(board.components[1]).toMatchObject({ x: 760, y: 850, watts: 60 });
+    expect(board.wires.map((w) => `${w.from}-${w.to}`)).toEqual(['source:p-dc1:a', 'dc1:b-source:n', 'source:p-dc2:a', 'dc2:b-source:n']);
+  });
+
+  it.each([
+    ['ArrowLeft', false, false, 510, 500],
+    ['ArrowDown', true, false, 520, 550],
+    ['ArrowUp', false, true, 520, 499],
+  ])('moves with %s (shift %s, alt %s)', (key, shift, alt, x, y) => {
+    const board = addDevice(createBoard(), 'light', { x: 520, y: 500 });
+    expect(arrowMove(board, board.components[0]!, key, shift, alt).components[0]).toMatchObject({ x, y });
+  });
+
+  it('keeps an arrow move inside the device ranges', () => {
+    const board = addDevice(createBoard(), 'light', { x: 80, y: 1915 });
+    expect(arrowMove(board, board.components[0]!, 'ArrowLeft', false, false).components[0]!.x).toBe(75);
+    expect(arrowMove(board, board.components[0]!, 'ArrowDown', false, false).components[0]!.y).toBe(1920);
+  });
+
+  it('reads labels as typed and refuses a blank number', () => {
+    expect(readDeviceField('label', ' Hall ')).toBe(' Hall ');
+    expect(readDeviceField('watts', '60')).toBe(60);
+    expect(() => readDeviceField('ohms', ' ')).toThrow('Enter a number for this component value.');
+  });
+});
