@@ -92,8 +92,12 @@ for (const width of [360, 1280]) {
   });
 }
 
-test('the Tools shortcuts open the workspace in their mode and the mode buttons switch it', async ({ page }) => {
-  await page.goto('./');
+test('the home card and the Tools shortcuts open the workspace in their mode; the mode buttons switch it', async ({ page }) => {
+  await page.goto('./#home');
+  await page.locator('#home-screen').getByRole('button', { name: /House wiring \+ meter/ }).click();
+  await expect(page.locator('#circuit-disclosure')).toHaveAttribute('open', '');
+  await expect(page.locator('#circuit-modes').getByRole('button', { name: 'House wiring + meter' })).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: 'AC/DC circuit' }).click();
   for (const [shortcut, mode] of [['House wiring', 'House wiring + meter'], ['Circuit board', 'AC/DC circuit']]) {
     await page.getByRole('button', { name: 'Tools', exact: true }).click();
     await page.getByRole('button', { name: shortcut, exact: true }).click();
