@@ -46,6 +46,10 @@ vi.mock('./circuit-editors', () => ({
   },
 }));
 
+// The calculator's solution, as the wheel glue hands it to the host.
+let solution: { V: number; I: number; R: number; P: number } | null = null;
+vi.mock('./wheel-host', () => ({ ohmSolution: () => solution }));
+
 // Each test gets a fresh host, so no editor module is loaded yet when it starts.
 let host: typeof import('./circuit-host');
 let shell: typeof import('./state').shell;
@@ -84,8 +88,8 @@ describe('circuit workspace host', () => {
     vi.resetModules();
     host = await import('./circuit-host');
     ({ shell } = await import('./state'));
-    document.body.innerHTML = '<details id="circuit-disclosure"><summary>Circuit</summary><div id="circuit-root"></div></details>'
-      + '<details id="wheel-disclosure"><div id="wheel-root"></div></details>';
+    solution = null;
+    document.body.innerHTML = '<details id="circuit-disclosure"><summary>Circuit</summary><div id="circuit-root"></div></details>';
     Object.assign(shell, { active: 'ohm', screen: 'lesson', stage: 'example' });
     host.wireCircuit();
   });
@@ -173,8 +177,8 @@ describe('circuit workspace host', () => {
     const status = (): string | null | undefined => regionOf('demo').querySelector('[data-circuit-status]')?.textContent;
     const press = (action: string): void => regionOf('demo').querySelector<HTMLButtonElement>(`[data-circuit-action="${action}"]`)?.click();
     expect(status()).toBe('Enter two values');
-    const seams = await import('./seams');
-    seams.shareOhmSolution({ V: 12, I: 3, R: 4, P: 36 });
+    solution = { V: 12, I: 3, R: 4, P: 36 };
+    host.updateOhmCircuit();
     expect(status()).toBe('Circuit flowing');
 
     press('switch');
