@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures/app';
 
@@ -43,3 +44,32 @@ for (const width of [360, 1280]) {
     await editor.screenshot({ path: `test-results/house-wiring-${width}.png` });
   });
 }
+
+test('the home card opens the editor; a device drag in Move mode is one undo step', async ({ page }) => {
+  await page.goto('./#home');
+  await page.locator('.home-card[data-action="house"]').click();
+  await page.getByRole('button', { name: 'House wiring + meter' }).click();
+  const editor = page.getByRole('region', { name: 'House wiring editor' });
+  await editor.getByRole('button', { name: '240 V load', exact: true }).click();
+  await editor.getByRole('button', { name: 'Move', exact: true }).click();
+  const load = editor.locator('[data-device="h1"] .house-body');
+  const box = (await load.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 60, box.y + box.height / 2 + 40, { steps: 5 });
+  await page.mouse.up();
+  const x = editor.getByLabel('X position');
+  await expect(x).not.toHaveValue('1050.00');
+  const moved = Number(await x.inputValue());
+  expect(moved).toBeGreaterThan(1060);
+  await expect(out(editor, 'power')).toHaveText('1,000 W');
+  await editor.getByRole('button', { name: 'Undo' }).click();
+  await expect(x).toHaveValue('1050.00');
+});
+
+test('the editor passes the accessibility rules', async ({ page }) => {
+  const editor = await openHouse(page);
+  await editor.getByRole('button', { name: 'Switch + light' }).click();
+  const results = await new AxeBuilder({ page }).include('[data-house-screen]').analyze();
+  expect(results.violations.map((v) => `${v.id}: ${v.nodes.length}`)).toEqual([]);
+});

@@ -8,7 +8,7 @@ import { formatValue } from '../editor/value-display';
 import type { HouseEditorState } from './house-editor-state';
 import { dotPoint, type HouseDot } from './house-flow';
 import { PANEL_PORTS, PORT_OFFSETS, houseWireGeometry, type HousePreview, type WireGeometry, type Point } from './house-geometry';
-import { DEVICE_NAMES, portName, terminalName } from './house-names';
+import { portName, terminalName } from './house-names';
 import { HOUSE_HEIGHT, HOUSE_WIDTH, PANEL_TERMINALS, devicePorts, type HouseBoard, type HouseDevice, type HouseWire } from './house-wiring-model';
 
 /** A hot wire whose start sits below this potential is on the L2 side. */
@@ -102,7 +102,7 @@ function deviceMarkup(state: HouseEditorState, device: HouseDevice): string {
   ].join('');
   const name = CONTACTS.has(device.type) ? `${device.label}, tap in Operate mode to switch` : device.label;
   const leads = ports.map((port) => lead(offsets[port]!)).join('');
-  const body = `<g class="house-device house-device-${device.type}${marks}" data-device="${escapeHtml(device.id)}" tabindex="0" role="button" aria-label="${escapeHtml(name)}" aria-roledescription="${escapeHtml(DEVICE_NAMES[device.type])}"><title>${escapeHtml(`${device.label}: ${line}`)}</title><path class="house-lead" d="${leads}"/><rect class="house-body" x="-63" y="-43" width="126" height="86" rx="12"/><g class="house-symbol">${symbol(device)}</g><text y="-58" class="house-strong">${escapeHtml(device.label)}</text><text y="62" class="house-state">${escapeHtml(line)}</text></g>`;
+  const body = `<g class="house-device house-device-${device.type}${marks}" data-device="${escapeHtml(device.id)}" tabindex="0" role="button" aria-label="${escapeHtml(name)}"><title>${escapeHtml(`${device.label}: ${line}`)}</title><path class="house-lead" d="${leads}"/><rect class="house-body" x="-63" y="-43" width="126" height="86" rx="12"/><g class="house-symbol">${symbol(device)}</g><text y="-58" class="house-strong">${escapeHtml(device.label)}</text><text y="62" class="house-state">${escapeHtml(line)}</text></g>`;
   const portMarks = ports.map((port) => portMarkup(state, `${device.id}:${port}`, offsets[port]!, device.type)).join('');
   return `<g class="house-device-wrap" data-device-at="${escapeHtml(device.id)}" transform="translate(${device.x} ${device.y})">${body}${portMarks}</g>`;
 }

@@ -12,7 +12,7 @@ import { listen } from '../shell/dom';
 import { storage as deviceStorage, type Storage } from '../shell/storage';
 import { HouseActions, type PaletteTexts } from './house-actions';
 import { HouseEditor } from './house-editor';
-import { HOUSE_STORAGE_KEY, initialState, restoreBoard, type Probe, type ShownSolution, type ToolMode } from './house-editor-state';
+import { HOUSE_STORAGE_KEY, PANEL_SELECTION, initialState, restoreBoard, type Probe, type ShownSolution, type ToolMode } from './house-editor-state';
 import { DEVICE_X_RANGE, DEVICE_Y_RANGE } from './house-geometry';
 import { renderHouseWiring } from './house-screen';
 import { HOUSE_HEIGHT, HOUSE_WIDTH, moveHouseDevice, type HouseBoard, type HouseDeviceType, type HouseMeterMode, type HouseWireKind } from './house-wiring-model';
@@ -155,7 +155,7 @@ export function mountHouseWiring(root: HTMLElement, options: HouseWiringOptions 
     if (drag.ignoringClicks()) return;
     if ((found = hit('[data-device]'))) return tapDevice(found.getAttribute('data-device')!);
     if ((found = hit('[data-wire]'))) return actions.select({ kind: 'wire', id: found.getAttribute('data-wire')! });
-    if (hit('[data-panel]')) actions.select({ kind: 'panel', id: 'panel' });
+    if (hit('[data-panel]')) actions.select(PANEL_SELECTION);
   }
 
   function tapDevice(id: string): void {
@@ -167,7 +167,7 @@ export function mountHouseWiring(root: HTMLElement, options: HouseWiringOptions 
     const el = event.target as HTMLInputElement | HTMLSelectElement;
     if (el.matches('[data-draft]')) return editor.edit(el.getAttribute('data-draft')!, el.value, false);
     if (el.matches('[data-select-device]')) {
-      return actions.select(el.value === 'panel' ? { kind: 'panel', id: 'panel' } : { kind: 'device', id: el.value }, true);
+      return actions.select(el.value === 'panel' ? PANEL_SELECTION : { kind: 'device', id: el.value }, true);
     }
     if (el.matches('[data-wire-kind]')) {
       state.wireKind = el.value as HouseWireKind;
@@ -193,15 +193,18 @@ export function mountHouseWiring(root: HTMLElement, options: HouseWiringOptions 
       actions.clearPending();
       return;
     }
-    if (event.key === 'Enter' || event.key === ' ') {
+    // Buttons outside the drawing answer Enter and Space themselves.
+    if ((event.key === 'Enter' || event.key === ' ') && svg.contains(el)) {
       const port = el.closest('[data-terminal]');
       const device = el.closest('[data-device]');
       const wire = el.closest('[data-wire]');
-      if (!port && !device && !wire) return;
+      const panel = el.closest('[data-panel]');
+      if (!port && !device && !wire && !panel) return;
       event.preventDefault();
-      if (port && svg.contains(port)) actions.terminal(port.getAttribute('data-terminal')!);
+      if (port) actions.terminal(port.getAttribute('data-terminal')!);
       else if (device) tapDevice(device.getAttribute('data-device')!);
       else if (wire) actions.select({ kind: 'wire', id: wire.getAttribute('data-wire')! });
+      else actions.select(PANEL_SELECTION);
       return;
     }
     if (event.key === 'Delete' || event.key === 'Backspace') {
