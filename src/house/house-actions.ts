@@ -144,14 +144,18 @@ export class HouseActions {
     this.editor.act(() => updateHouseBoard(this.state.board, { sourceOn: !this.state.board.sourceOn }));
   }
 
-  operate(id: string): void {
+  /** Switches, three-way switches and breakers have a contact to operate. */
+  operable(id: string): boolean {
     const device = this.state.board.components.find((d) => d.id === id);
-    if (!device) return;
-    let patch: Partial<HouseDevice>;
-    if (device.type === 'threeway') patch = { position: device.position === 1 ? 2 : 1 };
-    else if (device.type === 'switch' || device.type === 'breaker') patch = { closed: !device.closed };
-    else return;
-    this.editor.act(() => updateHouseDevice(this.state.board, id, patch));
+    return device !== undefined && (device.type === 'threeway' || device.type === 'switch' || device.type === 'breaker');
+  }
+
+  /** Flips the device's contact; false when it has none or the change was refused. */
+  operate(id: string): boolean {
+    const device = this.state.board.components.find((d) => d.id === id);
+    if (!device || !this.operable(id)) return false;
+    const patch = device.type === 'threeway' ? { position: device.position === 1 ? 2 : 1 } : { closed: !device.closed };
+    return this.editor.act(() => updateHouseDevice(this.state.board, id, patch));
   }
 
   /** A port or terminal button: places the probe being placed, or draws a wire end. */

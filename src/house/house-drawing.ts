@@ -51,11 +51,12 @@ function portMarkup(state: HouseEditorState, key: string, at: Point, type?: Hous
   return `<g class="house-port${marks}" data-terminal="${escapeHtml(key)}" transform="translate(${at.x} ${at.y})" tabindex="0" role="button" aria-label="${escapeHtml(`${verb} ${name}`)}"><title>${escapeHtml(name)}</title><circle class="house-port-touch" r="23"/><circle class="house-port-dot" r="8"/>${label}</g>`;
 }
 
-function panelMarkup(state: HouseEditorState): string {
+/** The panel body, then its four ports: one markup string each. */
+function panelItems(state: HouseEditorState): string[] {
   const { voltage, sourceOn } = state.board;
   const selected = state.selection.kind === 'panel' ? ' is-selected' : '';
-  const ports = PANEL_TERMINALS.map((key) => portMarkup(state, key, PANEL_PORTS[key.slice(6)]!)).join('');
-  return `<g class="house-panel${selected}" data-panel tabindex="0" role="button" aria-label="Select panel"><rect class="house-body" x="70" y="145" width="135" height="290" rx="14"/><text x="137" y="179" class="house-strong">PANEL</text><path class="house-symbol" d="M117 212q10 -18 20 0t20 0"/><text x="137" y="264">${escapeHtml(`${formatValue(voltage)} / ${formatValue(2 * voltage)} V`)}</text><text x="137" y="291">AC RMS</text><text x="137" y="322" class="house-strong">${sourceOn ? 'SUPPLY ON' : 'SUPPLY OFF'}</text><path class="house-bond" d="M183 330V390"/><text x="133" y="374" class="house-small">N–G bond</text></g>${ports}`;
+  const body = `<g class="house-panel${selected}" data-panel tabindex="0" role="button" aria-label="Select panel"><rect class="house-body" x="70" y="145" width="135" height="290" rx="14"/><text x="137" y="179" class="house-strong">PANEL</text><path class="house-symbol" d="M117 212q10 -18 20 0t20 0"/><text x="137" y="264">${escapeHtml(`${formatValue(voltage)} / ${formatValue(2 * voltage)} V`)}</text><text x="137" y="291">AC RMS</text><text x="137" y="322" class="house-strong">${sourceOn ? 'SUPPLY ON' : 'SUPPLY OFF'}</text><path class="house-bond" d="M183 330V390"/><text x="133" y="374" class="house-small">N–G bond</text></g>`;
+  return [body, ...PANEL_TERMINALS.map((key) => portMarkup(state, key, PANEL_PORTS[key.slice(6)]!))];
 }
 
 function symbol(device: HouseDevice): string {
@@ -107,23 +108,62 @@ function deviceMarkup(state: HouseEditorState, device: HouseDevice): string {
   return `<g class="house-device-wrap" data-device-at="${escapeHtml(device.id)}" transform="translate(${device.x} ${device.y})">${body}${portMarks}</g>`;
 }
 
+const SVG_NS = 'http://www.w3.org/2000/svg';
+const LAYERS = ['wires', 'panel', 'devices'] as const;
+type Layer = (typeof LAYERS)[number];
+
+/** The drawing's items, layer by layer, one markup string per item. */
+export function drawingItems(state: HouseEditorState, routes: ReadonlyMap<string, WireGeometry>): Record<Layer, string[]> {
+  return {
+    wires: state.board.wires.map((wire) => wireMarkup(state, wire, routes.get(wire.id)!)),
+    panel: panelItems(state),
+    devices: state.board.components.map((device) => deviceMarkup(state, device)),
+  };
+}
+
+const frameMarkup = (layers: Record<Layer, string>): string =>
+  `<defs><pattern id="house-grid" width="40" height="40" patternUnits="userSpaceOnUse"><path d="M40 0H0V40" class="house-grid-line"/></pattern></defs><rect class="house-background" width="${HOUSE_WIDTH}" height="${HOUSE_HEIGHT}" fill="url(#house-grid)"/>${LAYERS.map((layer) => `<g class="house-${layer}" data-layer="${layer}">${layers[layer]}</g>`).join('')}<g class="house-dots" data-dots aria-hidden="true"></g>`;
+
 export function drawingMarkup(state: HouseEditorState, routes: ReadonlyMap<string, WireGeometry>): string {
-  const wires = state.board.wires.map((wire) => wireMarkup(state, wire, routes.get(wire.id)!)).join('');
-  const devices = state.board.components.map((device) => deviceMarkup(state, device)).join('');
-  return `<defs><pattern id="house-grid" width="40" height="40" patternUnits="userSpaceOnUse"><path d="M40 0H0V40" class="house-grid-line"/></pattern></defs><rect class="house-background" width="${HOUSE_WIDTH}" height="${HOUSE_HEIGHT}" fill="url(#house-grid)"/><g class="house-wires">${wires}</g><g class="house-panel-layer">${panelMarkup(state)}</g><g class="house-devices">${devices}</g><g class="house-dots" data-dots aria-hidden="true"></g>`;
+  const items = drawingItems(state, routes);
+  return frameMarkup({ wires: items.wires.join(''), panel: items.panel.join(''), devices: items.devices.join('') });
+}
+
+// The markup each drawn item was made from: a redraw replaces only the items whose markup changed,
+// which on a large board spares the browser most of the parsing and layout of a full rebuild.
+const drawnFrom = new WeakMap<Element, string>();
+
+function patchLayer(layer: Element, items: readonly string[]): void {
+  const children = [...layer.children];
+  const changed = children.length === items.length ? items.flatMap((markup, i) => (drawnFrom.get(children[i]!) === markup ? [] : [i])) : null;
+  if (changed?.length === 0) return;
+  const scratch = layer.ownerDocument.createElementNS(SVG_NS, 'g');
+  scratch.innerHTML = (changed ? changed.map((i) => items[i]) : items).join('');
+  const fresh = [...scratch.children];
+  if (!changed) {
+    layer.replaceChildren(...fresh);
+    fresh.forEach((el, i) => drawnFrom.set(el, items[i]!));
+    return;
+  }
+  changed.forEach((i, n) => {
+    children[i]!.replaceWith(fresh[n]!);
+    drawnFrom.set(fresh[n]!, items[i]!);
+  });
 }
 
 /** The attribute that names a focusable drawing element, for giving focus back after a redraw. */
 const FOCUS_KEYS = ['data-terminal', 'data-device', 'data-wire', 'data-panel'] as const;
 
-/** Redraws the whole drawing; the element that had focus gets it back. Returns the routes. */
+/** Redraws the drawing; an item that had focus and was replaced gets it back. Returns the routes. */
 export function drawBoard(svg: SVGSVGElement, state: HouseEditorState): Map<string, WireGeometry> {
   const active = svg.ownerDocument.activeElement;
   const focusKey = active instanceof Element && svg.contains(active) ? FOCUS_KEYS.find((name) => active.hasAttribute(name)) : undefined;
   const focusValue = focusKey && active ? active.getAttribute(focusKey) : null;
   const routes = wireRoutes(state.board);
-  svg.innerHTML = drawingMarkup(state, routes);
-  if (focusKey) {
+  if (!svg.querySelector('[data-layer]')) svg.innerHTML = frameMarkup({ wires: '', panel: '', devices: '' });
+  const items = drawingItems(state, routes);
+  for (const layer of LAYERS) patchLayer(svg.querySelector(`[data-layer="${layer}"]`)!, items[layer]);
+  if (focusKey && !svg.contains(svg.ownerDocument.activeElement)) {
     const again = [...svg.querySelectorAll<SVGElement>(`[${focusKey}]`)].find((el) => el.getAttribute(focusKey) === focusValue);
     again?.focus();
   }

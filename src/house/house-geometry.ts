@@ -46,7 +46,8 @@ const DEVICE_MESSAGE = 'Choose an existing device terminal.';
 // A redraw asks for two terminals of every wire; a lookup table per board keeps that linear.
 const devicesOf = new WeakMap<HouseBoard, ReadonlyMap<string, HouseDevice>>();
 
-function deviceById(board: HouseBoard, id: string): HouseDevice | undefined {
+/** The board's device with this id, found through a table made once per board. */
+export function deviceById(board: HouseBoard, id: string): HouseDevice | undefined {
   let byId = devicesOf.get(board);
   if (!byId) {
     byId = new Map(board.components.map((device) => [device.id, device]));

@@ -2,6 +2,7 @@
 
 import { deepFreeze } from '../shell/deep-freeze';
 import type { HouseBoard, HouseDeviceType, HouseWireKind } from './house-board';
+import { deviceById } from './house-geometry';
 
 const PORT_NAMES: Readonly<Record<string, string>> = deepFreeze({
   l1: 'L1',
@@ -54,6 +55,6 @@ export function terminalName(board: HouseBoard, terminal: string): string {
   const owner = terminal.slice(0, Math.max(0, cut));
   const port = terminal.slice(cut + 1);
   if (owner === 'panel') return `Panel · ${portName(port)}`;
-  const device = board.components.find((d) => d.id === owner);
+  const device = deviceById(board, owner);
   return `${device ? device.label : 'Device'} · ${portName(port, device?.type)}`;
 }

@@ -158,9 +158,15 @@ export function mountHouseWiring(root: HTMLElement, options: HouseWiringOptions 
     if (hit('[data-panel]')) actions.select(PANEL_SELECTION);
   }
 
+  // In Operate mode a contact's tap selects and operates it in one redraw.
   function tapDevice(id: string): void {
+    if (state.tool === 'operate' && actions.operable(id)) {
+      const before = state.selection;
+      state.selection = { kind: 'device', id };
+      if (actions.operate(id)) return;
+      state.selection = before;
+    }
     actions.select({ kind: 'device', id });
-    if (state.tool === 'operate') actions.operate(id);
   }
 
   function onChange(event: Event): void {
