@@ -114,17 +114,22 @@ function deviceOptions(state: HouseEditorState): string {
 
 /** Rebuilds the list and the content; fields with a rejected draft keep their text. */
 export function drawInspector(root: HTMLElement, state: HouseEditorState): void {
-  const select = root.querySelector<HTMLSelectElement>('[data-select-device]')!;
-  select.innerHTML = deviceOptions(state);
-  select.value = state.selection.kind === 'device' ? state.selection.id : 'panel';
+  drawDeviceList(root, state);
   root.querySelector<HTMLElement>('[data-inspector]')!.innerHTML = inspectorMarkup(state);
 }
 
+function drawDeviceList(root: HTMLElement, state: HouseEditorState): void {
+  const select = root.querySelector<HTMLSelectElement>('[data-select-device]')!;
+  select.innerHTML = deviceOptions(state);
+  select.value = state.selection.kind === 'device' ? state.selection.id : 'panel';
+}
+
 /**
- * Refreshes only the readings, so a field being typed in keeps its focus; the panel's content has
- * no fields and follows the supply voltage as it is typed.
+ * Refreshes only the device list and the readings, so a field being typed in keeps its focus; the
+ * panel's content has no fields and follows the supply voltage as it is typed.
  */
 export function drawReadings(root: HTMLElement, state: HouseEditorState): void {
+  drawDeviceList(root, state);
   const device = selectedDevice(state);
   if (!device) {
     if (state.selection.kind === 'panel') root.querySelector<HTMLElement>('[data-inspector]')!.innerHTML = panelMarkup(state);

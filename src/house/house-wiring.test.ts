@@ -206,6 +206,82 @@ describe('house wiring editor', () => {
   });
 });
 
+describe('inspector and keys', () => {
+  const key = (el: Element, k: string, extra: KeyboardEventInit = {}) => el.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, ...extra }));
+
+  it.each([
+    ['x', '3000', 'Enter a position from 100 to 2900.'],
+    ['y', '50', 'Enter a position from 100 to 1900.'],
+    ['watts', '', 'Enter a number to update this value.'],
+    ['watts', '-5', 'Rated real load must be a finite positive number up to 100000.'],
+  ])('rejects %s = "%s" with "%s", keeping the text and the board', (field, text, message) => {
+    const board = createHousePreset('switched-light');
+    const { choose, type, q, text: out, view } = mount({ initialBoard: board });
+    choose('[data-select-device]', 'h3');
+    type(`[data-draft="h3:${field}"]`, text, 'change');
+    expect(out('status')).toBe(message);
+    expect(q('[data-readings]').textContent).toBe('Enter a valid value to update readings.');
+    expect(q<HTMLInputElement>(`[data-draft="h3:${field}"]`).value).toBe(text);
+    expect(view.getState()).toBe(board);
+    choose('[data-select-device]', 'h3');
+    expect(q(`[data-draft="h3:${field}"]`).getAttribute('aria-invalid')).toBe('true');
+  });
+
+  it('applies typed positions without re-solving and labels through the model', () => {
+    const { choose, type, view, q } = mount({ initialBoard: createHousePreset('switched-light') });
+    choose('[data-select-device]', 'h3');
+    const before = view.getSolution();
+    type('[data-draft="h3:x"]', '1500.5');
+    expect((view.getState() as HouseBoard).components[2]).toMatchObject({ x: 1500.5 });
+    expect(view.getSolution()).toBe(before);
+    type('[data-draft="h3:label"]', 'Porch');
+    expect(q('[data-select-device] option[value="h3"]').textContent).toBe('Porch');
+    expect(q('svg [data-device="h3"] .house-strong').textContent).toBe('Porch');
+  });
+
+  it('operates from the inspector button, and Enter on a focused device in Operate mode', () => {
+    const { choose, click, q, view } = mount({ initialBoard: createHousePreset('threeway') });
+    choose('[data-select-device]', 'h2');
+    expect(q('[data-action="operate"]').textContent).toBe('Change to position 2');
+    click('[data-action="operate"]');
+    expect((view.getState() as HouseBoard).components[1]!.position).toBe(2);
+    expect(q('[data-action="operate"]').textContent).toBe('Change to position 1');
+    key(q('svg [data-device="h3"]'), 'Enter');
+    expect((view.getState() as HouseBoard).components[2]!.position).toBe(2);
+    expect(q<HTMLSelectElement>('[data-select-device]').value).toBe('h3');
+  });
+
+  it('nudges the selected device with the arrow keys in Move mode only, and deletes with Delete', () => {
+    const { click, choose, q, view } = mount({ initialBoard: createHousePreset('240v') });
+    choose('[data-select-device]', 'h1');
+    const device = () => (view.getState() as HouseBoard).components[0];
+    key(q('svg [data-device="h1"]'), 'ArrowRight');
+    expect(device()!.x).toBe(1050);
+    click('button[data-tool="move"]');
+    key(q('svg [data-device="h1"]'), 'ArrowRight');
+    key(q('svg [data-device="h1"]'), 'ArrowDown', { shiftKey: true });
+    key(q('svg [data-device="h1"]'), 'ArrowLeft', { altKey: true });
+    expect([device()!.x, device()!.y]).toEqual([1059, 290]);
+    key(q('[data-select-device]'), 'Delete');
+    expect(device()).toBeDefined();
+    key(q('svg [data-device="h1"]'), 'Delete');
+    expect((view.getState() as HouseBoard).components).toEqual([]);
+    expect((view.getState() as HouseBoard).wires).toEqual([]);
+    click('[data-action="undo"]');
+    expect(device()!.x).toBe(1059);
+  });
+
+  it('selects and removes a wire from the drawing', () => {
+    const { q, click, text, view } = mount({ initialBoard: createHousePreset('240v') });
+    q('svg [data-wire="hw2"]').dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(q('[data-inspector] h4').textContent).toBe('Hot wire');
+    expect(q('[data-inspector]').textContent).toContain('Panel · L2↔ 240 V voltage/load example · L2');
+    click('[data-action="remove-wire"]');
+    expect((view.getState() as HouseBoard).wires.map((w) => w.id)).toEqual(['hw1', 'hw3']);
+    expect(text('power')).toBe('0 W');
+  });
+});
+
 describe('storage and lifecycle', () => {
   it('reads the stored board, and opens a blank one with a note when it cannot', () => {
     const stored = serializeHouseBoard(createHousePreset('240v'));
