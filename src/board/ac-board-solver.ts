@@ -5,11 +5,11 @@
 // value. Pure: returns a new frozen solution.
 
 import { type Complex, ZERO, cabs, cadd, cdiv, complex, csub, finiteComplex } from '../network/complex';
-import { type Admittance, complexSparseNodalSystem, loadIslands } from '../network/islands';
+import { type Admittance, complexSparseNodalSystem } from '../network/islands';
 import { type EliminationMessages, solveComplexLinear as eliminate, solveComplexSparseLinear } from '../network/scaled-elimination';
 import { allocateComplexCurrents, spanningForest } from '../network/spanning-forest';
 import { type CircuitBoard, impedance } from './circuit-board-model';
-import { type BoardTopology, boardTopology, keyed, terminalA, wiringWarnings } from './board-topology';
+import { type BoardTopology, boardTopology, byId, byTerminal, keyed, repeated, supplyIslands, terminalA, wiringWarnings } from './board-topology';
 
 export interface AcDeviceResult {
   readonly voltage: number | null;
@@ -82,7 +82,8 @@ export function solveComplexLinear(matrix: readonly (readonly Complex[])[], rhs:
 }
 
 function shortSolution(board: CircuitBoard, topology: BoardTopology, impedances: readonly (Complex | null)[]): AcBoardSolution {
-  const wireIds = board.wires.map((w) => w.id);
+  const { terminals } = topology;
+  const { wires } = board;
   return Object.freeze<AcBoardSolution>({
     status: 'short',
     mode: 'ac',
@@ -96,29 +97,30 @@ function shortSolution(board: CircuitBoard, topology: BoardTopology, impedances:
     equivalentResistance: null,
     equivalentImpedance: null,
     equivalentImpedanceMagnitude: null,
-    devices: keyed(
-      board.components.map((d) => d.id),
-      (_, i) =>
+    devices: byId(
+      board.components,
+      impedances.map((impedance) =>
         Object.freeze({
-        voltage: null,
-        current: null,
-        power: null,
-        reactivePower: null,
-        apparentPower: null,
-        powerFactor: null,
-        voltagePhasor: null,
-        currentPhasor: null,
-        resistance: impedances[i]?.re ?? null,
-        impedance: impedances[i]!,
-        connected: false,
-        energized: false,
-        conducting: false,
+          voltage: null,
+          current: null,
+          power: null,
+          reactivePower: null,
+          apparentPower: null,
+          powerFactor: null,
+          voltagePhasor: null,
+          currentPhasor: null,
+          resistance: impedance?.re ?? null,
+          impedance,
+          connected: false,
+          energized: false,
+          conducting: false,
         }),
+      ),
     ),
-    terminalVoltages: keyed(topology.terminals, () => null),
-    terminalVoltagePhasors: keyed(topology.terminals, () => null),
-    wireCurrents: keyed(wireIds, () => 0),
-    wireCurrentPhasors: keyed(wireIds, () => ZERO),
+    terminalVoltages: keyed(terminals, repeated(terminals.length, null)),
+    terminalVoltagePhasors: keyed(terminals, repeated(terminals.length, null)),
+    wireCurrents: byId(wires, repeated(wires.length, 0)),
+    wireCurrentPhasors: byId(wires, repeated(wires.length, ZERO)),
     wireFlowRepresentative: true,
     warnings: Object.freeze([AC_MESSAGES.short]),
   });
@@ -145,21 +147,13 @@ export function solveAcBoard(board: CircuitBoard): AcBoardSolution {
   });
   if (!loads.every(({ y }) => finiteComplex(y))) throw new Error(AC_MESSAGES.admittance);
   const potential: (Complex | null)[] = new Array<Complex | null>(nodeCount).fill(null);
-  for (const island of loadIslands(nodeCount, loads)) {
-    const holdsP = island.includes(p);
-    const holdsN = island.includes(n);
-    if (!holdsP && !holdsN) continue;
-    if (!(holdsP && holdsN && on)) {
-      for (const node of island) potential[node] = holdsP ? sourcePhasor : ZERO;
-      continue;
-    }
-    potential[p] = sourcePhasor;
-    potential[n] = ZERO;
-    const free = island.filter((node) => node !== p && node !== n);
+  const { high, low, free } = supplyIslands(topology, loads, on);
+  for (const node of high) potential[node] = sourcePhasor;
+  for (const node of low) potential[node] = ZERO;
+  if (free !== null) {
     const known = potential.map((v) => v ?? ZERO);
-    solveComplexSparseLinear(complexSparseNodalSystem(nodeCount, free, loads, known), AC_ELIMINATION).forEach((v, i) => {
-      potential[free[i]!] = v;
-    });
+    const solved = solveComplexSparseLinear(complexSparseNodalSystem(nodeCount, free, loads, known), AC_ELIMINATION);
+    for (let i = 0; i < free.length; i += 1) potential[free[i]!] = solved[i]!;
   }
 
   const injection: Complex[] = new Array<Complex>(topology.terminals.length).fill(ZERO);
@@ -168,7 +162,8 @@ export function solveAcBoard(board: CircuitBoard): AcBoardSolution {
   let totalReactive = 0;
   let powerBound = 0;
   let currentBound = 0;
-  const results = devices.map((_, i): AcDeviceResult => {
+  const results = new Array<AcDeviceResult>(devices.length);
+  for (let i = 0; i < devices.length; i += 1) {
     const ta = terminalA(i);
     const a = nodeOf[ta]!;
     const b = nodeOf[ta + 1]!;
@@ -193,7 +188,7 @@ export function solveAcBoard(board: CircuitBoard): AcBoardSolution {
     injection[ta + 1] = cadd(injection[ta + 1]!, currentPhasor);
     if (a === p) supply = cadd(supply, currentPhasor);
     if (b === p) supply = csub(supply, currentPhasor);
-    return Object.freeze({
+    results[i] = Object.freeze({
       voltage,
       current,
       power,
@@ -208,7 +203,7 @@ export function solveAcBoard(board: CircuitBoard): AcBoardSolution {
       energized: on && voltage !== null && voltage !== 0,
       conducting: current !== 0,
     });
-  });
+  }
 
   const totalCurrent = cabs(supply);
   const totalApparent = source * totalCurrent;
@@ -233,8 +228,8 @@ export function solveAcBoard(board: CircuitBoard): AcBoardSolution {
     if (!(residual <= CONSERVATION_TOLERANCE * Math.max(injectionBound, currentBound, BOUND_FLOOR))) throw new Error(AC_MESSAGES.wireCurrent);
   }
   warnings.push(...wiringWarnings(board, forest));
-  const wireIds = board.wires.map((w) => w.id);
-  const terminalPhasor = (t: number) => potential[nodeOf[t]!] ?? null;
+  const terminalMagnitude = potential.map((v) => (v === null ? null : cabs(v)));
+  const wireReal = currents.map((c) => c.re);
   return Object.freeze<AcBoardSolution>({
     status: on ? 'ok' : 'off',
     mode: 'ac',
@@ -248,17 +243,11 @@ export function solveAcBoard(board: CircuitBoard): AcBoardSolution {
     equivalentResistance: equivalent?.re ?? null,
     equivalentImpedance: equivalent,
     equivalentImpedanceMagnitude: equivalent === null ? null : cabs(equivalent),
-    devices: keyed(
-      devices.map((d) => d.id),
-      (_, i) => results[i]!,
-    ),
-    terminalVoltages: keyed(topology.terminals, (_, t) => {
-      const v = terminalPhasor(t);
-      return v === null ? null : cabs(v);
-    }),
-    terminalVoltagePhasors: keyed(topology.terminals, (_, t) => terminalPhasor(t)),
-    wireCurrents: keyed(wireIds, (_, w) => currents[w]!.re),
-    wireCurrentPhasors: keyed(wireIds, (_, w) => currents[w]!),
+    devices: byId(devices, results),
+    terminalVoltages: byTerminal(topology, terminalMagnitude),
+    terminalVoltagePhasors: byTerminal(topology, potential),
+    wireCurrents: byId(board.wires, wireReal),
+    wireCurrentPhasors: byId(board.wires, currents),
     wireFlowRepresentative: true,
     warnings: Object.freeze(warnings),
   });

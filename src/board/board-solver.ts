@@ -4,12 +4,13 @@
 // analysis; wire currents are one allocation along a spanning forest. AC boards go to the AC
 // solver. Pure: returns a new frozen solution.
 
-import { loadIslands, sparseNodalSystem, type Conductance } from '../network/islands';
+import { sparseNodalSystem, type Conductance } from '../network/islands';
 import { type EliminationMessages, solveLinear as eliminate, solveSparseLinear } from '../network/scaled-elimination';
 import { allocateCurrents, spanningForest } from '../network/spanning-forest';
 import { solveAcBoard, type AcBoardSolution } from './ac-board-solver';
 import { type CircuitBoard, resistance, validateBoard } from './circuit-board-model';
-import { boardTopology, keyed, terminalA, wiringWarnings } from './board-topology';
+import { type BoardTopology, boardTopology, byId, byTerminal, keyed, repeated, supplyIslands, terminalA, wiringWarnings } from './board-topology';
+import { Float64Scratch, Int32Scratch } from '../network/scratch';
 
 export type BoardStatus = 'ok' | 'off' | 'short';
 
@@ -72,15 +73,14 @@ function shortSolution(board: CircuitBoard, terminals: readonly string[], resist
     totalCurrent: null,
     totalPower: null,
     equivalentResistance: null,
-    devices: keyed(
-      components.map((d) => d.id),
-      (_, i) => Object.freeze({ voltage: null, current: null, power: null, resistance: resistances[i]!, connected: false, energized: false, conducting: false }),
+    devices: byId(
+      components,
+      resistances.map((resistance) =>
+        Object.freeze({ voltage: null, current: null, power: null, resistance, connected: false, energized: false, conducting: false }),
+      ),
     ),
-    terminalVoltages: keyed(terminals, () => null),
-    wireCurrents: keyed(
-      wires.map((w) => w.id),
-      () => 0,
-    ),
+    terminalVoltages: keyed(terminals, repeated(terminals.length, null)),
+    wireCurrents: byId(wires, repeated(wires.length, 0)),
     wireFlowRepresentative: true,
     warnings: Object.freeze([DC_MESSAGES.short]),
   });
@@ -96,58 +96,70 @@ export function solveBoard(input: unknown): BoardSolution | AcBoardSolution {
   return board.mode === 'ac' ? solveAcBoard(board) : solveDcBoard(board);
 }
 
+// Potentials of the nodes and whether each is known, for the solve under way only.
+const potentialScratch = new Float64Scratch();
+const knownScratch = new Int32Scratch();
+const injectionScratch = new Float64Scratch();
+
+/** The loads of the devices whose two ends are on different nodes, in device order. */
+function conductances(topology: BoardTopology, resistances: readonly (number | null)[]): Conductance[] {
+  const { nodeOf } = topology;
+  const loads: Conductance[] = [];
+  for (let i = 0; i < resistances.length; i += 1) {
+    const r = resistances[i]!;
+    const a = nodeOf[terminalA(i)]!;
+    const b = nodeOf[terminalA(i) + 1]!;
+    if (r !== null && a !== b) loads.push({ a, b, g: 1 / r });
+  }
+  return loads;
+}
+
+/** Node potentials in volts, null where unknown (see `supplyIslands`). */
+function nodePotentials(topology: BoardTopology, loads: readonly Conductance[], on: boolean, source: number): (number | null)[] {
+  const { nodeCount } = topology;
+  const potential = potentialScratch.take(nodeCount);
+  const known = knownScratch.take(nodeCount);
+  const { high, low, free } = supplyIslands(topology, loads, on);
+  for (const node of high) {
+    potential[node] = source;
+    known[node] = 1;
+  }
+  for (const node of low) known[node] = 1;
+  if (free !== null) {
+    const solved = solveSparseLinear(sparseNodalSystem(nodeCount, free, loads, potential), DC_ELIMINATION);
+    for (let i = 0; i < free.length; i += 1) {
+      const v = solved[i]!;
+      if (v < -POTENTIAL_TOLERANCE * source || v > (1 + POTENTIAL_TOLERANCE) * source) throw new Error(DC_MESSAGES.unreliable);
+      potential[free[i]!] = Math.min(source, Math.max(0, v));
+      known[free[i]!] = 1;
+    }
+  }
+  const voltages = new Array<number | null>(nodeCount);
+  for (let node = 0; node < nodeCount; node += 1) voltages[node] = known[node] ? potential[node]! : null;
+  return voltages;
+}
+
 function solveDcBoard(board: CircuitBoard): BoardSolution {
   const topology = boardTopology(board);
-  const { nodeOf, nodeCount, p, n } = topology;
+  const { nodeOf, p, n } = topology;
   const devices = board.components;
   const resistances = devices.map(resistance);
   const on = board.sourceOn;
   if (p === n && on) return shortSolution(board, topology.terminals, resistances);
   const warnings: string[] = p === n ? [DC_MESSAGES.shortOff] : [];
   const source = on ? board.voltage : 0;
+  const nodeVoltage = nodePotentials(topology, conductances(topology, resistances), on, source);
 
-  const loads: Conductance[] = [];
-  devices.forEach((_, i) => {
-    const r = resistances[i]!;
-    const a = nodeOf[terminalA(i)]!;
-    const b = nodeOf[terminalA(i) + 1]!;
-    if (r !== null && a !== b) loads.push({ a, b, g: 1 / r });
-  });
-  const potential = new Array<number>(nodeCount).fill(0);
-  const known = new Array<number>(nodeCount).fill(0);
-  for (const island of loadIslands(nodeCount, loads)) {
-    const holdsP = island.includes(p);
-    const holdsN = island.includes(n);
-    if (!holdsP && !holdsN) continue;
-    if (!(holdsP && holdsN && on)) {
-      for (const node of island) {
-        potential[node] = holdsP ? source : 0;
-        known[node] = 1;
-      }
-      continue;
-    }
-    potential[p] = source;
-    potential[n] = 0;
-    known[p] = 1;
-    known[n] = 1;
-    const free = island.filter((node) => node !== p && node !== n);
-    solveSparseLinear(sparseNodalSystem(nodeCount, free, loads, potential), DC_ELIMINATION).forEach((v, i) => {
-      if (v < -POTENTIAL_TOLERANCE * source || v > (1 + POTENTIAL_TOLERANCE) * source) throw new Error(DC_MESSAGES.unreliable);
-      potential[free[i]!] = Math.min(source, Math.max(0, v));
-      known[free[i]!] = 1;
-    });
-  }
-  const nodeVoltage = (node: number): number | null => (known[node] ? potential[node]! : null);
-
-  const injection = new Array<number>(topology.terminals.length).fill(0);
+  const injection = injectionScratch.take(topology.terminals.length);
   let totalCurrent = 0;
   let totalPower = 0;
-  const results = devices.map((_, i): DeviceResult => {
+  const results = new Array<DeviceResult>(devices.length);
+  for (let i = 0; i < devices.length; i += 1) {
     const ta = terminalA(i);
     const a = nodeOf[ta]!;
     const b = nodeOf[ta + 1]!;
-    const va = nodeVoltage(a);
-    const vb = nodeVoltage(b);
+    const va = nodeVoltage[a] ?? null;
+    const vb = nodeVoltage[b] ?? null;
     const r = resistances[i]!;
     const voltage = a === b ? 0 : va === null || vb === null ? null : va - vb;
     const current = on && voltage !== null && r !== null ? voltage / r : 0;
@@ -158,7 +170,7 @@ function solveDcBoard(board: CircuitBoard): BoardSolution {
     injection[ta + 1]! += current;
     if (a === p) totalCurrent += current;
     if (b === p) totalCurrent -= current;
-    return Object.freeze({
+    results[i] = Object.freeze({
       voltage,
       current,
       power,
@@ -167,7 +179,7 @@ function solveDcBoard(board: CircuitBoard): BoardSolution {
       energized: on && voltage !== null && voltage !== 0,
       conducting: current !== 0,
     });
-  });
+  }
 
   if (totalCurrent < 0 && totalCurrent > -CURRENT_FLOOR) totalCurrent = 0;
   const sourcePower = source * totalCurrent;
@@ -190,15 +202,9 @@ function solveDcBoard(board: CircuitBoard): BoardSolution {
     totalCurrent,
     totalPower,
     equivalentResistance: on && totalCurrent > 0 ? board.voltage / totalCurrent : null,
-    devices: keyed(
-      devices.map((d) => d.id),
-      (_, i) => results[i]!,
-    ),
-    terminalVoltages: keyed(topology.terminals, (_, t) => nodeVoltage(nodeOf[t]!)),
-    wireCurrents: keyed(
-      board.wires.map((w) => w.id),
-      (_, w) => currents[w]!,
-    ),
+    devices: byId(devices, results),
+    terminalVoltages: byTerminal(topology, nodeVoltage),
+    wireCurrents: byId(board.wires, currents),
     wireFlowRepresentative: true,
     warnings: Object.freeze(warnings),
   });

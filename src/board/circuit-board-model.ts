@@ -4,6 +4,7 @@
 // operation returns a new deeply frozen board and never changes its input.
 
 import { type Complex, complex } from '../network/complex';
+import { StampTable } from './stamp-table';
 
 export type BoardMode = 'dc' | 'ac';
 export type DeviceType = 'light' | 'outlet' | 'resistor';
@@ -121,30 +122,48 @@ function orDefault(value: unknown, fallback: number, max: number, zero: boolean,
   return absent(value) ? fallback : checkNumber(value, max, zero, message);
 }
 
-function checkLabel(value: unknown, fallback: string): string {
-  if (value === undefined) return fallback;
-  // eslint-disable-next-line no-control-regex
-  if (typeof value !== 'string' || value.length > MAX_LABEL || /[<>\u0000-\u001f\u007f]/.test(value)) fail(MESSAGES.label);
+/** True when the text holds a markup bracket or a control character. */
+function hasMarkupOrControl(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (c < 0x20 || c === 0x7f || c === 0x3c || c === 0x3e) return true;
+  }
+  return false;
+}
+
+/** The trimmed label, or the counting label of the device's type and position when absent. */
+function checkLabel(value: unknown, type: DeviceType, position: number): string {
+  if (value === undefined) return `${TYPE_NAMES[type]} ${position}`;
+  if (typeof value !== 'string' || value.length > MAX_LABEL || hasMarkupOrControl(value)) fail(MESSAGES.label);
   const label = value.trim();
   if (label === '') fail(MESSAGES.label);
   return label;
 }
 
 /**
- * The number inside an id of the form prefix + 1 to 9 digits without a leading zero (the
- * `DEVICE_ID` and `WIRE_ID` patterns), or −1 when the text is not of that form.
+ * The number written by the characters start … stop − 1 of text: 1 to 9 digits without a leading
+ * zero, or −1 when they are not of that form.
  */
-function idNumber(id: unknown, prefix: string): number {
-  if (typeof id !== 'string' || !id.startsWith(prefix)) return -1;
-  const digits = id.length - prefix.length;
-  if (digits < 1 || digits > 9 || id.charCodeAt(prefix.length) === 48) return -1;
+function idDigits(text: string, start: number, stop: number): number {
+  const digits = stop - start;
+  if (digits < 1 || digits > 9 || text.charCodeAt(start) === 48) return -1;
   let value = 0;
-  for (let i = prefix.length; i < id.length; i += 1) {
-    const d = id.charCodeAt(i) - 48;
+  for (let i = start; i < stop; i += 1) {
+    const d = text.charCodeAt(i) - 48;
     if (d < 0 || d > 9) return -1;
     value = value * 10 + d;
   }
   return value;
+}
+
+/**
+ * The number inside an id of the form prefix + 1 to 9 digits without a leading zero (the
+ * `DEVICE_ID` and `WIRE_ID` patterns), or −1 when the text is not of that form. Each number has
+ * exactly one id, so ids can be told apart by their numbers.
+ */
+function idNumber(id: unknown, prefix: string): number {
+  if (typeof id !== 'string' || !id.startsWith(prefix)) return -1;
+  return idDigits(id, prefix.length, id.length);
 }
 
 /**
@@ -176,11 +195,11 @@ export function impedance(device: BoardDevice): Complex | null {
   return z;
 }
 
-function validateDevice(raw: Raw, position: number, mode: BoardMode): BoardDevice {
+function validateDevice(raw: Raw, id: string, position: number, mode: BoardMode): BoardDevice {
   const type = raw.type;
   if (type !== 'light' && type !== 'outlet' && type !== 'resistor') fail(MESSAGES.type);
   const loaded = type !== 'resistor';
-  const label = checkLabel(raw.label, `${TYPE_NAMES[type]} ${position}`);
+  const label = checkLabel(raw.label, type, position);
   const x = checkNumber(raw.x, BOARD_WIDTH, true, MESSAGES.x);
   const y = checkNumber(raw.y, BOARD_HEIGHT, true, MESSAGES.y);
   const watts = !loaded
@@ -197,7 +216,7 @@ function validateDevice(raw: Raw, position: number, mode: BoardMode): BoardDevic
     if (!absent(value) && value !== 'lagging' && value !== 'leading') fail(MESSAGES.reactive);
     if (value === 'leading') reactive = value;
   }
-  const device: BoardDevice = Object.freeze({ id: raw.id as string, type, label, x, y, watts, ratedVoltage, ohms, powerFactor, reactive });
+  const device: BoardDevice = Object.freeze({ id, type, label, x, y, watts, ratedVoltage, ohms, powerFactor, reactive });
   if (mode === 'ac') impedance(device);
   else resistance(device);
   return device;
@@ -209,17 +228,35 @@ function validateCounter(value: unknown, highest: number, message: string): numb
   return value;
 }
 
-function validateDevices(list: readonly unknown[], mode: BoardMode): { devices: BoardDevice[]; highest: number } {
-  const ids = new Set<string>();
+/**
+ * The working tables of one validation, reused by the next one: a Set or Map per validation cost
+ * more than the checks they serve. A validation that starts while another runs (a getter of a raw
+ * record calling back in) takes new tables of its own.
+ */
+class ValidationTables {
+  /** Device id number → device position. */
+  readonly devices = new StampTable();
+  readonly wireIds = new StampTable();
+  /** Wires by the lower and higher terminal positions of their ends. */
+  readonly pairs = new StampTable();
+  /** Terminal positions of each wire's ends, from then to. */
+  readonly ends = new Int32Array(2 * MAX_WIRES);
+}
+
+let idleTables: ValidationTables | null = new ValidationTables();
+
+function validateDevices(list: readonly unknown[], mode: BoardMode, ids: StampTable): { devices: BoardDevice[]; highest: number } {
+  ids.reset(list.length);
+  const devices: BoardDevice[] = [];
   let highest = 0;
-  const devices = list.map((raw, i) => {
+  for (let i = 0; i < list.length; i += 1) {
+    const raw = list[i];
     const id = isRecord(raw) ? raw.id : undefined;
     const number = idNumber(id, 'dc');
-    if (number < 0 || ids.has(id as string)) fail(MESSAGES.deviceId);
-    ids.add(id as string);
-    highest = Math.max(highest, number);
-    return validateDevice(raw as Raw, i + 1, mode);
-  });
+    if (number < 0 || !ids.add(number, i)) fail(MESSAGES.deviceId);
+    if (number > highest) highest = number;
+    devices.push(validateDevice(raw as Raw, id as string, i + 1, mode));
+  }
   return { devices, highest };
 }
 
@@ -240,52 +277,89 @@ export function terminalKeys(id: string): readonly [string, string] {
   return keys;
 }
 
-// The positions of the device list validated last: a solve asks for the same list right after
-// validating it. One entry, held strongly, so nothing piles up for the collector.
-let lastDevices: readonly BoardDevice[] | null = null;
-let lastPositions: ReadonlyMap<string, number> = new Map();
+// The terminal keys of the device list asked for last: a solve asks for the list it has just
+// validated. One entry, held strongly, so nothing piles up for the collector.
+let keysOf: readonly BoardDevice[] | null = null;
+let lastKeys: readonly string[] = [];
 
-/** Position of every terminal key in the solvers' terminal order. */
-export function terminalPositions(devices: readonly BoardDevice[]): ReadonlyMap<string, number> {
-  if (devices === lastDevices) return lastPositions;
-  const positions = new Map<string, number>([
-    [SOURCE_P, 0],
-    [SOURCE_N, 1],
-  ]);
-  devices.forEach(({ id }, i) => {
+/** Every terminal key in the solvers' terminal order: "source:p", "source:n", then each device's ":a" and ":b". */
+export function terminalKeyList(devices: readonly BoardDevice[]): readonly string[] {
+  if (devices === keysOf) return lastKeys;
+  const keys = [SOURCE_P, SOURCE_N];
+  for (const { id } of devices) {
     const [a, b] = terminalKeys(id);
-    positions.set(a, 2 + 2 * i).set(b, 3 + 2 * i);
-  });
-  if (Object.isFrozen(devices)) {
-    lastDevices = devices;
-    lastPositions = positions;
+    keys.push(a, b);
   }
-  return positions;
+  keysOf = devices;
+  lastKeys = Object.freeze(keys);
+  return lastKeys;
 }
 
-function validateWires(list: readonly unknown[], devices: readonly BoardDevice[]): { wires: BoardWire[]; highest: number } {
-  const terminals = terminalPositions(devices);
-  const span = terminals.size;
-  const ids = new Set<string>();
-  const pairs = new Set<number>();
+/**
+ * Position of a terminal key in the solvers' terminal order, or −1 when it names no terminal of
+ * the devices in the table. A device key is "dc" + its id's digits + ":a" or ":b".
+ */
+function terminalPosition(key: unknown, devices: StampTable): number {
+  if (typeof key !== 'string') return -1;
+  if (key === SOURCE_P) return 0;
+  if (key === SOURCE_N) return 1;
+  const colon = key.length - 2;
+  const end = key.charCodeAt(colon + 1);
+  if (!key.startsWith('dc') || key.charCodeAt(colon) !== 58 || (end !== 97 && end !== 98)) return -1;
+  const number = idDigits(key, 2, colon);
+  const device = number < 0 ? -1 : devices.get(number);
+  return device < 0 ? -1 : 2 + 2 * device + (end - 97);
+}
+
+// The wire list whose end positions the `ends` of `endTables` hold, for the solve that follows
+// its validation.
+let endsOf: readonly BoardWire[] | null = null;
+let endTables: ValidationTables | null = null;
+
+function validateWires(list: readonly unknown[], devices: readonly BoardDevice[], tables: ValidationTables): { wires: BoardWire[]; highest: number } {
+  const { wireIds, pairs, ends } = tables;
+  if (endTables === tables) endsOf = null;
+  wireIds.reset(list.length);
+  pairs.reset(list.length);
+  const span = 2 + 2 * devices.length;
+  const wires: BoardWire[] = [];
   let highest = 0;
-  const wires = list.map((raw) => {
+  for (let w = 0; w < list.length; w += 1) {
+    const raw = list[w];
     const id = isRecord(raw) ? raw.id : undefined;
     const number = idNumber(id, 'w');
-    if (number < 0 || ids.has(id as string)) fail(MESSAGES.wireId);
-    ids.add(id as string);
+    if (number < 0 || !wireIds.add(number, w)) fail(MESSAGES.wireId);
     const from = (raw as Raw).from;
     const to = (raw as Raw).to;
-    const a = typeof from === 'string' ? terminals.get(from) : undefined;
-    const b = typeof to === 'string' ? terminals.get(to) : undefined;
-    if (a === undefined || b === undefined || a === b) fail(MESSAGES.wireEnds);
-    const pair = Math.min(a, b) * span + Math.max(a, b);
-    if (pairs.has(pair)) fail(MESSAGES.duplicateWire);
-    pairs.add(pair);
-    highest = Math.max(highest, number);
-    return Object.freeze({ id: id as string, from: from as string, to: to as string });
-  });
+    const a = terminalPosition(from, tables.devices);
+    const b = terminalPosition(to, tables.devices);
+    if (a < 0 || b < 0 || a === b) fail(MESSAGES.wireEnds);
+    if (!pairs.add(Math.min(a, b) * span + Math.max(a, b), w)) fail(MESSAGES.duplicateWire);
+    if (number > highest) highest = number;
+    ends[2 * w] = a;
+    ends[2 * w + 1] = b;
+    wires.push(Object.freeze({ id: id as string, from: from as string, to: to as string }));
+  }
   return { wires, highest };
+}
+
+/**
+ * Terminal positions of both ends of every wire of a validated board, wire by wire (from, then
+ * to). Read it before the next validation, which reuses the buffer.
+ */
+export function wireEnds(board: CircuitBoard): ArrayLike<number> {
+  if (endsOf === board.wires) return endTables!.ends;
+  const tables = idleTables ?? new ValidationTables();
+  const { devices, ends } = tables;
+  devices.reset(board.components.length);
+  board.components.forEach(({ id }, i) => devices.add(idNumber(id, 'dc'), i));
+  board.wires.forEach(({ from, to }, w) => {
+    ends[2 * w] = terminalPosition(from, devices);
+    ends[2 * w + 1] = terminalPosition(to, devices);
+  });
+  endsOf = board.wires;
+  endTables = tables;
+  return ends;
 }
 
 // Boards this module returned: deeply frozen, so they are still valid and need no second pass.
@@ -294,6 +368,18 @@ const validated = new WeakSet<object>();
 /** Checks a raw record completely, in a fixed order, and returns it as a frozen board. */
 export function validateBoard(input: unknown): CircuitBoard {
   if (typeof input === 'object' && input !== null && validated.has(input)) return input as CircuitBoard;
+  const tables = idleTables ?? new ValidationTables();
+  idleTables = null;
+  try {
+    const board = checkBoard(input, tables);
+    validated.add(board);
+    return board;
+  } finally {
+    idleTables = tables;
+  }
+}
+
+function checkBoard(input: unknown, tables: ValidationTables): CircuitBoard {
   if (!isRecord(input) || input.version !== 1) fail(MESSAGES.version);
   const voltage = checkNumber(input.voltage, 1000, false, MESSAGES.voltage);
   const sourceOn = input.sourceOn;
@@ -307,24 +393,25 @@ export function validateBoard(input: unknown): CircuitBoard {
   if (!Array.isArray(components) || components.length > MAX_COMPONENTS) fail(MESSAGES.components);
   const wireList = input.wires;
   if (!Array.isArray(wireList) || wireList.length > MAX_WIRES) fail(MESSAGES.wires);
-  const { devices, highest: highestDevice } = validateDevices(components, mode);
+  const { devices, highest: highestDevice } = validateDevices(components, mode, tables.devices);
   Object.freeze(devices);
-  const { wires, highest: highestWire } = validateWires(wireList, devices);
+  const { wires, highest: highestWire } = validateWires(wireList, devices, tables);
+  Object.freeze(wires);
+  endsOf = wires;
+  endTables = tables;
   const nextDeviceId = validateCounter(input.nextDeviceId, highestDevice, MESSAGES.deviceCounter);
   const nextWireId = validateCounter(input.nextWireId, highestWire, MESSAGES.wireCounter);
-  const board: CircuitBoard = Object.freeze({
+  return Object.freeze({
     version: 1,
     mode,
     frequency,
     voltage,
     sourceOn,
     components: devices,
-    wires: Object.freeze(wires),
+    wires,
     nextDeviceId,
     nextWireId,
   });
-  validated.add(board);
-  return board;
 }
 
 function options(value: unknown): Raw {

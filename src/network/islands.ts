@@ -1,8 +1,10 @@
 // Nodal analysis helpers shared by the simulators: islands of nodes joined by loads, and the
-// nodal equations of an island's free nodes. Nodes are positions 0 … nodeCount − 1. Pure.
+// nodal equations of an island's free nodes. Nodes are positions 0 … nodeCount − 1. Pure, except
+// for working arrays reused from call to call (an island order is one of them).
 
 import { type Complex, ZERO, cadd, cmul, csub } from './complex';
 import type { ComplexSparseSystem, SparseSystem } from './scaled-elimination';
+import { Int32Scratch } from './scratch';
 
 /** A load between two nodes; the solvers drop loads whose two nodes coincide before this. */
 export interface NodePair {
@@ -19,50 +21,85 @@ export interface Admittance extends NodePair {
   readonly y: Complex;
 }
 
+/** The islands of nodes joined by loads, all in one list. */
+export interface IslandOrder {
+  /** Every node, island by island, each island in breadth-first visiting order. */
+  readonly order: ArrayLike<number>;
+  /** Where each island starts in `order`; the last entry is the node count. */
+  readonly starts: readonly number[];
+  /** Island number of each node (its position in `starts`). */
+  readonly islandOf: ArrayLike<number>;
+}
+
+// Working storage of `islandOrder` and of the equation builders; an island order is read before
+// the next one is made.
+const degreeScratch = new Int32Scratch();
+const fillScratch = new Int32Scratch();
+const neighbourScratch = new Int32Scratch();
+const orderScratch = new Int32Scratch();
+const islandScratch = new Int32Scratch();
+const indexScratch = new Int32Scratch();
+
 /**
  * The islands of nodes connected through loads, each in breadth-first visiting order, started
  * from the lowest node not yet visited; neighbours are taken in load order, both directions.
+ * The arrays are reused by the next call.
  */
-export function loadIslands(nodeCount: number, loads: readonly NodePair[]): number[][] {
-  const degree = new Array<number>(nodeCount + 1).fill(0);
+export function islandOrder(nodeCount: number, loads: readonly NodePair[]): IslandOrder {
+  const degree = degreeScratch.take(nodeCount + 1);
   for (const { a, b } of loads) {
     degree[a + 1]! += 1;
     degree[b + 1]! += 1;
   }
   for (let i = 0; i < nodeCount; i += 1) degree[i + 1]! += degree[i]!;
-  const fill = degree.slice(0, nodeCount);
-  const neighbours = new Array<number>(degree[nodeCount]!).fill(0);
+  const fill = fillScratch.take(nodeCount);
+  fill.set(degree.subarray(0, nodeCount));
+  const neighbours = neighbourScratch.take(degree[nodeCount]!);
   for (const { a, b } of loads) {
     neighbours[fill[a]!++] = b;
     neighbours[fill[b]!++] = a;
   }
-  const seen = new Array<number>(nodeCount).fill(0);
-  const islands: number[][] = [];
+  const islandOf = islandScratch.take(nodeCount, -1);
+  const order = orderScratch.take(nodeCount);
+  const starts: number[] = [];
+  let reached = 0;
   for (let start = 0; start < nodeCount; start += 1) {
-    if (seen[start]) continue;
-    seen[start] = 1;
-    const island = [start];
-    for (let head = 0; head < island.length; head += 1) {
-      const node = island[head]!;
+    if (islandOf[start] !== -1) continue;
+    const island = starts.length;
+    starts.push(reached);
+    islandOf[start] = island;
+    order[reached++] = start;
+    for (let head = starts[island]!; head < reached; head += 1) {
+      const node = order[head]!;
       for (let e = degree[node]!; e < degree[node + 1]!; e += 1) {
         const next = neighbours[e]!;
-        if (!seen[next]) {
-          seen[next] = 1;
-          island.push(next);
+        if (islandOf[next] === -1) {
+          islandOf[next] = island;
+          order[reached++] = next;
         }
       }
     }
+  }
+  starts.push(nodeCount);
+  return { order: order.subarray(0, nodeCount), starts, islandOf: islandOf.subarray(0, nodeCount) };
+}
+
+/** `islandOrder` as one list of nodes per island. */
+export function loadIslands(nodeCount: number, loads: readonly NodePair[]): number[][] {
+  const { order, starts } = islandOrder(nodeCount, loads);
+  const islands: number[][] = [];
+  for (let i = 0; i + 1 < starts.length; i += 1) {
+    const island: number[] = [];
+    for (let at = starts[i]!; at < starts[i + 1]!; at += 1) island.push(order[at]!);
     islands.push(island);
   }
   return islands;
 }
 
-/** Position of each free node in the equations, −1 for every other node. */
-function freeIndex(nodeCount: number, free: readonly number[]): number[] {
-  const index = new Array<number>(nodeCount).fill(-1);
-  free.forEach((node, i) => {
-    index[node] = i;
-  });
+/** Position of each free node in the equations, −1 for every other node; reused by the next call. */
+function freeIndex(nodeCount: number, free: readonly number[]): Int32Array {
+  const index = indexScratch.take(nodeCount, -1);
+  for (let i = 0; i < free.length; i += 1) index[free[i]!] = i;
   return index;
 }
 

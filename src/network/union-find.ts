@@ -1,6 +1,26 @@
 // Disjoint sets over a fixed list of keys (terminal keys of a board), used to merge the terminals
 // joined by ideal conductors into nodes. Pure: an instance changes only itself.
 
+/** Position of the root of the set holding position i, pointing every position passed on the way at it. */
+export function rootOf(parent: Int32Array | number[], i: number): number {
+  let root = i;
+  while (parent[root]! !== root) root = parent[root]!;
+  let at = i;
+  while (parent[at]! !== root) {
+    const next = parent[at]!;
+    parent[at] = root;
+    at = next;
+  }
+  return root;
+}
+
+/** Merges the sets holding positions a and b; the root of a survives. */
+export function joinRoots(parent: Int32Array | number[], a: number, b: number): void {
+  const rootA = rootOf(parent, a);
+  const rootB = rootOf(parent, b);
+  if (rootA !== rootB) parent[rootB] = rootA;
+}
+
 export class UnionFind {
   private index: Map<string, number> | null = null;
   private readonly keys: readonly string[];
@@ -32,23 +52,12 @@ export class UnionFind {
 
   /** Position of the root of the key at position i in the key list, with path compression. */
   rootIndex(i: number): number {
-    const parent = this.parent;
-    let root = i;
-    while (parent[root]! !== root) root = parent[root]!;
-    let at = i;
-    while (parent[at]! !== root) {
-      const next = parent[at]!;
-      parent[at] = root;
-      at = next;
-    }
-    return root;
+    return rootOf(this.parent, i);
   }
 
   /** `join` by positions in the key list. */
   joinIndex(a: number, b: number): void {
-    const rootA = this.rootIndex(a);
-    const rootB = this.rootIndex(b);
-    if (rootA !== rootB) this.parent[rootB] = rootA;
+    joinRoots(this.parent, a, b);
   }
 
   /** Built on the first call by key, so callers working by position never pay for it. */
