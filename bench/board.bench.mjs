@@ -2,8 +2,9 @@
 // 100-device series chain, ladder and grid mesh, validateBoard on the largest board, and ngspice's
 // own analysis time of the same networks (a repeat loop of op or ac in one run, its reported total
 // analysis time divided by the count) beside them. Both sides are processor time, so that other
-// work on the machine does not count against either. solveBoard is given a raw record (as read
-// from storage), so every call validates and solves from scratch.
+// work on the machine does not count against either; the main thread's wall time is shown too.
+// solveBoard is given a raw record (as read from storage), so every call validates and solves
+// from scratch.
 import { boardFromGraph, gridMesh, ladder, seriesChain, spiceAnalysisSeconds, spiceNetlist } from '../src/test-support/board-spice.mjs';
 import { load, median, report } from './lib.mjs';
 
@@ -20,17 +21,28 @@ async function spicePerAnalysis(raw, count) {
   return median(samples);
 }
 
-/** Median processor time per call in µs over seven rounds of `calls` calls, after a warm-up. */
-function cpuPerCall(fn, calls = 400) {
-  for (let i = 0; i < 200; i += 1) fn();
-  const samples = [];
+// Calls before timing. The editor solves on every edit for a whole session, so the figure that
+// matters is the steady state; 200 calls left the compiler and the collector still settling.
+const WARM_UP_CALLS = 5000;
+
+/**
+ * Time per call in µs over seven rounds of `calls` calls, after the warm-up: the median processor
+ * time (every thread of the process, so the collector's and the compiler's threads count too) and
+ * the median wall time of the main thread.
+ */
+function perCallTimes(fn, calls = 400) {
+  for (let i = 0; i < WARM_UP_CALLS; i += 1) fn();
+  const cpu = [];
+  const wall = [];
   for (let round = 0; round < 7; round += 1) {
     const start = process.cpuUsage();
+    const startWall = performance.now();
     for (let i = 0; i < calls; i += 1) fn();
+    wall.push(((performance.now() - startWall) * 1000) / calls);
     const used = process.cpuUsage(start);
-    samples.push((used.user + used.system) / calls);
+    cpu.push((used.user + used.system) / calls);
   }
-  return median(samples);
+  return { cpu: median(cpu), wall: median(wall) };
 }
 
 /** 100 receptacles in parallel with 400 wires: the most a board may hold. */
@@ -55,12 +67,15 @@ export default async function run() {
       const board = validateBoard(build({ mode }));
       const raw = JSON.parse(JSON.stringify(board));
       const spice = await spicePerAnalysis(board, mode === 'dc' ? 2000 : 500);
-      const ours = cpuPerCall(() => solveBoard(raw));
-      report(`solveBoard ${mode.toUpperCase()}, ${name}`, ours, 'µs', Number(spice.toFixed(1)));
+      const ours = perCallTimes(() => solveBoard(raw));
+      report(`solveBoard ${mode.toUpperCase()}, ${name}`, ours.cpu, 'µs', Number(spice.toFixed(1)));
+      report('  main-thread wall time', ours.wall, 'µs');
       report(`  ngspice ${mode === 'dc' ? 'op' : 'ac (one frequency)'} analysis time, same network`, spice, 'µs');
-      report('  ratio solveBoard / ngspice', ours / spice, '×', 1);
+      report('  ratio solveBoard / ngspice', ours.cpu / spice, '×', 1);
     }
   }
   const largest = largestBoard();
-  report(`validateBoard, largest board (${largest.components.length} devices, ${largest.wires.length} wires)`, cpuPerCall(() => validateBoard(largest)), 'µs');
+  const validation = perCallTimes(() => validateBoard(largest));
+  report(`validateBoard, largest board (${largest.components.length} devices, ${largest.wires.length} wires)`, validation.cpu, 'µs');
+  report('  main-thread wall time', validation.wall, 'µs');
 }
