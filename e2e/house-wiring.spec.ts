@@ -23,7 +23,11 @@ test('loads the switched light, reads totals, operates the switch and reads the 
   await expect(out(editor, 'l1')).toHaveText('0.2 A');
   await expect(out(editor, 'l2')).toHaveText('0 A');
   await expect(out(editor, 'power')).toHaveText('24 W');
+  const dot = editor.locator('.house-dot').first();
+  const first = await dot.getAttribute('cx');
+  await expect.poll(() => dot.getAttribute('cx')).not.toBe(first);
   await editor.getByRole('button', { name: 'Light switch, tap in Operate mode to switch' }).click();
+  await expect(editor.locator('.house-dot')).toHaveCount(0);
   await expect(out(editor, 'power')).toHaveText('0 W');
   await expect(editor.locator('[data-device="h2"] .house-state')).toHaveText('OPEN');
   await editor.getByRole('combobox', { name: 'Black probe' }).selectOption({ label: 'Spotlight 1 · H' });
@@ -72,4 +76,24 @@ test('the editor passes the accessibility rules', async ({ page }) => {
   await editor.getByRole('button', { name: 'Switch + light' }).click();
   const results = await new AxeBuilder({ page }).include('[data-house-screen]').analyze();
   expect(results.violations.map((v) => `${v.id}: ${v.nodes.length}`)).toEqual([]);
+});
+
+test('a mouse drag on the background pans in Operate mode; touches pan only outside it', async ({ page }) => {
+  const editor = await openHouse(page);
+  const workspace = editor.locator('[data-workspace]');
+  await editor.getByRole('button', { name: '100%' }).click();
+  await workspace.evaluate((el) => {
+    el.scrollIntoView({ block: 'center' });
+    el.scrollTo(400, 300);
+  });
+  const box = (await workspace.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 40, box.y + box.height - 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 140, box.y + box.height - 90, { steps: 4 });
+  await page.mouse.up();
+  expect(await workspace.evaluate((el) => [el.scrollLeft, el.scrollTop])).toEqual([500, 350]);
+  const touchAction = () => workspace.evaluate((el) => getComputedStyle(el).touchAction);
+  expect(await touchAction()).toBe('auto');
+  await editor.getByRole('button', { name: 'Draw wire' }).click();
+  expect(await touchAction()).toBe('none');
 });

@@ -5,7 +5,8 @@
 import type { WorkspaceViewport } from '../editor/workspace-viewport';
 import type { HouseEditor } from './house-editor';
 import { PANEL_SELECTION, type Probe, type Selection, type ToolMode } from './house-editor-state';
-import { PANEL_CENTRE, type Point } from './house-geometry';
+import { DEVICE_X_RANGE, DEVICE_Y_RANGE, PANEL_CENTRE, type Point } from './house-geometry';
+import { CONTACT_TYPES, LOAD_TYPES } from './house-names';
 import {
   MAX_HOUSE_DEVICES,
   MAX_HOUSE_LOADS,
@@ -23,7 +24,6 @@ import {
   type HouseDeviceType,
 } from './house-wiring-model';
 
-const LOAD_TYPES: ReadonlySet<HouseDeviceType> = new Set(['light', 'outlet', 'load240']);
 const FIT_MARGIN = 25;
 const SINGLE_ADD_ZOOM = 0.65;
 const EXAMPLES: Readonly<Record<string, string>> = Object.freeze({ 'switched-light': 'switched-light', threeway: 'threeway', '240v': '240v' });
@@ -147,7 +147,7 @@ export class HouseActions {
   /** Switches, three-way switches and breakers have a contact to operate. */
   operable(id: string): boolean {
     const device = this.state.board.components.find((d) => d.id === id);
-    return device !== undefined && (device.type === 'threeway' || device.type === 'switch' || device.type === 'breaker');
+    return device !== undefined && CONTACT_TYPES.has(device.type);
   }
 
   /** Flips the device's contact; false when it has none or the change was refused. */
@@ -230,8 +230,8 @@ export class HouseActions {
   nudge(dx: number, dy: number): void {
     const device = this.device();
     if (!device) return;
-    const x = Math.min(2900, Math.max(100, device.x + dx));
-    const y = Math.min(1900, Math.max(100, device.y + dy));
+    const x = Math.min(DEVICE_X_RANGE.max, Math.max(DEVICE_X_RANGE.min, device.x + dx));
+    const y = Math.min(DEVICE_Y_RANGE.max, Math.max(DEVICE_Y_RANGE.min, device.y + dy));
     this.editor.act(() => updateHouseDevice(this.state.board, device.id, { x, y }), { electrical: false });
   }
 }

@@ -8,15 +8,13 @@ import { formatValue } from '../editor/value-display';
 import type { HouseEditorState } from './house-editor-state';
 import { dotPoint, type HouseDot } from './house-flow';
 import { PANEL_PORTS, PORT_OFFSETS, houseWireGeometry, type HousePreview, type WireGeometry, type Point } from './house-geometry';
-import { portName, terminalName } from './house-names';
+import { CONTACT_TYPES, LOAD_TYPES, portName, terminalName } from './house-names';
 import { HOUSE_HEIGHT, HOUSE_WIDTH, PANEL_TERMINALS, devicePorts, type HouseBoard, type HouseDevice, type HouseWire } from './house-wiring-model';
 
 /** A hot wire whose start sits below this potential is on the L2 side. */
 const L2_SIDE_VOLTS = -0.001;
 const BODY_HALF = Object.freeze({ x: 63, y: 43 });
 const DIAGONAL = 23 / Math.SQRT2;
-const CONTACTS = new Set(['switch', 'threeway', 'breaker']);
-const LOADS = new Set(['light', 'outlet', 'load240']);
 
 const round2 = (value: number): string => String(Math.round(value * 100) / 100);
 
@@ -99,9 +97,9 @@ function deviceMarkup(state: HouseEditorState, device: HouseDevice): string {
   const line = stateLine(state, device);
   const marks = [
     state.selection.kind === 'device' && state.selection.id === device.id ? ' is-selected' : '',
-    state.solution.devices[device.id]?.energized && LOADS.has(device.type) ? ' is-energized' : '',
+    state.solution.devices[device.id]?.energized && LOAD_TYPES.has(device.type) ? ' is-energized' : '',
   ].join('');
-  const name = CONTACTS.has(device.type) ? `${device.label}, tap in Operate mode to switch` : device.label;
+  const name = CONTACT_TYPES.has(device.type) ? `${device.label}, tap in Operate mode to switch` : device.label;
   const leads = ports.map((port) => lead(offsets[port]!)).join('');
   const body = `<g class="house-device house-device-${device.type}${marks}" data-device="${escapeHtml(device.id)}" tabindex="0" role="button" aria-label="${escapeHtml(name)}"><title>${escapeHtml(`${device.label}: ${line}`)}</title><path class="house-lead" d="${leads}"/><rect class="house-body" x="-63" y="-43" width="126" height="86" rx="12"/><g class="house-symbol">${symbol(device)}</g><text y="-58" class="house-strong">${escapeHtml(device.label)}</text><text y="62" class="house-state">${escapeHtml(line)}</text></g>`;
   const portMarks = ports.map((port) => portMarkup(state, `${device.id}:${port}`, offsets[port]!, device.type)).join('');

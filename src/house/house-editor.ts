@@ -8,10 +8,10 @@ import type { Storage } from '../shell/storage';
 import { drawBoard, drawDots, drawPreview, markSelection, moveDots } from './house-drawing';
 import { HOUSE_STORAGE_KEY, repairReferences, type HouseEditorState } from './house-editor-state';
 import { planDots, type HouseDot } from './house-flow';
-import type { HousePreview, WireGeometry } from './house-geometry';
+import { DEVICE_X_RANGE, DEVICE_Y_RANGE, type HousePreview, type WireGeometry } from './house-geometry';
 import { drawInspector, drawReadings, fieldText, type DeviceField } from './house-inspector';
 import { drawMeter } from './house-meter-panel';
-import { terminalName } from './house-names';
+import { LOAD_TYPES, terminalName } from './house-names';
 import { countLine, houseTotals } from './house-totals';
 import {
   MAX_HOUSE_DEVICES,
@@ -23,11 +23,11 @@ import {
   updateHouseBoard,
   updateHouseDevice,
   type HouseBoard,
+  type HouseDeviceType,
 } from './house-wiring-model';
 
 const NO_STORE_NOTE = 'Board kept in memory; device storage is unavailable.';
 const WRITE_NOTE = 'Board kept in memory; device storage is unavailable or full.';
-const LOAD_TYPES = new Set(['light', 'outlet', 'load240']);
 
 const HELP = Object.freeze({
   operate: 'Tap a switch or breaker to operate it. Choose Move to drag devices.',
@@ -155,9 +155,9 @@ export class HouseEditor {
     }
     const record = !live || !joinsLiveEdit(state.lastLive, key, this.parts.now());
     if (fieldName === 'x' || fieldName === 'y') {
-      const max = fieldName === 'x' ? 2900 : 1900;
-      if (!Number.isFinite(value) || (value as number) < 100 || (value as number) > max) {
-        this.draftError(`Enter a position from 100 to ${max}.`, key, text);
+      const { min, max } = fieldName === 'x' ? DEVICE_X_RANGE : DEVICE_Y_RANGE;
+      if (!Number.isFinite(value) || (value as number) < min || (value as number) > max) {
+        this.draftError(`Enter a position from ${min} to ${max}.`, key, text);
         return;
       }
     }
@@ -308,7 +308,7 @@ export class HouseEditor {
     setText(root, '[data-action="supply"]', board.sourceOn ? 'Turn supply off' : 'Turn supply on');
     setText(root, '[data-action="pause"]', state.paused ? 'Play motion' : 'Pause motion');
     for (const button of root.querySelectorAll<HTMLButtonElement>('[data-add]')) {
-      button.disabled = devices >= MAX_HOUSE_DEVICES || (LOAD_TYPES.has(button.dataset.add ?? '') && loads >= MAX_HOUSE_LOADS);
+      button.disabled = devices >= MAX_HOUSE_DEVICES || (LOAD_TYPES.has(button.dataset.add as HouseDeviceType) && loads >= MAX_HOUSE_LOADS);
     }
     for (const button of root.querySelectorAll<HTMLElement>('button[data-tool]')) button.setAttribute('aria-pressed', String(button.dataset.tool === state.tool));
     root.querySelector<HTMLElement>('[data-workspace]')!.dataset.mode = state.tool;

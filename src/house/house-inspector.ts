@@ -6,13 +6,12 @@ import { escapeHtml } from '../shell/dom';
 import { formatValue } from '../editor/value-display';
 import { shortestNumber } from '../everyday/numbers';
 import { selectedDevice, type HouseEditorState } from './house-editor-state';
-import { DEVICE_NAMES, WIRE_KIND_NAMES, portName, terminalName } from './house-names';
+import { DEVICE_NAMES, LOAD_TYPES, WIRE_KIND_NAMES, portName, terminalName } from './house-names';
 import { PANEL_TERMINALS, devicePorts, type HouseDevice } from './house-wiring-model';
 
 /** The device fields the inspector edits; the label is text, the others numbers. */
 export type DeviceField = 'label' | 'rating' | 'watts' | 'ratedVoltage' | 'x' | 'y';
 
-const LOADS = new Set(['light', 'outlet', 'load240']);
 
 /** A device value as its field shows it: positions to two decimals. */
 export function fieldText(device: HouseDevice, field: DeviceField): string {
@@ -69,7 +68,7 @@ function deviceMarkup(state: HouseEditorState, device: HouseDevice): string {
     parts.push('<p class="house-muted">Manual ideal contact. Rating flags overload; automatic tripping is not simulated.</p>');
   }
   if (device.type === 'junction') parts.push('<p class="house-muted">All four terminals join one splice. Use separate splices for separate conductors.</p>');
-  if (LOADS.has(device.type)) {
+  if (LOAD_TYPES.has(device.type)) {
     parts.push(field(state, device, 'watts', device.type === 'outlet' ? 'Attached load (W)' : 'Rated load (W)', 'min="0" max="100000"'));
     parts.push(field(state, device, 'ratedVoltage', 'Rated voltage (V RMS)', 'min="1" max="600"'));
   }

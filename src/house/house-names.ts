@@ -1,4 +1,5 @@
-// The names the house editor shows: ports, terminals, device types and wire kinds. Pure.
+// The names the house editor shows (ports, terminals, device types, wire kinds) and the two kinds
+// of device it treats apart: loads and operable contacts. Pure.
 
 import { deepFreeze } from '../shell/deep-freeze';
 import type { HouseBoard, HouseDeviceType, HouseWireKind } from './house-board';
@@ -33,6 +34,11 @@ export const DEVICE_NAMES: Readonly<Record<HouseDeviceType, string>> = deepFreez
   breaker: 'Manual breaker',
   load240: '240 V load',
 });
+
+/** Types that count against the 100-load limit. */
+export const LOAD_TYPES: ReadonlySet<HouseDeviceType> = new Set(['light', 'outlet', 'load240']);
+/** Types with a contact the user operates. */
+export const CONTACT_TYPES: ReadonlySet<HouseDeviceType> = new Set(['switch', 'threeway', 'breaker']);
 
 export const ADD_ORDER: readonly HouseDeviceType[] = Object.freeze(Object.keys(DEVICE_NAMES) as HouseDeviceType[]);
 

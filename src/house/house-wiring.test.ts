@@ -271,6 +271,20 @@ describe('inspector and keys', () => {
     expect(device()!.x).toBe(1059);
   });
 
+  it('keeps markup typed as a label as text, and shows an accepted label with & and quotes as typed', () => {
+    const { choose, type, q, root, text } = mount({ initialBoard: createHousePreset('switched-light') });
+    choose('[data-select-device]', 'h3');
+    type('[data-draft="h3:label"]', '<img src=x onerror=alert(1)>');
+    expect(text('status')).toBe('Use a label of 1–64 plain-text characters.');
+    choose('[data-select-device]', 'h3');
+    expect(q<HTMLInputElement>('[data-draft="h3:label"]').value).toBe('<img src=x onerror=alert(1)>');
+    expect(root.querySelectorAll('img')).toHaveLength(0);
+    type('[data-draft="h3:label"]', `Tom & "Jerry's"`);
+    expect(q('svg [data-device="h3"] .house-strong').textContent).toBe(`Tom & "Jerry's"`);
+    expect(q('svg [data-device="h3"]').getAttribute('aria-label')).toBe(`Tom & "Jerry's"`);
+    expect(q('[data-probe="a"] option[value="h3:h"]').textContent).toBe(`Tom & "Jerry's" · H`);
+  });
+
   it('selects and removes a wire from the drawing', () => {
     const { q, click, text, view } = mount({ initialBoard: createHousePreset('240v') });
     q('svg [data-wire="hw2"]').dispatchEvent(new MouseEvent('click', { bubbles: true }));
