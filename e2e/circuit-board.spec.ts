@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures/app';
 
@@ -43,6 +44,7 @@ test('a spotlight starts, connects in series, shows its totals, undoes and moves
   await expect(status).toHaveText('2 devices · 2 wires. Circuit current is flowing.');
   await expect(total(board, 'Impedance |Z|')).toHaveText('1,800 Ω');
   await noSideways(page);
+  expect(await new AxeBuilder({ page }).include('[data-circuit-board]').analyze().then((r) => r.violations)).toEqual([]);
 });
 
 test('two terminals tapped in turn draw a wire, and a device is dragged as one undo step', async ({ page }) => {

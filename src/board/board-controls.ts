@@ -77,8 +77,19 @@ export function screenElements(root: HTMLElement): ScreenElements {
 }
 
 function setDisabled(root: HTMLElement, selector: string, disabled: boolean): void {
-  for (const el of root.querySelectorAll<HTMLButtonElement>(selector)) el.disabled = disabled;
+  for (const el of root.querySelectorAll<HTMLButtonElement>(selector)) if (el.disabled !== disabled) el.disabled = disabled;
 }
+
+function setHidden(el: HTMLElement, hidden: boolean): void {
+  if (el.hidden !== hidden) el.hidden = hidden;
+}
+
+function setText(el: Element, text: string): void {
+  if (el.textContent !== text) el.textContent = text;
+}
+
+// The option list last written into each choice, so that a redraw rebuilds it only on a change.
+const shownOptions = new WeakMap<HTMLSelectElement, string>();
 
 function buttonText(root: HTMLElement, action: string, text: string): void {
   const el = root.querySelector(`[data-action="${action}"]`);
@@ -106,28 +117,36 @@ export function redrawControls(els: ScreenElements, state: ControlState): void {
   const { board } = state;
   const texts = MODE_TEXTS[board.mode];
   const devices = board.components.length;
-  els.count.textContent = `${devices} / ${MAX_COMPONENTS} devices`;
-  (root.querySelector('[data-action="starter"]') as HTMLElement).hidden = devices > 0;
-  els.scope.textContent = texts.scope;
+  setText(els.count, `${devices} / ${MAX_COMPONENTS} devices`);
+  setHidden(root.querySelector('[data-action="starter"]') as HTMLElement, devices > 0);
+  setText(els.scope, texts.scope);
   els.mode.value = board.mode;
-  els.voltageLabel.textContent = texts.voltageLabel;
-  for (const el of root.querySelectorAll<HTMLElement>('[data-ac-only]')) el.hidden = board.mode !== 'ac';
+  setText(els.voltageLabel, texts.voltageLabel);
+  for (const el of root.querySelectorAll<HTMLElement>('[data-ac-only]')) setHidden(el, board.mode !== 'ac');
   buttonText(root, 'power', board.sourceOn ? 'Turn supply off' : 'Turn supply on');
   buttonText(root, 'pause', state.paused ? 'Play motion' : 'Pause motion');
-  els.motion.textContent = texts.motionNote(board.frequency);
-  els.flowNote.textContent = texts.flowNote;
+  setText(els.motion, texts.motionNote(board.frequency));
+  setText(els.flowNote, texts.flowNote);
   setDisabled(root, '[data-add]', devices >= MAX_COMPONENTS);
   buttonText(root, 'apply-lights', texts.applyLights);
   setDisabled(root, '[data-action="apply-lights"]', !board.components.some((device) => device.type === 'light'));
-  for (const el of root.querySelectorAll<HTMLElement>('[data-tool]')) el.setAttribute('aria-pressed', String(el.dataset.tool === state.tool));
+  for (const el of root.querySelectorAll<HTMLElement>('[data-tool]')) {
+    const pressed = String(el.dataset.tool === state.tool);
+    if (el.getAttribute('aria-pressed') !== pressed) el.setAttribute('aria-pressed', pressed);
+  }
   setDisabled(root, '[data-action="cancel-wire"]', state.pending === null);
   setDisabled(root, '[data-action="parallel"], [data-action="series"]', devices === 0);
-  els.help.textContent = helpText(board, state.tool, state.pending);
+  setText(els.help, helpText(board, state.tool, state.pending));
   setDisabled(root, '[data-action="undo"]', !state.canUndo);
   setDisabled(root, '[data-action="redo"]', !state.canRedo);
   refreshSupplyField(els.voltage, board.voltage);
   refreshSupplyField(els.frequency, board.frequency);
-  els.select.innerHTML = selectOptions(board, state.selection);
+  const options = selectOptions(board);
+  if (shownOptions.get(els.select) !== options) {
+    els.select.innerHTML = options;
+    shownOptions.set(els.select, options);
+  }
+  els.select.value = state.selection.kind === 'device' ? state.selection.id : 'source';
 }
 
 /** The totals and the status line; a draft error shows dashes and its own message. */

@@ -5,11 +5,11 @@
 import { escapeHtml } from '../shell/dom';
 import { formatValue } from '../editor/value-display';
 import type { WireGeometry } from '../editor/wire-route';
-import { type BoardDevice, type CircuitBoard, SOURCE_N, SOURCE_P } from './circuit-board-model';
-import { type DevicePreview, boardWireGeometry, PORT_OFFSET, SUPPLY_PORTS } from './board-geometry';
+import { type BoardDevice, type BoardWire, type CircuitBoard, SOURCE_N, SOURCE_P } from './circuit-board-model';
+import { type DevicePreview, boardRoutes, PORT_OFFSET, SUPPLY_PORTS } from './board-geometry';
 import { type EditorSolution } from './board-solution';
 import { isConducting, wireCurrentMagnitude } from './board-flow';
-import { type ToolMode, deviceResult, deviceTooltip, deviceValueLine, supplyStateText, supplyVoltageText, terminalName } from './board-texts';
+import { type ToolMode, deviceResult, deviceTooltip, deviceValueLine, supplyStateText, supplyVoltageText, terminalNamer } from './board-texts';
 
 export type Selection = { readonly kind: 'source' } | { readonly kind: 'device' | 'wire'; readonly id: string };
 
@@ -21,10 +21,6 @@ export interface DrawingState {
   readonly tool: ToolMode;
 }
 
-export function boardRoutes(board: CircuitBoard, preview?: DevicePreview | null): Map<string, WireGeometry> {
-  return new Map(board.wires.map((wire) => [wire.id, boardWireGeometry(board, wire, preview)]));
-}
-
 function classes(base: string, marks: Readonly<Record<string, boolean>>): string {
   return [base, ...Object.keys(marks).filter((mark) => marks[mark])].join(' ');
 }
@@ -33,31 +29,72 @@ function isSelected(selection: Selection, kind: 'device' | 'wire', id: string): 
   return selection.kind === kind && selection.id === id;
 }
 
-function wiresMarkup(state: DrawingState, routes: ReadonlyMap<string, WireGeometry>): string {
-  const { board, solution, selection } = state;
-  const ac = board.mode === 'ac';
-  return board.wires
-    .map((wire) => {
-      const d = routes.get(wire.id)?.d ?? '';
-      const names = `${terminalName(board, wire.from)} ↔ ${terminalName(board, wire.to)}`;
-      const tip = ac ? `${names}; ${formatValue(wireCurrentMagnitude(solution, wire.id))} A RMS` : names;
-      const cls = classes('cb-wire', { 'is-selected': isSelected(selection, 'wire', wire.id), 'is-conducting': isConducting(solution, wire.id) });
-      return `<g class="${cls}" data-select="wire" data-id="${escapeHtml(wire.id)}" tabindex="0" role="button" aria-label="${escapeHtml(`Select wire ${wire.id}`)}"><title>${escapeHtml(tip)}</title><path class="cb-wire-line" d="${d}"/><path class="cb-wire-touch" d="${d}"/></g>`;
-    })
-    .join('');
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+/** Sets an attribute only when it changes, so that a redraw of an unchanged board costs little. */
+function setAttr(el: Element | null, name: string, value: string): void {
+  if (el && el.getAttribute(name) !== value) el.setAttribute(name, value);
 }
 
-function portMarkup(board: CircuitBoard, terminal: string, x: number, y: number, pending: string | null): string {
-  const name = terminalName(board, terminal);
-  const cls = classes('cb-port', { 'is-pending': pending === terminal });
-  return `<g class="${cls}" data-port="${escapeHtml(terminal)}" tabindex="0" role="button" aria-label="${escapeHtml(`Connect ${name}`)}"><title>${escapeHtml(name)}</title><circle class="cb-port-touch" cx="${x}" cy="${y}" r="22"/><circle class="cb-port-dot" cx="${x}" cy="${y}" r="7"/></g>`;
+function setText(el: Element | null, text: string): void {
+  if (el && el.textContent !== text) el.textContent = text;
+}
+
+/**
+ * Makes the layer's children one element per item, in item order: an element whose key is new is
+ * made from its skeleton markup, kept ones stay (with their focus), and every one is patched.
+ */
+function syncLayer<T>(layer: SVGGElement, items: readonly T[], key: (item: T) => string, skeleton: (item: T) => string, patch: (el: Element, item: T) => void): void {
+  const existing = new Map<string, Element>();
+  for (const child of [...layer.children]) existing.set(child.getAttribute('data-key') ?? '', child);
+  const scratch = layer.ownerDocument.createElementNS(SVG_NS, 'g');
+  items.forEach((item, i) => {
+    const k = key(item);
+    let el = existing.get(k);
+    existing.delete(k);
+    if (!el) {
+      scratch.innerHTML = skeleton(item);
+      el = scratch.firstElementChild!;
+      el.setAttribute('data-key', k);
+    }
+    patch(el, item);
+    if (layer.children[i] !== el) layer.insertBefore(el, layer.children[i] ?? null);
+  });
+  for (const stale of existing.values()) stale.remove();
+}
+
+function wireSkeleton(wire: BoardWire): string {
+  return `<g class="cb-wire" data-select="wire" data-id="${escapeHtml(wire.id)}" tabindex="0" role="button" aria-label="${escapeHtml(`Select wire ${wire.id}`)}"><title></title><path class="cb-wire-line"/><path class="cb-wire-touch"/></g>`;
+}
+
+type Namer = (terminal: string) => string;
+
+function patchWire(el: Element, state: DrawingState, name: Namer, wire: BoardWire, route: WireGeometry | undefined): void {
+  const { board, solution, selection } = state;
+  const names = `${name(wire.from)} ↔ ${name(wire.to)}`;
+  setText(el.firstElementChild, board.mode === 'ac' ? `${names}; ${formatValue(wireCurrentMagnitude(solution, wire.id))} A RMS` : names);
+  setAttr(el, 'class', classes('cb-wire', { 'is-selected': isSelected(selection, 'wire', wire.id), 'is-conducting': isConducting(solution, wire.id) }));
+  for (const path of el.querySelectorAll('path')) setAttr(path, 'd', route?.d ?? '');
+}
+
+function portSkeleton(terminal: string, x: number, y: number): string {
+  return `<g class="cb-port" data-port="${escapeHtml(terminal)}" tabindex="0" role="button"><title></title><circle class="cb-port-touch" cx="${x}" cy="${y}" r="22"/><circle class="cb-port-dot" cx="${x}" cy="${y}" r="7"/></g>`;
+}
+
+function patchPort(el: Element | null, names: Namer, pending: string | null): void {
+  if (!el) return;
+  const terminal = el.getAttribute('data-port') ?? '';
+  const name = names(terminal);
+  setText(el.firstElementChild, name);
+  setAttr(el, 'aria-label', `Connect ${name}`);
+  setAttr(el, 'class', classes('cb-port', { 'is-pending': pending === terminal }));
 }
 
 const AC_SYMBOL = '<circle class="cb-symbol" cx="150" cy="280" r="26"/><path class="cb-symbol" d="M 128 280 Q 139 256 150 280 T 172 280"/>';
 const DC_SYMBOL = '<path class="cb-symbol" d="M 126 280 H 143 M 143 260 V 300 M 157 268 V 292 M 157 280 H 174"/>';
 
 function supplyMarkup(state: DrawingState): string {
-  const { board, selection, pending } = state;
+  const { board, selection } = state;
   const ac = board.mode === 'ac';
   const p = SUPPLY_PORTS[SOURCE_P]!;
   const n = SUPPLY_PORTS[SOURCE_N]!;
@@ -69,7 +106,7 @@ function supplyMarkup(state: DrawingState): string {
   <text class="cb-text" x="150" y="340">${escapeHtml(supplyVoltageText(board))}</text>
   <text class="cb-text cb-small" x="150" y="365">${escapeHtml(supplyStateText(board))}</text>
   <path class="cb-lead" d="M 205 ${p.y} H ${p.x} M 205 ${n.y} H ${n.x}"/>
-</g>${labels}${portMarkup(board, SOURCE_P, p.x, p.y, pending)}${portMarkup(board, SOURCE_N, n.x, n.y, pending)}`;
+</g>${labels}${portSkeleton(SOURCE_P, p.x, p.y)}${portSkeleton(SOURCE_N, n.x, n.y)}`;
 }
 
 const SYMBOLS: Readonly<Record<BoardDevice['type'], string>> = Object.freeze({
@@ -79,23 +116,32 @@ const SYMBOLS: Readonly<Record<BoardDevice['type'], string>> = Object.freeze({
   resistor: '<path class="cb-symbol" d="M -28 0 L -24 -12 L -16 12 L -8 -12 L 0 12 L 8 -12 L 16 12 L 24 -12 L 28 0"/>',
 });
 
-function deviceMarkup(state: DrawingState, device: BoardDevice): string {
-  const { board, solution, selection, pending } = state;
+function deviceSkeleton(device: BoardDevice): string {
+  return `<g class="cb-device-group" data-device="${escapeHtml(device.id)}">
+  <g class="cb-device" data-select="device" data-id="${escapeHtml(device.id)}" tabindex="0" role="button"><title></title>
+  <rect class="cb-body" x="-60" y="-40" width="120" height="80" rx="12"/>
+  <path class="cb-lead" d="M -${PORT_OFFSET} 0 H -30 M 30 0 H ${PORT_OFFSET}"/>${SYMBOLS[device.type]}
+  <text class="cb-text" y="-52" data-part="label"></text>
+  <text class="cb-text cb-small" y="68" data-part="value"></text></g>
+  ${portSkeleton(`${device.id}:a`, -PORT_OFFSET, 0)}${portSkeleton(`${device.id}:b`, PORT_OFFSET, 0)}
+</g>`;
+}
+
+function patchDevice(el: Element, state: DrawingState, names: Namer, device: BoardDevice): void {
+  const { solution, selection, pending } = state;
   const result = deviceResult(solution, device.id);
-  const cls = classes('cb-device', {
+  setAttr(el, 'transform', `translate(${device.x} ${device.y})`);
+  const body = el.firstElementChild!;
+  setAttr(body, 'class', classes('cb-device', {
     'is-selected': isSelected(selection, 'device', device.id),
     'is-energized': result?.energized === true,
     'is-disconnected': !result?.connected,
-  });
-  const [a, b] = [`${device.id}:a`, `${device.id}:b`];
-  return `<g class="cb-device-group" data-device="${escapeHtml(device.id)}" transform="translate(${device.x} ${device.y})">
-  <g class="${cls}" data-select="device" data-id="${escapeHtml(device.id)}" tabindex="0" role="button" aria-label="${escapeHtml(`Select ${device.label}`)}"><title>${escapeHtml(deviceTooltip(device, result))}</title>
-  <rect class="cb-body" x="-60" y="-40" width="120" height="80" rx="12"/>
-  <path class="cb-lead" d="M -${PORT_OFFSET} 0 H -30 M 30 0 H ${PORT_OFFSET}"/>${SYMBOLS[device.type]}
-  <text class="cb-text" y="-52">${escapeHtml(device.label)}</text>
-  <text class="cb-text cb-small" y="68">${escapeHtml(deviceValueLine(result))}</text></g>
-  ${portMarkup(board, a, -PORT_OFFSET, 0, pending)}${portMarkup(board, b, PORT_OFFSET, 0, pending)}
-</g>`;
+  }));
+  setAttr(body, 'aria-label', `Select ${device.label}`);
+  setText(body.firstElementChild, deviceTooltip(device, result));
+  setText(body.querySelector('[data-part="label"]'), device.label);
+  setText(body.querySelector('[data-part="value"]'), deviceValueLine(result));
+  for (const port of el.querySelectorAll(':scope > [data-port]')) patchPort(port, names, pending);
 }
 
 export interface Layers {
@@ -113,9 +159,11 @@ export function drawingLayers(surface: SVGSVGElement): Layers {
 /** Redraws every wire, the supply and every device; returns the routes it drew. */
 export function drawBoard(layers: Layers, state: DrawingState): Map<string, WireGeometry> {
   const routes = boardRoutes(state.board);
-  layers.wires.innerHTML = wiresMarkup(state, routes);
+  const names = terminalNamer(state.board);
+  syncLayer(layers.wires, state.board.wires, (wire) => wire.id, wireSkeleton, (el, wire) => patchWire(el, state, names, wire, routes.get(wire.id)));
   layers.supply.innerHTML = supplyMarkup(state);
-  layers.devices.innerHTML = state.board.components.map((device) => deviceMarkup(state, device)).join('');
+  for (const port of layers.supply.querySelectorAll('[data-port]')) patchPort(port, names, state.pending);
+  syncLayer(layers.devices, state.board.components, (device) => `${device.id}:${device.type}`, deviceSkeleton, (el, device) => patchDevice(el, state, names, device));
   layers.devices.classList.toggle('is-wire-mode', state.tool === 'wire');
   return routes;
 }

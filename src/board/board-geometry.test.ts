@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { complex } from '../network/complex';
-import { boardAcDistance, boardPathPosition, boardTerminalPoint, boardWireGeometry } from './board-geometry';
+import { boardAcDistance, boardPathPosition, boardRoutes, boardTerminalPoint, boardWireGeometry } from './board-geometry';
 import { addDevice, addWire, createBoard, moveDevice } from './circuit-board-model';
 
 const board = moveDevice(addDevice(createBoard(), 'light'), 'dc1', 1000, 700);
@@ -33,6 +33,13 @@ describe('board terminals and routes', () => {
     const edge = moveDevice(moveDevice(near, 'dc1', 2925, 700), 'dc2', 2925, 1200);
     const right = addWire(edge, 'dc1:b', 'dc2:b');
     expect(boardWireGeometry(right, right.wires[2]!).points[1].x).toBe(2980);
+  });
+
+  it('routes every wire at once as one wire at a time, preview included', () => {
+    const wired = addWire(addWire(board, 'source:p', 'dc1:a'), 'dc1:b', 'source:n');
+    const preview = { id: 'dc1', x: 1500, y: 400 };
+    const routes = boardRoutes(wired, preview);
+    expect(wired.wires.map((wire) => routes.get(wire.id))).toEqual(wired.wires.map((wire) => boardWireGeometry(wired, wire, preview)));
   });
 
   it('wraps positions along a route', () => {

@@ -4,7 +4,7 @@
 
 import type { Complex } from '../network/complex';
 import { type WireGeometry, type Point, positionAlong, routeBetween } from '../editor/wire-route';
-import { type BoardWire, type CircuitBoard, SOURCE_N, SOURCE_P } from './circuit-board-model';
+import { type BoardDevice, type BoardWire, type CircuitBoard, SOURCE_N, SOURCE_P } from './circuit-board-model';
 
 export interface DevicePreview {
   readonly id: string;
@@ -25,20 +25,36 @@ const NEAR_COLUMN_OFFSET = 50;
 
 const MISSING_TERMINAL = 'This terminal no longer exists.';
 
-export function boardTerminalPoint(board: CircuitBoard, terminal: string, preview?: DevicePreview | null): Point {
+/** The point of port "a" or "b" of a device (at the preview's place when it names the device). */
+function portPoint(device: BoardDevice | undefined, port: string, preview: DevicePreview | null | undefined): Point {
+  if (!device || (port !== 'a' && port !== 'b')) throw new Error(MISSING_TERMINAL);
+  const at = preview && preview.id === device.id ? preview : device;
+  return { x: at.x + (port === 'a' ? -PORT_OFFSET : PORT_OFFSET), y: at.y };
+}
+
+/** The terminal's point, with `find` looking its device up by id. */
+function terminalPoint(terminal: string, find: (id: string) => BoardDevice | undefined, preview: DevicePreview | null | undefined): Point {
   const supply = SUPPLY_PORTS[terminal];
   if (supply) return supply;
   const colon = terminal.lastIndexOf(':');
-  const id = terminal.slice(0, colon);
-  const port = terminal.slice(colon + 1);
-  const device = colon > 0 && (port === 'a' || port === 'b') ? board.components.find((item) => item.id === id) : undefined;
-  if (!device) throw new Error(MISSING_TERMINAL);
-  const at = preview && preview.id === id ? preview : device;
-  return { x: at.x + (port === 'a' ? -PORT_OFFSET : PORT_OFFSET), y: at.y };
+  return portPoint(colon > 0 ? find(terminal.slice(0, colon)) : undefined, terminal.slice(colon + 1), preview);
+}
+
+export function boardTerminalPoint(board: CircuitBoard, terminal: string, preview?: DevicePreview | null): Point {
+  return terminalPoint(terminal, (id) => board.components.find((device) => device.id === id), preview);
 }
 
 export function boardWireGeometry(board: CircuitBoard, wire: BoardWire, preview?: DevicePreview | null): WireGeometry {
   return routeBetween(boardTerminalPoint(board, wire.from, preview), boardTerminalPoint(board, wire.to, preview), NEAR_COLUMN_OFFSET);
+}
+
+/** Every wire's route by wire id, looking each device up once (a drag redraws this per frame). */
+export function boardRoutes(board: CircuitBoard, preview?: DevicePreview | null): Map<string, WireGeometry> {
+  const devices = new Map(board.components.map((device) => [device.id, device]));
+  const find = (id: string): BoardDevice | undefined => devices.get(id);
+  return new Map(
+    board.wires.map((wire) => [wire.id, routeBetween(terminalPoint(wire.from, find, preview), terminalPoint(wire.to, find, preview), NEAR_COLUMN_OFFSET)]),
+  );
 }
 
 export function boardPathPosition(geometry: WireGeometry, distance: number): Point {

@@ -85,9 +85,7 @@ export function inspectorMarkup(state: InspectorState): string {
 }
 
 /** The choice list: the supply, then every device by label. */
-export function selectOptions(board: CircuitBoard, selection: Selection): string {
-  const chosen = selection.kind === 'device' ? selection.id : 'source';
-  const option = (value: string, text: string): string =>
-    `<option value="${escapeHtml(value)}"${value === chosen ? ' selected' : ''}>${escapeHtml(text)}</option>`;
+export function selectOptions(board: CircuitBoard): string {
+  const option = (value: string, text: string): string => `<option value="${escapeHtml(value)}">${escapeHtml(text)}</option>`;
   return option('source', 'Supply') + board.components.map((device) => option(device.id, device.label)).join('');
 }

@@ -14,13 +14,22 @@ const SUPPLY_NAMES: Readonly<Record<BoardMode, Readonly<Record<string, string>>>
   dc: Object.freeze({ [SOURCE_P]: 'Supply +', [SOURCE_N]: 'Supply −' }),
 });
 
+/** Names terminals of one board; the device labels are looked up once, for a redraw of many. */
+export function terminalNamer(board: CircuitBoard): (terminal: string) => string {
+  const supply = SUPPLY_NAMES[board.mode];
+  const labels = new Map(board.components.map((device) => [device.id, device.label]));
+  return (terminal) => {
+    const name = supply[terminal];
+    if (name) return name;
+    const colon = terminal.lastIndexOf(':');
+    return `${labels.get(terminal.slice(0, colon)) ?? 'Device'} · ${terminal.slice(colon + 1).toUpperCase()}`;
+  };
+}
+
 export function terminalName(board: CircuitBoard, terminal: string): string {
   const supply = SUPPLY_NAMES[board.mode][terminal];
   if (supply) return supply;
-  const colon = terminal.lastIndexOf(':');
-  const id = terminal.slice(0, colon);
-  const device = board.components.find((item) => item.id === id);
-  return `${device ? device.label : 'Device'} · ${terminal.slice(colon + 1).toUpperCase()}`;
+  return terminalNamer(board)(terminal);
 }
 
 export function helpText(board: CircuitBoard, tool: ToolMode, pending: string | null): string {

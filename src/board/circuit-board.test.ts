@@ -249,6 +249,15 @@ describe('circuit board editor: changes', () => {
     expect(s.button('Undo').disabled).toBe(true);
   });
 
+  it('keeps markup typed into the label as text: the model refuses it and nothing is drawn from it', () => {
+    const s = setUp();
+    s.click('[data-action="starter"]');
+    s.type('#cb-device-label', '<img src=x onerror=alert(1)>');
+    expect(s.status()).toBe('Use a label of 1–64 plain-text characters without markup or control characters.');
+    expect(s.root.querySelector('img')).toBeNull();
+    expect(s.board().components[0]!.label).toBe('Spotlight 1');
+  });
+
   it('moves the selected device with the arrow keys, without re-solving', () => {
     const s = setUp();
     s.click('[data-action="starter"]');
