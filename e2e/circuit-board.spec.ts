@@ -20,7 +20,8 @@ async function noSideways(page: Page): Promise<void> {
   expect(await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth)).toBeLessThanOrEqual(0);
 }
 
-test('a spotlight starts, connects in series, shows its totals, undoes and moves its dots', async ({ page }) => {
+test('a spotlight starts, connects in series, shows its totals, undoes and moves its dots on a phone', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 800 });
   const board = await openBoard(page);
   const status = board.getByRole('status');
   await expect(status).toHaveText('Add spotlights, receptacles or resistors, then choose series, parallel or draw wires.');
