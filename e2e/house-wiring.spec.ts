@@ -57,6 +57,7 @@ test('the home card opens the editor; a device drag in Move mode is one undo ste
   await editor.getByRole('button', { name: '240 V load', exact: true }).click();
   await editor.getByRole('button', { name: 'Move', exact: true }).click();
   const load = editor.locator('[data-device="h1"] .house-body');
+  await load.scrollIntoViewIfNeeded();
   const box = (await load.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
@@ -69,6 +70,14 @@ test('the home card opens the editor; a device drag in Move mode is one undo ste
   await expect(out(editor, 'power')).toHaveText('1,000 W');
   await editor.getByRole('button', { name: 'Undo' }).click();
   await expect(x).toHaveValue('1050.00');
+  await page.getByRole('button', { name: 'AC/DC circuit' }).click();
+  await expect(editor).toHaveCount(0);
+  await page.getByRole('button', { name: 'House wiring + meter' }).click();
+  await expect(out(editor, 'power')).toHaveText('1,000 W');
+  await page.reload();
+  await page.locator('#circuit-disclosure > summary').click();
+  await page.getByRole('button', { name: 'House wiring + meter' }).click();
+  await expect(out(editor, 'power')).toHaveText('1,000 W');
 });
 
 test('the editor passes the accessibility rules', async ({ page }) => {

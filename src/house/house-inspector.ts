@@ -111,10 +111,24 @@ function deviceOptions(state: HouseEditorState): string {
   return ['<option value="panel">Panel</option>', ...state.board.components.map((d) => `<option value="${escapeHtml(d.id)}">${escapeHtml(d.label)}</option>`)].join('');
 }
 
-/** Rebuilds the list and the content; fields with a rejected draft keep their text. */
+const FOCUS_KEYS = ['data-action', 'data-terminal', 'data-draft'] as const;
+
+/**
+ * Rebuilds the list and the content; fields with a rejected draft keep their text. A control that
+ * had focus gets it back in the new content, or the device list takes it when the control is gone
+ * (after "Remove device", say), so the focus never drops to the page.
+ */
 export function drawInspector(root: HTMLElement, state: HouseEditorState): void {
   drawDeviceList(root, state);
-  root.querySelector<HTMLElement>('[data-inspector]')!.innerHTML = inspectorMarkup(state);
+  const content = root.querySelector<HTMLElement>('[data-inspector]')!;
+  const active = root.ownerDocument.activeElement;
+  const focused = active instanceof HTMLElement && content.contains(active) ? active : null;
+  const key = focused ? FOCUS_KEYS.find((name) => focused.hasAttribute(name)) : undefined;
+  const value = key ? focused!.getAttribute(key) : null;
+  content.innerHTML = inspectorMarkup(state);
+  if (!focused) return;
+  const again = key ? [...content.querySelectorAll<HTMLElement>(`[${key}]`)].find((el) => el.getAttribute(key) === value) : undefined;
+  (again ?? root.querySelector<HTMLElement>('[data-select-device]'))!.focus();
 }
 
 function drawDeviceList(root: HTMLElement, state: HouseEditorState): void {

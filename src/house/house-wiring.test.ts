@@ -285,6 +285,27 @@ describe('inspector and keys', () => {
     expect(q('[data-probe="a"] option[value="h3:h"]').textContent).toBe(`Tom & "Jerry's" · H`);
   });
 
+  it('keeps the focus on the operate button it rebuilt, and gives it to the device list after a removal', () => {
+    const { choose, q, root } = mount({ initialBoard: createHousePreset('switched-light') });
+    choose('[data-select-device]', 'h2');
+    q('[data-action="operate"]').focus();
+    q('[data-action="operate"]').click();
+    expect(document.activeElement).toBe(q('[data-action="operate"]'));
+    expect(document.activeElement!.textContent).toBe('Close switch');
+    q('[data-action="remove-device"]').focus();
+    q('[data-action="remove-device"]').click();
+    expect(document.activeElement).toBe(root.querySelector('[data-select-device]'));
+  });
+
+  it('starts paused under reduced motion', () => {
+    const { q, host } = mount({ initialBoard: createHousePreset('switched-light'), reduced: true });
+    view!.setVisible(true);
+    expect(q('[data-action="pause"]').textContent).toBe('Play motion');
+    expect(host.pendingFrames).toBe(0);
+    q('[data-action="pause"]').click();
+    expect(host.pendingFrames).toBe(1);
+  });
+
   it('selects and removes a wire from the drawing', () => {
     const { q, click, text, view } = mount({ initialBoard: createHousePreset('240v') });
     q('svg [data-wire="hw2"]').dispatchEvent(new MouseEvent('click', { bubbles: true }));
