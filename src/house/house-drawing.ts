@@ -46,7 +46,7 @@ function portMarkup(state: HouseEditorState, key: string, at: Point, type?: Hous
   const name = terminalName(state.board, key);
   const label = port === 'g' ? `<text class="house-port-label" x="15" y="4" text-anchor="start">${escapeHtml(portName(port, type))}</text>` : `<text class="house-port-label" y="-13">${escapeHtml(portName(port, type))}</text>`;
   const verb = state.placing ? 'Probe' : 'Connect';
-  return `<g class="house-port${marks}" data-terminal="${escapeHtml(key)}" transform="translate(${at.x} ${at.y})" tabindex="0" role="button" aria-label="${escapeHtml(`${verb} ${name}`)}"><title>${escapeHtml(name)}</title><circle class="house-port-touch" r="23"/><circle class="house-port-dot" r="8"/>${label}</g>`;
+  return `<g class="house-port${marks}" data-terminal="${escapeHtml(key)}" transform="translate(${at.x} ${at.y})" tabindex="0" role="button" aria-label="${escapeHtml(`${verb} ${name}`)}"><circle class="house-port-touch" r="23"/><circle class="house-port-dot" r="8"/>${label}</g>`;
 }
 
 /** The panel body, then its four ports: one markup string each. */
