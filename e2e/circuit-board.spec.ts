@@ -85,3 +85,21 @@ for (const width of [360, 1280]) {
     await board.locator('.cb-workspace').screenshot({ path: `test-results/circuit-board-drawing-${width}.png` });
   });
 }
+
+test('the home card opens the board, where the keyboard picks ports and moves the selected device', async ({ page }) => {
+  await page.goto('./#home');
+  await page.locator('.home-card[data-action="board"]').click();
+  const board = page.getByRole('region', { name: 'Build your circuit' });
+  await expect(board).toBeVisible();
+  await board.getByRole('button', { name: '+ Resistor' }).click();
+  const port = board.getByRole('button', { name: 'Connect Supply AC 1' });
+  await port.focus();
+  await page.keyboard.press('Enter');
+  await expect(board.getByText('Supply AC 1 selected. Choose a second terminal; Escape cancels.')).toBeVisible();
+  await expect(port).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(board.getByText('Tap terminal A, then terminal B. Crossing wires do not connect; join terminals.')).toBeVisible();
+  await board.getByRole('button', { name: 'Select Resistor 1' }).focus();
+  await page.keyboard.press('Shift+ArrowDown');
+  await expect(board.getByLabel('Y position')).toHaveValue('210');
+});

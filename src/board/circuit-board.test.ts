@@ -269,6 +269,48 @@ describe('circuit board editor: changes', () => {
   });
 });
 
+describe('circuit board editor: pointer', () => {
+  function pointer(s: Setup, type: string, target: Element, x: number, y: number): void {
+    target.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, button: 0, pointerId: 1, pointerType: 'mouse', bubbles: true }));
+  }
+
+  function withDevice(): { s: Setup; device: Element } {
+    const s = setUp({ initialBoard: addDevice(createBoard({ mode: 'ac' }), 'light', { x: 1000, y: 1000 }) });
+    // one screen pixel per world unit
+    s.root.querySelector('svg')!.getBoundingClientRect = () => ({ left: 0, top: 0, width: 3000, height: 2000 }) as DOMRect;
+    return { s, device: s.root.querySelector('[data-select="device"]')! };
+  }
+
+  it('selects a device tapped without moving more than 3 pixels and leaves it in place', () => {
+    const { s, device } = withDevice();
+    pointer(s, 'pointerdown', device, 1000, 1000);
+    pointer(s, 'pointermove', device, 1002, 1002);
+    pointer(s, 'pointerup', device, 1002, 1002);
+    s.host.runFrame(16);
+    device.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(s.board().components[0]).toMatchObject({ x: 1000, y: 1000 });
+    expect(s.root.querySelector('.cb-inspector-title')!.textContent).toBe('Spotlight');
+    expect(s.button('Undo').disabled).toBe(true);
+  });
+
+  it('commits a drag as one undo step and ignores the click of its release', () => {
+    const { s, device } = withDevice();
+    const solution = s.view.getSolution();
+    pointer(s, 'pointerdown', device, 1010, 1000);
+    for (const x of [1050, 1100, 1210]) pointer(s, 'pointermove', device, x, 1000);
+    s.host.runFrame(16);
+    expect(s.root.querySelector('[data-device="dc1"]')!.getAttribute('transform')).toBe('translate(1200 1000)');
+    pointer(s, 'pointerup', device, 1210, 1000);
+    s.root.querySelector('[data-select="source"]')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(s.board().components[0]).toMatchObject({ x: 1200, y: 1000 });
+    expect(s.view.getSolution()).toBe(solution);
+    expect(s.root.querySelector('.cb-inspector-title')!.textContent).toBe('Spotlight');
+    s.click('[data-action="undo"]');
+    expect(s.board().components[0]).toMatchObject({ x: 1000, y: 1000 });
+    expect(s.button('Undo').disabled).toBe(true);
+  });
+});
+
 describe('circuit board editor: lifecycle', () => {
   it('stops its frames and listeners on destroy, once', () => {
     const s = setUp();
