@@ -3,6 +3,7 @@
 // Side effects: writes only into the screen elements it is given.
 
 import { escapeHtml } from '../shell/dom';
+import { setAttr, setHidden, setText } from '../editor/dom-patch';
 import { shortestNumber } from '../everyday/numbers';
 import { type CircuitBoard, MAX_COMPONENTS } from './circuit-board-model';
 import type { EditorSolution } from './board-solution';
@@ -80,20 +81,11 @@ function setDisabled(root: HTMLElement, selector: string, disabled: boolean): vo
   for (const el of root.querySelectorAll<HTMLButtonElement>(selector)) if (el.disabled !== disabled) el.disabled = disabled;
 }
 
-function setHidden(el: HTMLElement, hidden: boolean): void {
-  if (el.hidden !== hidden) el.hidden = hidden;
-}
-
-function setText(el: Element, text: string): void {
-  if (el.textContent !== text) el.textContent = text;
-}
-
 // The option list last written into each choice, so that a redraw rebuilds it only on a change.
 const shownOptions = new WeakMap<HTMLSelectElement, string>();
 
 function buttonText(root: HTMLElement, action: string, text: string): void {
-  const el = root.querySelector(`[data-action="${action}"]`);
-  if (el && el.textContent !== text) el.textContent = text;
+  setText(root.querySelector(`[data-action="${action}"]`), text);
 }
 
 /** Puts the board's value back into a supply field unless the user is typing a valid value in it. */
@@ -118,7 +110,7 @@ export function redrawControls(els: ScreenElements, state: ControlState): void {
   const texts = MODE_TEXTS[board.mode];
   const devices = board.components.length;
   setText(els.count, `${devices} / ${MAX_COMPONENTS} devices`);
-  setHidden(root.querySelector('[data-action="starter"]') as HTMLElement, devices > 0);
+  setHidden(root.querySelector<HTMLElement>('[data-action="starter"]'), devices > 0);
   setText(els.scope, texts.scope);
   els.mode.value = board.mode;
   setText(els.voltageLabel, texts.voltageLabel);
@@ -130,10 +122,7 @@ export function redrawControls(els: ScreenElements, state: ControlState): void {
   setDisabled(root, '[data-add]', devices >= MAX_COMPONENTS);
   buttonText(root, 'apply-lights', texts.applyLights);
   setDisabled(root, '[data-action="apply-lights"]', !board.components.some((device) => device.type === 'light'));
-  for (const el of root.querySelectorAll<HTMLElement>('[data-tool]')) {
-    const pressed = String(el.dataset.tool === state.tool);
-    if (el.getAttribute('aria-pressed') !== pressed) el.setAttribute('aria-pressed', pressed);
-  }
+  for (const el of root.querySelectorAll<HTMLElement>('[data-tool]')) setAttr(el, 'aria-pressed', String(el.dataset.tool === state.tool));
   setDisabled(root, '[data-action="cancel-wire"]', state.pending === null);
   setDisabled(root, '[data-action="parallel"], [data-action="series"]', devices === 0);
   setText(els.help, helpText(board, state.tool, state.pending));

@@ -3,6 +3,7 @@
 // `moveDrawing` writes positions and paths into the given surface and nothing else.
 
 import { escapeHtml } from '../shell/dom';
+import { setAttr, setText } from '../editor/dom-patch';
 import { formatValue } from '../editor/value-display';
 import type { WireGeometry } from '../editor/wire-route';
 import { type BoardDevice, type BoardWire, type CircuitBoard, SOURCE_N, SOURCE_P } from './circuit-board-model';
@@ -30,15 +31,6 @@ function isSelected(selection: Selection, kind: 'device' | 'wire', id: string): 
 }
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
-
-/** Sets an attribute only when it changes, so that a redraw of an unchanged board costs little. */
-function setAttr(el: Element | null, name: string, value: string): void {
-  if (el && el.getAttribute(name) !== value) el.setAttribute(name, value);
-}
-
-function setText(el: Element | null, text: string): void {
-  if (el && el.textContent !== text) el.textContent = text;
-}
 
 /**
  * Makes the layer's children one element per item, in item order: an element whose key is new is

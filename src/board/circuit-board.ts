@@ -8,11 +8,9 @@
 import { createStorage } from '../shell/storage';
 import { type AnimationHost, pageAnimationHost } from '../editor/animation-host';
 import { emptyHistory, type History, joinsLiveEdit, type LiveEdit, NO_LIVE_EDIT, recordUndo, takeRedo, takeUndo } from '../editor/edit-history';
-import { createFlowLoop } from '../editor/flow-loop';
 import { createPointerDrag, type PointerTarget } from '../editor/pointer-drag';
 import type { Point } from '../editor/wire-route';
 import { createWorkspaceViewport } from '../editor/workspace-viewport';
-import type { WireGeometry } from '../editor/wire-route';
 import {
   BOARD_HEIGHT,
   BOARD_WIDTH,
@@ -32,9 +30,9 @@ import {
   validateBoard,
 } from './circuit-board-model';
 import { solveBoard } from './board-solver';
-import { type EditorSolution, isAcSolution, solveOrError } from './board-solution';
-import { boardPathPosition, boardTerminalPoint, SUPPLY_CENTRE } from './board-geometry';
-import { advancedDistance, buildFlowDots, type FlowDot, savedDistances } from './board-flow';
+import { type EditorSolution, solveOrError } from './board-solution';
+import { boardTerminalPoint, SUPPLY_CENTRE } from './board-geometry';
+import { createBoardDots } from './board-dots';
 import { type DrawingState, type Selection, drawBoard, drawingLayers, moveDrawing } from './board-drawing';
 import { inspectorMarkup, readingsMarkup } from './board-inspector';
 import { markInvalid, markValid, redrawControls, redrawTotals, screenElements } from './board-controls';
@@ -157,10 +155,6 @@ export function mountCircuitBoard(region: unknown, options: CircuitBoardOptions 
   let destroyed = false;
   let paused = host.reducedMotion();
   let initialFitDone = false;
-  let routes = new Map<string, WireGeometry>();
-  let dots: FlowDot[] = [];
-  let dotElements: SVGCircleElement[] = [];
-  let clockSeconds = 0;
 
   const viewport = createWorkspaceViewport({
     workspace: els.workspace,
@@ -186,47 +180,16 @@ export function mountCircuitBoard(region: unknown, options: CircuitBoardOptions 
   const drawingState = (): DrawingState => ({ board, solution, selection, pending, tool });
   const inspectorState = () => ({ board, solution, selection, pending, draft: draft !== null });
 
-  // ---- flow -------------------------------------------------------------------------------
-
-  const loop = createFlowLoop({
+  const dots = createBoardDots({
+    layer: layers.dots,
     host,
-    allowed: () => !destroyed && visible && !paused && draft === null && solution.status === 'ok' && dots.length > 0,
-    frame: (step) => {
-      clockSeconds += step;
-      const ac = isAcSolution(solution);
-      dots.forEach((dot, i) => {
-        const route = routes.get(dot.wire);
-        if (!route || !(route.length > 0)) return;
-        dot.distance = advancedDistance(dot, route.length, step, clockSeconds, ac);
-        placeDot(dotElements[i]!, route, dot.distance);
-      });
-    },
+    allowed: () => !destroyed && visible && !paused && draft === null && solution.status === 'ok',
     reducedMotionOn: () => {
       paused = true;
       redrawControls(els, controlState());
-      loop.update();
+      dots.update();
     },
   });
-
-  function placeDot(el: SVGCircleElement, route: WireGeometry, distance: number): void {
-    const point = boardPathPosition(route, distance);
-    el.setAttribute('cx', point.x.toFixed(2));
-    el.setAttribute('cy', point.y.toFixed(2));
-  }
-
-  function rebuildFlow(): void {
-    const saved = board.mode === 'dc' ? savedDistances(dots) : new Map<string, number>();
-    dots = [];
-    loop.update();
-    dots = buildFlowDots(board, solution, routes, clockSeconds, saved);
-    layers.dots.innerHTML = dots.map(() => '<circle class="cb-dot" r="5"/>').join('');
-    dotElements = [...layers.dots.querySelectorAll<SVGCircleElement>('circle')];
-    dots.forEach((dot, i) => {
-      const route = routes.get(dot.wire);
-      if (route) placeDot(dotElements[i]!, route, dot.distance);
-    });
-    loop.update();
-  }
 
   // ---- drawing and redraws ----------------------------------------------------------------
 
@@ -243,9 +206,9 @@ export function mountCircuitBoard(region: unknown, options: CircuitBoardOptions 
 
   function redrawDrawing(): void {
     const key = focusedKey();
-    routes = drawBoard(layers, drawingState());
+    const routes = drawBoard(layers, drawingState());
     if (key) (els.surface.querySelector(key) as SVGElement | null)?.focus();
-    rebuildFlow();
+    dots.rebuild(board, solution, routes);
   }
 
   function redrawInspector(): void {
@@ -407,7 +370,7 @@ export function mountCircuitBoard(region: unknown, options: CircuitBoardOptions 
     markInvalid(field);
     redrawTotals(els, controlState());
     refreshReadings();
-    loop.update();
+    dots.update();
   }
 
   function clearDraft(): void {
@@ -415,7 +378,7 @@ export function mountCircuitBoard(region: unknown, options: CircuitBoardOptions 
     clearDraftMark();
     redrawTotals(els, controlState());
     refreshReadings();
-    loop.update();
+    dots.update();
   }
 
   // ---- actions ----------------------------------------------------------------------------
@@ -504,7 +467,7 @@ export function mountCircuitBoard(region: unknown, options: CircuitBoardOptions 
     pause: () => {
       paused = !paused;
       redrawControls(els, controlState());
-      loop.update();
+      dots.update();
     },
     'cancel-wire': cancelWire,
     'apply-lights': () => act((b) => applyLightRatings(b, lightRatings())),
@@ -703,14 +666,10 @@ export function mountCircuitBoard(region: unknown, options: CircuitBoardOptions 
     dragStarted: (id) => {
       if (selection.kind !== 'device' || selection.id !== id) select({ kind: 'device', id });
     },
-    preview: (id, position) => {
-      routes = moveDrawing(layers, board, { id, ...position }, id);
-    },
-    restore: (id) => {
-      routes = moveDrawing(layers, board, null, id);
-    },
+    preview: (id, position) => dots.setRoutes(moveDrawing(layers, board, { id, ...position }, id)),
+    restore: (id) => dots.setRoutes(moveDrawing(layers, board, null, id)),
     commit: (id, position) => {
-      if (!act((b) => moveDevice(b, id, position.x, position.y), { electrical: false })) routes = moveDrawing(layers, board, null, id);
+      if (!act((b) => moveDevice(b, id, position.x, position.y), { electrical: false })) dots.setRoutes(moveDrawing(layers, board, null, id));
     },
   });
 
@@ -736,13 +695,13 @@ export function mountCircuitBoard(region: unknown, options: CircuitBoardOptions 
         initialFitDone = true;
         fit();
       }
-      loop.update();
+      dots.update();
     },
     destroy() {
       if (destroyed) return;
       destroyed = true;
       visible = false;
-      loop.destroy();
+      dots.destroy();
       drag.destroy();
       for (const remove of removals) remove();
     },
