@@ -168,6 +168,18 @@ describe('circuit board editor: changes', () => {
     expect(s.host.pendingFrames).toBe(1);
   });
 
+  it('drops a draft whose field the inspector no longer shows', () => {
+    const s = setUp();
+    s.click('[data-action="starter"]');
+    s.type('#cb-device-watts', '');
+    expect(s.status()).toBe('Enter a number for this component value.');
+    const list = s.root.querySelector<HTMLSelectElement>('[data-cb="select"]')!;
+    list.value = 'source';
+    list.dispatchEvent(new Event('change', { bubbles: true }));
+    expect(s.totals()[1]).toBe('8 W');
+    expect(s.status()).toBe('1 devices · 2 wires. Circuit current is flowing. ');
+  });
+
   it('refuses X 3000 while typing and clamps it to 2925 when committed', () => {
     const s = setUp();
     s.click('[data-add="resistor"]');

@@ -241,6 +241,7 @@ export function mountCircuitBoard(region: unknown, options: CircuitBoardOptions 
     }
     layers.devices.classList.toggle('is-wire-mode', tool === 'wire');
     redrawControls(els, controlState());
+    dropStaleDraft();
   }
 
   function selectedDevice(): BoardDevice | undefined {
@@ -361,7 +362,16 @@ export function mountCircuitBoard(region: unknown, options: CircuitBoardOptions 
     }
     redrawControls(els, controlState());
     redrawInspector();
+    dropStaleDraft();
     if (centre) viewport.centreOn(selectionCentre());
+  }
+
+  /**
+   * A draft whose field no longer shows the refused text (the inspector was rebuilt for another
+   * selection, or the supply field was reset to the board's value) has nothing left to correct.
+   */
+  function dropStaleDraft(): void {
+    if (draft && (!draft.field.isConnected || draft.field.getAttribute('aria-invalid') !== 'true')) clearDraft();
   }
 
   function setDraft(text: string, field: HTMLElement): void {
@@ -467,6 +477,7 @@ export function mountCircuitBoard(region: unknown, options: CircuitBoardOptions 
     pause: () => {
       paused = !paused;
       redrawControls(els, controlState());
+      dropStaleDraft();
       dots.update();
     },
     'cancel-wire': cancelWire,
