@@ -2,13 +2,12 @@
 // that follow the supply mode, enabled and pressed states, the supply fields and the choice list.
 // Side effects: writes only into the screen elements it is given.
 
-import { escapeHtml } from '../shell/dom';
 import { setAttr, setHidden, setText } from '../editor/dom-patch';
 import { shortestNumber } from '../everyday/numbers';
 import { type CircuitBoard, MAX_COMPONENTS } from './circuit-board-model';
 import type { EditorSolution } from './board-solution';
 import type { Selection } from './board-drawing';
-import { MODE_TEXTS } from './board-screen';
+import { MODE_TEXTS, totalsMarkup } from './board-screen';
 import { selectOptions } from './board-inspector';
 import { type ToolMode, helpText, statusText, totalRows } from './board-texts';
 
@@ -141,9 +140,7 @@ export function redrawControls(els: ScreenElements, state: ControlState): void {
 /** The totals and the status line; a draft error shows dashes and its own message. */
 export function redrawTotals(els: ScreenElements, state: ControlState): void {
   const draft = state.draft !== null;
-  els.totals.innerHTML = totalRows(state.board.mode, state.solution, draft)
-    .map((row) => `<div class="cb-total"><dt>${escapeHtml(row.label)}</dt><dd>${escapeHtml(row.value)}</dd></div>`)
-    .join('');
+  els.totals.innerHTML = totalsMarkup(totalRows(state.board.mode, state.solution, draft));
   els.status.textContent = state.draft ?? statusText(state.board, state.solution, state.storageNote);
   els.status.dataset.status = draft ? 'error' : state.solution.status;
 }

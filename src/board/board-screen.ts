@@ -5,7 +5,9 @@ import { escapeHtml } from '../shell/dom';
 import { referenceLink } from '../shell/result-parts';
 import { REFERENCE_LINKS } from '../shell/reference-links';
 import { formatValue } from '../editor/value-display';
-import { BOARD_HEIGHT, BOARD_WIDTH, type BoardMode, MAX_COMPONENTS } from './circuit-board-model';
+import { BOARD_HEIGHT, BOARD_WIDTH, type BoardMode, createBoard, MAX_COMPONENTS } from './circuit-board-model';
+import { solveOrError } from './board-solution';
+import { statusText, type TotalRow, totalRows } from './board-texts';
 
 export interface ModeTexts {
   readonly scope: string;
@@ -69,8 +71,14 @@ function surface(): string {
 </svg>`;
 }
 
+export function totalsMarkup(rows: readonly TotalRow[]): string {
+  return rows.map((row) => `<div class="cb-total"><dt>${escapeHtml(row.label)}</dt><dd>${escapeHtml(row.value)}</dd></div>`).join('');
+}
+
 export function renderCircuitBoard(): string {
   const texts = MODE_TEXTS.ac;
+  const blank = createBoard({ mode: 'ac' });
+  const solution = solveOrError(blank);
   return `<section class="cb" data-circuit-board aria-labelledby="cb-title">
   <div class="cb-head">
     <h3 id="cb-title">Build your circuit</h3>
@@ -114,8 +122,8 @@ export function renderCircuitBoard(): string {
     ${labelled('cb-select', 'Select device', '<select id="cb-select" data-cb="select"><option value="source">Supply</option></select>')}
     <div class="cb-inspector-body" data-cb="inspector"></div>
   </div>
-  <dl class="cb-totals" data-cb="totals"></dl>
-  <p class="cb-status" role="status" aria-live="polite" data-cb="status"></p>
+  <dl class="cb-totals" data-cb="totals">${totalsMarkup(totalRows('ac', solution, false))}</dl>
+  <p class="cb-status" role="status" aria-live="polite" data-cb="status" data-status="${solution.status}">${escapeHtml(statusText(blank, solution, ''))}</p>
   <p class="cb-note" data-cb="flow-note">${escapeHtml(texts.flowNote)}</p>
   <p class="cb-note" data-ac-only>${escapeHtml(AC_NOTE)}</p>
   <p class="cb-note">${escapeHtml(RECEPTACLE_NOTE)} ${referenceLink(REFERENCE_LINKS.seriesParallel)}</p>

@@ -79,6 +79,17 @@ afterEach(() => {
 });
 
 describe('circuit board editor: restoring', () => {
+  it('renders the AC screen of an empty board at 100 % before any mount, and mounts into an empty region', () => {
+    document.body.innerHTML = `<div id="region">${renderCircuitBoard()}</div>`;
+    const text = document.body.textContent ?? '';
+    for (const part of ['0 / 100 devices', 'Supply (V RMS)', '60 Hz AC · slow-motion illustration shown at 0.5 cycles/s.', '100%', 'RMS current', 'Add spotlights']) {
+      expect(text).toContain(part);
+    }
+    const empty = document.createElement('div');
+    mountCircuitBoard(empty, { storage: null, animation: fakeAnimationHost() });
+    expect(empty.querySelector('[data-circuit-board]')).not.toBeNull();
+  });
+
   it('opens an empty AC board at 120 V and 60 Hz on a fresh start, with the starter shown', () => {
     const s = setUp();
     expect(s.board()).toMatchObject({ mode: 'ac', voltage: 120, frequency: 60, sourceOn: true, components: [] });
