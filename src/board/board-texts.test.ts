@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addDevice, createBoard, removeDevice, updateBoard, wireAllParallel } from './circuit-board-model';
+import { addDevice, addWire, createBoard, removeDevice, updateBoard, wireAllParallel } from './circuit-board-model';
 import { solveBoard } from './board-solver';
 import { errorSolution } from './board-solution';
 import { deviceReadings, statusText, terminalName, totalRows } from './board-texts';
@@ -21,6 +21,7 @@ describe('board texts', () => {
   it.each([
     ['the error solution', ac, errorSolution('Broken.'), 'Calculation unavailable: Broken.'],
     ['a wired board with no load', ac, solveBoard(ac), '1 devices · 2 wires. No load current is flowing. Note.'],
+    ['a short', addWire(ac, 'source:p', 'source:n'), solveBoard(addWire(ac, 'source:p', 'source:n')), 'Short circuit: the supply terminals are joined by ideal wires. Remove that connection; current cannot be calculated.'],
     ['a switched-off supply', updateBoard(ac, { sourceOn: false }), solveBoard(updateBoard(ac, { sourceOn: false })), 'Supply is off. Note.'],
     ['an empty board', removeDevice(ac, 'dc1'), solveBoard(removeDevice(ac, 'dc1')), 'Add spotlights, receptacles or resistors, then choose series, parallel or draw wires. Note.'],
   ])('states %s', (_name, board, solution, text) => {
