@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addDevices, arrowMove, readDeviceField, readLightRatings, readQuantity, startWithSpotlight } from './board-edits';
+import { addDevices, arrowMove, deviceEdit, readDeviceField, readLightRatings, readQuantity, startWithSpotlight, supplyEdit } from './board-edits';
 import { addDevice, addWire, createBoard } from './circuit-board-model';
 
 describe('board edits', () => {
@@ -56,5 +56,37 @@ describe('board edits', () => {
     expect(readDeviceField('label', ' Hall ')).toBe(' Hall ');
     expect(readDeviceField('watts', '60')).toBe(60);
     expect(() => readDeviceField('ohms', ' ')).toThrow('Enter a number for this component value.');
+  });
+});
+
+describe('typed values', () => {
+  const board = addDevice(createBoard(), 'light', { x: 520, y: 500 });
+  const light = board.components[0]!;
+
+  it.each([
+    ['voltage', ' ', { kind: 'draft', message: 'Enter a positive supply voltage.' }],
+    ['frequency', '', { kind: 'draft', message: 'Enter a frequency from 1 to 400 Hz.' }],
+    ['voltage', '120', { kind: 'same' }],
+    ['voltage', '240', { kind: 'apply', key: 'supply:voltage', electrical: true }],
+  ] as const)('reads supply %s %j', (name, text, expected) => {
+    expect(supplyEdit(board, name, text)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['x', '3000', true, { kind: 'draft', message: 'Enter a X position from 75 to 2925.' }],
+    ['y', '20', true, { kind: 'draft', message: 'Enter a Y position from 80 to 1920.' }],
+    ['x', '3000', false, { kind: 'apply', key: 'dc1:x', electrical: false, shown: '2925' }],
+    ['x', '520', false, { kind: 'same' }],
+    ['y', '1', false, { kind: 'apply', electrical: false, shown: '80' }],
+    ['watts', '8', true, { kind: 'same' }],
+    ['watts', '', true, { kind: 'draft', message: 'Enter a number for this component value.' }],
+    ['watts', '60', true, { kind: 'apply', key: 'dc1:watts', electrical: true }],
+  ] as const)('reads device %s %j (live %s)', (field, text, live, expected) => {
+    expect(deviceEdit(light, field, text, live)).toMatchObject(expected);
+  });
+
+  it('applies a committed position clamped into its range, as a move', () => {
+    const edit = deviceEdit(light, 'x', '3000', false);
+    expect(edit.kind === 'apply' && edit.operation(board).components[0]!.x).toBe(2925);
   });
 });

@@ -10,6 +10,7 @@ import {
   type DeviceType,
   MAX_COMPONENTS,
   moveDevice,
+  updateBoard,
   updateDevice,
   wireAllParallel,
 } from './circuit-board-model';
@@ -135,4 +136,52 @@ export function readDeviceField(field: DeviceField, text: string): string | numb
   if (field === 'label' || field === 'reactive') return text;
   if (text.trim() === '') throw new Error(EDIT_MESSAGES.number);
   return typedNumber(text);
+}
+
+/** What a typed value asks of the editor. */
+export type TypedEdit =
+  | { readonly kind: 'draft'; readonly message: string }
+  | { readonly kind: 'same'; readonly shown?: string }
+  | {
+      readonly kind: 'apply';
+      /** The key of the live-edit grouping. */
+      readonly key: string;
+      readonly operation: (board: CircuitBoard) => CircuitBoard;
+      /** False for moves, which never change electrical results. */
+      readonly electrical: boolean;
+      /** The text the field is to show, when it differs from what was typed (a clamped position). */
+      readonly shown?: string;
+    };
+
+export function supplyEdit(board: CircuitBoard, name: 'voltage' | 'frequency', text: string): TypedEdit {
+  if (text.trim() === '') return { kind: 'draft', message: name === 'voltage' ? EDIT_MESSAGES.voltage : EDIT_MESSAGES.frequency };
+  const value = Number(text);
+  if (value === board[name]) return { kind: 'same' };
+  return { kind: 'apply', key: `supply:${name}`, operation: (b) => updateBoard(b, { [name]: value }), electrical: true };
+}
+
+/**
+ * A typed inspector value of a device. While typing, a position outside its range is a draft;
+ * a committed one is clamped into the range.
+ */
+export function deviceEdit(device: BoardDevice, field: DeviceField, text: string, live: boolean): TypedEdit {
+  let value: string | number;
+  try {
+    value = readDeviceField(field, text);
+  } catch (error) {
+    return { kind: 'draft', message: (error as Error).message };
+  }
+  const key = `${device.id}:${field}`;
+  if (field === 'x' || field === 'y') {
+    const range = field === 'x' ? X_RANGE : Y_RANGE;
+    const number = value as number;
+    if (live && !(number >= range.min && number <= range.max)) return { kind: 'draft', message: field === 'x' ? EDIT_MESSAGES.x : EDIT_MESSAGES.y };
+    const clamped = Number.isFinite(number) ? clampInto(number, range) : number;
+    const shown = !live && clamped !== number ? { shown: String(clamped) } : {};
+    if (clamped === device[field]) return { kind: 'same', ...shown };
+    const [x, y] = field === 'x' ? [clamped, device.y] : [device.x, clamped];
+    return { kind: 'apply', key, operation: (b) => moveDevice(b, device.id, x, y), electrical: false, ...shown };
+  }
+  if (value === device[field]) return { kind: 'same' };
+  return { kind: 'apply', key, operation: (b) => updateDevice(b, device.id, { [field]: value }), electrical: true };
 }

@@ -26,7 +26,6 @@ import {
   removeWire,
   serializeBoard,
   updateBoard,
-  updateDevice,
   validateBoard,
 } from './circuit-board-model';
 import { solveBoard } from './board-solver';
@@ -41,17 +40,17 @@ import type { ToolMode } from './board-texts';
 import {
   addDevices,
   applyLightRatings,
-  checkRoom,
   arrowMove,
-  clampInto,
+  checkRoom,
   type DeviceField,
+  deviceEdit,
   duplicateDevice,
-  EDIT_MESSAGES,
   isArrowKey,
-  readDeviceField,
   readLightRatings,
   readQuantity,
   startWithSpotlight,
+  supplyEdit,
+  type TypedEdit,
   X_RANGE,
   Y_RANGE,
 } from './board-edits';
@@ -513,71 +512,27 @@ export function mountCircuitBoard(region: unknown, options: CircuitBoardOptions 
     return { record: !(live && joinsLiveEdit(lastLive, key, Date.now())), inspector, ...(live ? { liveKey: key } : {}) };
   }
 
-  function applyEdit(field: HTMLElement, operation: (current: CircuitBoard) => CircuitBoard, switches: CommitSwitches): void {
+  /** Carries out a typed value: a draft, nothing but clearing one, or a live or committed change. */
+  function applyTyped(field: HTMLInputElement | HTMLSelectElement, edit: TypedEdit, live: boolean, inspector: boolean): void {
+    if (edit.kind !== 'draft' && edit.shown !== undefined) field.value = edit.shown;
+    if (edit.kind === 'draft') return setDraft(edit.message, field);
+    if (edit.kind === 'same') return clearDraft();
     let next: CircuitBoard;
     try {
-      next = operation(board);
+      next = edit.operation(board);
     } catch (error) {
-      setDraft(message(error), field);
-      return;
+      return setDraft(message(error), field);
     }
-    commit(next, switches, (text) => setDraft(text, field));
-  }
-
-  function editSupply(field: HTMLInputElement, live: boolean): void {
-    const name = field.dataset.supply === 'frequency' ? 'frequency' : 'voltage';
-    const key = `supply:${name}`;
-    if (field.value.trim() === '') {
-      setDraft(name === 'voltage' ? EDIT_MESSAGES.voltage : EDIT_MESSAGES.frequency, field);
-      return;
-    }
-    const value = Number(field.value);
-    if (value === board[name]) {
-      clearDraft();
-      return;
-    }
-    applyEdit(field, (b) => updateBoard(b, { [name]: value }), liveSwitches(key, live, true));
-  }
-
-  function editDevice(field: HTMLInputElement | HTMLSelectElement, live: boolean): void {
-    const device = selectedDevice();
-    const name = field.dataset.deviceField as DeviceField | undefined;
-    if (!device || !name) return;
-    const key = `${device.id}:${name}`;
-    let value: string | number;
-    try {
-      value = readDeviceField(name, field.value);
-    } catch (error) {
-      setDraft(message(error), field);
-      return;
-    }
-    if (name === 'x' || name === 'y') {
-      const range = name === 'x' ? X_RANGE : Y_RANGE;
-      const number = value as number;
-      if (live && !(number >= range.min && number <= range.max)) {
-        setDraft(name === 'x' ? EDIT_MESSAGES.x : EDIT_MESSAGES.y, field);
-        return;
-      }
-      const clamped = Number.isFinite(number) ? clampInto(number, range) : number;
-      if (!live && clamped !== number) field.value = String(clamped);
-      if (clamped === device[name]) {
-        clearDraft();
-        return;
-      }
-      const [x, y] = name === 'x' ? [clamped, device.y] : [device.x, clamped];
-      applyEdit(field, (b) => moveDevice(b, device.id, x, y), { ...liveSwitches(key, live, false), electrical: false });
-      return;
-    }
-    if (value === device[name]) {
-      clearDraft();
-      return;
-    }
-    applyEdit(field, (b) => updateDevice(b, device.id, { [name]: value }), liveSwitches(key, live, false));
+    commit(next, { ...liveSwitches(edit.key, live, inspector), electrical: edit.electrical }, (text) => setDraft(text, field));
   }
 
   function edit(target: EventTarget | null, live: boolean): void {
-    if (target instanceof HTMLInputElement && target.dataset.supply) editSupply(target, live);
-    else if ((target instanceof HTMLInputElement || target instanceof HTMLSelectElement) && target.dataset.deviceField) editDevice(target, live);
+    if (!(target instanceof HTMLInputElement || target instanceof HTMLSelectElement)) return;
+    const supply = target.dataset.supply;
+    if (supply === 'voltage' || supply === 'frequency') return applyTyped(target, supplyEdit(board, supply, target.value), live, true);
+    const device = selectedDevice();
+    const field = target.dataset.deviceField as DeviceField | undefined;
+    if (device && field) applyTyped(target, deviceEdit(device, field, target.value, live), live, false);
   }
 
   // ---- events -----------------------------------------------------------------------------
