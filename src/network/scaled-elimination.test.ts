@@ -14,6 +14,19 @@ const MESSAGES: EliminationMessages = {
   inaccurate: 'inaccurate',
 };
 
+/** Three nodes in a loop with no reference: singular, found only at the last pivot. */
+const LOOP = [
+  [2, -1, -1],
+  [-1, 2, -1],
+  [-1, -1, 2],
+];
+/** Two nodes joined through a third: a zero at (0, 1), inside the span the elimination reads. */
+const STAR = [
+  [2, 0, -1],
+  [0, 2, -1],
+  [-1, -1, 2],
+];
+
 function swapEntries<T>(v: T[], k: number, p: number): void {
   const t = v[k]!;
   v[k] = v[p]!;
@@ -117,6 +130,13 @@ describe('solveLinear', () => {
     expect(solveLinear([[1, 10], [10, 1]], [11, 11], MESSAGES)).toEqual([1, 1]);
   });
 
+  it('leaves nothing in its working storage for the next solve, after a failure part-way or a larger system', () => {
+    // the singular solve fails at its last pivot with its (0, 1) entry still set
+    expect(() => solveLinear(LOOP, [1, 0, -1], MESSAGES)).toThrow(new Error('too different'));
+    expect(solveLinear(STAR, [1, 0, 1], MESSAGES)).toEqual(denseReal(STAR, [1, 0, 1]));
+    expect(solveLinear([[2, -1], [-1, 2]], [1, 1], MESSAGES)).toEqual([1, 1]);
+  });
+
   it.each([
     ['a zero diagonal', [[0, 1], [1, 1]], [1, 1], 'singular'],
     ['a negative diagonal', [[-1, 0], [0, 1]], [1, 1], 'singular'],
@@ -184,6 +204,13 @@ describe('solveComplexLinear', () => {
     ['an infinite right-hand side', [[complex(1), complex()], [complex(), complex(1)]], [complex(0, Infinity), complex(1)], 'nonfinite'],
   ])('fails on %s with the caller’s sentence', (_, matrix, rhs, message) => {
     expect(() => solveComplexLinear(matrix, rhs, MESSAGES)).toThrow(new Error(message));
+  });
+
+  it('leaves nothing in its working storage for the next solve, after a failure part-way', () => {
+    const phasors = (rows: number[][]) => rows.map((row) => row.map((v) => complex(v, v / 2)));
+    const rhs = [complex(1), complex(), complex(1)];
+    expect(() => solveComplexLinear(phasors(LOOP), rhs, MESSAGES)).toThrow(new Error('too different'));
+    expect(solveComplexLinear(phasors(STAR), rhs, MESSAGES)).toEqual(denseComplex(phasors(STAR), rhs));
   });
 
   it('gives the same bits as the full dense sweep on random admittance systems, dense or sparse', () => {

@@ -49,17 +49,24 @@ export interface ComplexSparseSystem {
 
 /**
  * Working storage reused from call to call: allocating a zeroed typed array costs more than the
- * whole elimination of a sparse network. Only the first n × n entries are used and they are zeroed
- * on every call, so no value survives from one solve to the next.
+ * whole elimination of a sparse network, and so does zeroing all n × n entries of a long chain.
+ * Between calls every entry is zero: a solve that completes clears only its envelope (see
+ * `clearEnvelope`), one that fails clears its n × n entries.
  */
 const scratch = [new Float64Array(0), new Float64Array(0)];
 
-/** The zeroed working array number `which` (0 for real parts, 1 for imaginary) of at least size entries. */
+/** The all-zero working array number `which` (0 for real parts, 1 for imaginary) of at least size entries. */
 function workspace(which: 0 | 1, size: number): Float64Array {
   if (scratch[which]!.length < size) scratch[which] = new Float64Array(size);
-  const array = scratch[which]!;
-  array.fill(0, 0, size);
-  return array;
+  return scratch[which]!;
+}
+
+/**
+ * Zeroes what a completed elimination left in the working matrix: nothing below the diagonal
+ * (every entry there was eliminated or was zero) and nothing in row i from rowEnd[i] on.
+ */
+function clearEnvelope(a: Float64Array, n: number, rowEnd: readonly number[]): void {
+  for (let i = 0; i < n; i += 1) a.fill(0, i * n + i, i * n + rowEnd[i]!);
 }
 
 function scales(n: number, diagonal: (i: number) => number, message: string): number[] {
@@ -97,6 +104,19 @@ class Envelope {
   touch(i: number, j: number): void {
     if (j >= this.rowEnd[i]!) this.rowEnd[i] = j + 1;
     if (i >= this.colEnd[j]!) this.colEnd[j] = i + 1;
+  }
+
+  /**
+   * One elimination step updated the listed columns (ascending) of rows up to lastRow: the same
+   * bounds as touching each entry, set once per row and once per step. No bound of a row or
+   * column below the pivot is read while the step runs, so setting them afterwards is the same.
+   */
+  touchRow(i: number, columns: readonly number[], count: number): void {
+    if (count > 0 && columns[count - 1]! >= this.rowEnd[i]!) this.rowEnd[i] = columns[count - 1]! + 1;
+  }
+
+  touchColumns(columns: readonly number[], count: number, lastRow: number): void {
+    for (let c = 0; c < count; c += 1) if (lastRow >= this.colEnd[columns[c]!]!) this.colEnd[columns[c]!] = lastRow + 1;
   }
 
   /** Rows k and p (p > k) trade places; both hold zeros left of column k. */
@@ -154,23 +174,8 @@ export function solveLinear(matrix: RealRows, rhs: ArrayLike<number>, messages: 
   return solveSparseLinear({ ...sparseRows(matrix, n, (v) => v === 0), rhs: Array.from(rhs) }, messages);
 }
 
-/** `solveLinear` for a system given by its non-zero entries. */
-export function solveSparseLinear({ columns, values, rhs }: SparseSystem, messages: EliminationMessages): number[] {
-  const n = rhs.length;
-  if (n === 0) return [];
-  const scale = scales(n, (i) => diagonalOf(columns, values, i, 0), messages.singular);
-  const a = workspace(0, n * n);
-  const b = new Array<number>(n).fill(0);
-  for (let i = 0; i < n; i += 1) {
-    const cols = columns[i]!;
-    const vals = values[i]!;
-    for (let e = 0; e < cols.length; e += 1) {
-      const j = cols[e]!;
-      a[i * n + j] = vals[e]! / scale[i]! / scale[j]!;
-    }
-    b[i] = rhs[i]! / scale[i]!;
-  }
-  const env = new Envelope(n, columns);
+/** Gaussian elimination of the scaled real system in place, with partial pivoting. */
+function eliminate(a: Float64Array, b: number[], n: number, env: Envelope, messages: EliminationMessages): void {
   const { rowEnd, colEnd } = env;
   const cols = new Array<number>(n).fill(0);
   for (let k = 0; k < n; k += 1) {
@@ -193,6 +198,7 @@ export function solveSparseLinear({ columns, values, rhs }: SparseSystem, messag
     const end = rowEnd[k]!;
     let count = 0;
     for (let j = k + 1; j < end; j += 1) if (a[k * n + j] !== 0) cols[count++] = j;
+    let lastRow = -1;
     for (let i = k + 1; i < below; i += 1) {
       const entry = a[i * n + k]!;
       if (entry === 0) continue;
@@ -201,19 +207,49 @@ export function solveSparseLinear({ columns, values, rhs }: SparseSystem, messag
       for (let c = 0; c < count; c += 1) {
         const j = cols[c]!;
         a[i * n + j]! -= factor * a[k * n + j]!;
-        env.touch(i, j);
       }
+      env.touchRow(i, cols, count);
+      lastRow = i;
       b[i]! -= factor * b[k]!;
     }
+    env.touchColumns(cols, count, lastRow);
   }
-  const x = new Array<number>(n);
-  for (let i = n - 1; i >= 0; i -= 1) {
-    let sum = 0;
-    for (let j = i + 1; j < rowEnd[i]!; j += 1) {
-      const e = a[i * n + j]!;
-      if (e !== 0) sum += e * x[j]!;
+}
+
+/** `solveLinear` for a system given by its non-zero entries. */
+export function solveSparseLinear({ columns, values, rhs }: SparseSystem, messages: EliminationMessages): number[] {
+  const n = rhs.length;
+  if (n === 0) return [];
+  const scale = scales(n, (i) => diagonalOf(columns, values, i, 0), messages.singular);
+  const a = workspace(0, n * n);
+  const b = new Array<number>(n).fill(0);
+  for (let i = 0; i < n; i += 1) {
+    const cols = columns[i]!;
+    const vals = values[i]!;
+    for (let e = 0; e < cols.length; e += 1) {
+      const j = cols[e]!;
+      a[i * n + j] = vals[e]! / scale[i]! / scale[j]!;
     }
-    x[i] = (b[i]! - sum) / a[i * n + i]!;
+    b[i] = rhs[i]! / scale[i]!;
+  }
+  const env = new Envelope(n, columns);
+  const { rowEnd } = env;
+  const x = new Array<number>(n);
+  let eliminated = false;
+  try {
+    eliminate(a, b, n, env, messages);
+    eliminated = true;
+    for (let i = n - 1; i >= 0; i -= 1) {
+      let sum = 0;
+      for (let j = i + 1; j < rowEnd[i]!; j += 1) {
+        const e = a[i * n + j]!;
+        if (e !== 0) sum += e * x[j]!;
+      }
+      x[i] = (b[i]! - sum) / a[i * n + i]!;
+    }
+  } finally {
+    if (eliminated) clearEnvelope(a, n, rowEnd);
+    else a.fill(0, 0, n * n);
   }
   for (let i = 0; i < n; i += 1) {
     x[i]! /= scale[i]!;
@@ -239,6 +275,64 @@ const ZERO_COMPLEX = complex();
 /** Solves the complex square system matrix · x = rhs; pivots by magnitude, divides by Smith's method. */
 export function solveComplexLinear(matrix: ComplexRows, rhs: readonly Complex[], messages: EliminationMessages): Complex[] {
   return solveComplexSparseLinear({ ...sparseRows(matrix, rhs.length, (v) => v.re === 0 && v.im === 0), rhs }, messages);
+}
+
+/** Gaussian elimination of the scaled complex system in place, pivoting by magnitude. */
+function eliminateComplex(ar: Float64Array, ai: Float64Array, br: number[], bi: number[], n: number, env: Envelope, messages: EliminationMessages): void {
+  const { rowEnd, colEnd } = env;
+  const cols = new Array<number>(n).fill(0);
+  for (let k = 0; k < n; k += 1) {
+    const below = colEnd[k]!;
+    let p = k;
+    let best = Math.hypot(ar[k * n + k]!, ai[k * n + k]!);
+    for (let i = k + 1; i < below; i += 1) {
+      const re = ar[i * n + k]!;
+      const im = ai[i * n + k]!;
+      if (re === 0 && im === 0) continue;
+      const m = Math.hypot(re, im);
+      if (m > best) {
+        best = m;
+        p = i;
+      }
+    }
+    if (!(Number.isFinite(best) && best >= PIVOT_FLOOR)) throw new Error(messages.tooDifferent);
+    if (p !== k) {
+      env.swap(k, p, (from, to) => {
+        swapSpan(ar, n, k, p, from, to);
+        swapSpan(ai, n, k, p, from, to);
+      });
+      swap(br, k, p);
+      swap(bi, k, p);
+    }
+    const pr = ar[k * n + k]!;
+    const pi = ai[k * n + k]!;
+    const end = rowEnd[k]!;
+    let count = 0;
+    for (let j = k + 1; j < end; j += 1) if (ar[k * n + j] !== 0 || ai[k * n + j] !== 0) cols[count++] = j;
+    let lastRow = -1;
+    for (let i = k + 1; i < below; i += 1) {
+      const er = ar[i * n + k]!;
+      const ei = ai[i * n + k]!;
+      if (er === 0 && ei === 0) continue;
+      const [fr, fi] = divParts(er, ei, pr, pi);
+      ar[i * n + k] = 0;
+      ai[i * n + k] = 0;
+      for (let c = 0; c < count; c += 1) {
+        const j = cols[c]!;
+        const kr = ar[k * n + j]!;
+        const ki = ai[k * n + j]!;
+        ar[i * n + j]! -= fr * kr - fi * ki;
+        ai[i * n + j]! -= fr * ki + fi * kr;
+      }
+      env.touchRow(i, cols, count);
+      lastRow = i;
+      const kr = br[k]!;
+      const ki = bi[k]!;
+      br[i]! -= fr * kr - fi * ki;
+      bi[i]! -= fr * ki + fi * kr;
+    }
+    env.touchColumns(cols, count, lastRow);
+  }
 }
 
 /** `solveComplexLinear` for a system given by its non-zero entries. */
@@ -270,72 +364,35 @@ export function solveComplexSparseLinear({ columns, values, rhs }: ComplexSparse
     bi[i] = rhs[i]!.im / scale[i]!;
   }
   const env = new Envelope(n, columns);
-  const { rowEnd, colEnd } = env;
-  const cols = new Array<number>(n).fill(0);
-  for (let k = 0; k < n; k += 1) {
-    const below = colEnd[k]!;
-    let p = k;
-    let best = Math.hypot(ar[k * n + k]!, ai[k * n + k]!);
-    for (let i = k + 1; i < below; i += 1) {
-      const re = ar[i * n + k]!;
-      const im = ai[i * n + k]!;
-      if (re === 0 && im === 0) continue;
-      const m = Math.hypot(re, im);
-      if (m > best) {
-        best = m;
-        p = i;
-      }
-    }
-    if (!(Number.isFinite(best) && best >= PIVOT_FLOOR)) throw new Error(messages.tooDifferent);
-    if (p !== k) {
-      env.swap(k, p, (from, to) => {
-        swapSpan(ar, n, k, p, from, to);
-        swapSpan(ai, n, k, p, from, to);
-      });
-      swap(br, k, p);
-      swap(bi, k, p);
-    }
-    const pr = ar[k * n + k]!;
-    const pi = ai[k * n + k]!;
-    const end = rowEnd[k]!;
-    let count = 0;
-    for (let j = k + 1; j < end; j += 1) if (ar[k * n + j] !== 0 || ai[k * n + j] !== 0) cols[count++] = j;
-    for (let i = k + 1; i < below; i += 1) {
-      const er = ar[i * n + k]!;
-      const ei = ai[i * n + k]!;
-      if (er === 0 && ei === 0) continue;
-      const [fr, fi] = divParts(er, ei, pr, pi);
-      ar[i * n + k] = 0;
-      ai[i * n + k] = 0;
-      for (let c = 0; c < count; c += 1) {
-        const j = cols[c]!;
-        const kr = ar[k * n + j]!;
-        const ki = ai[k * n + j]!;
-        ar[i * n + j]! -= fr * kr - fi * ki;
-        ai[i * n + j]! -= fr * ki + fi * kr;
-        env.touch(i, j);
-      }
-      const kr = br[k]!;
-      const ki = bi[k]!;
-      br[i]! -= fr * kr - fi * ki;
-      bi[i]! -= fr * ki + fi * kr;
-    }
-  }
+  const { rowEnd } = env;
   const xr = new Array<number>(n).fill(0);
   const xi = new Array<number>(n).fill(0);
-  for (let i = n - 1; i >= 0; i -= 1) {
-    let sr = 0;
-    let si = 0;
-    for (let j = i + 1; j < rowEnd[i]!; j += 1) {
-      const er = ar[i * n + j]!;
-      const ei = ai[i * n + j]!;
-      if (er === 0 && ei === 0) continue;
-      sr += er * xr[j]! - ei * xi[j]!;
-      si += er * xi[j]! + ei * xr[j]!;
+  let eliminated = false;
+  try {
+    eliminateComplex(ar, ai, br, bi, n, env, messages);
+    eliminated = true;
+    for (let i = n - 1; i >= 0; i -= 1) {
+      let sr = 0;
+      let si = 0;
+      for (let j = i + 1; j < rowEnd[i]!; j += 1) {
+        const er = ar[i * n + j]!;
+        const ei = ai[i * n + j]!;
+        if (er === 0 && ei === 0) continue;
+        sr += er * xr[j]! - ei * xi[j]!;
+        si += er * xi[j]! + ei * xr[j]!;
+      }
+      const [yr, yi] = divParts(br[i]! - sr, bi[i]! - si, ar[i * n + i]!, ai[i * n + i]!);
+      xr[i] = yr;
+      xi[i] = yi;
     }
-    const [yr, yi] = divParts(br[i]! - sr, bi[i]! - si, ar[i * n + i]!, ai[i * n + i]!);
-    xr[i] = yr;
-    xi[i] = yi;
+  } finally {
+    if (eliminated) {
+      clearEnvelope(ar, n, rowEnd);
+      clearEnvelope(ai, n, rowEnd);
+    } else {
+      ar.fill(0, 0, n * n);
+      ai.fill(0, 0, n * n);
+    }
   }
   const x = new Array<Complex>(n);
   for (let i = 0; i < n; i += 1) {
