@@ -82,6 +82,13 @@ describe('validateBoard', () => {
     expect(() => validateBoard(raw)).toThrow(new Error(message));
   });
 
+  it.each([
+    ['device', { ...BASE, components: new Array<unknown>(1) }, 'Every device needs a unique valid ID.'],
+    ['wire', { ...BASE, wires: new Array<unknown>(1) }, 'Every wire needs a unique valid ID.'],
+  ])('refuses a %s list with a gap, which would be saved as null', (_, raw, message) => {
+    expect(() => validateBoard(raw)).toThrow(new Error(message));
+  });
+
   it('checks the impedance only in AC: a power factor of 1e-200 passes in DC', () => {
     const raw = { ...BASE, components: [light('dc1', { label: 'Coil', powerFactor: 1e-200 })] };
     expect(validateBoard(raw).components[0]!.powerFactor).toBe(1e-200);
