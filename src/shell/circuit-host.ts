@@ -6,6 +6,7 @@
 import type { OhmCircuitView } from '../everyday/ohm-circuit';
 import { CIRCUIT_EDITORS, type CircuitEditor, type CircuitEditorMode, type CircuitEditorView } from './circuit-editors';
 import { byId, escapeHtml } from './dom';
+import { onDemand, type OnDemand } from './on-demand';
 import { shell, type CircuitMode } from './state';
 import { ohmSolution } from './wheel-host';
 
@@ -41,11 +42,12 @@ interface HostedParts<M, V> {
 
 /** One mode's view: loaded once, mounted while its mode is visible, disposed when it is not. */
 class HostedView<M, V> {
-  private module: M | null = null;
-  private loading = false;
+  private readonly module: OnDemand<M> | null;
   private view: V | null = null;
 
-  constructor(private readonly mode: CircuitMode, private readonly parts: HostedParts<M, V>) {}
+  constructor(private readonly mode: CircuitMode, private readonly parts: HostedParts<M, V>) {
+    this.module = parts.load ? onDemand(parts.load) : null;
+  }
 
   get current(): V | null {
     return this.view;
@@ -65,35 +67,22 @@ class HostedView<M, V> {
     root.innerHTML = '';
   }
 
-  /** While the workspace is visible in this mode: mounts the view once loaded, then shows it. */
+  /**
+   * While the workspace is visible in this mode: mounts the view once loaded, then shows it. The
+   * workspace may have closed or changed mode while the module was on its way, so enter runs
+   * again on arrival; a failed load leaves the region empty and the next setup tries again.
+   */
   enter(): void {
-    if (!this.shown()) return;
+    if (!this.shown() || !this.module) return;
     if (!this.view) {
-      if (!this.module) {
-        this.load();
+      const module = this.module.get();
+      if (!module) {
+        this.module.load(() => this.enter());
         return;
       }
-      this.view = this.parts.create(this.module, region(this.mode));
+      this.view = this.parts.create(module, region(this.mode));
     }
     this.parts.show(this.view);
-  }
-
-  // The workspace may have closed or changed mode while the module was on its way: enter checks
-  // again when it arrives. A failed load leaves the region empty and the next setup tries again.
-  private load(): void {
-    const { load } = this.parts;
-    if (!load || this.loading) return;
-    this.loading = true;
-    load().then(
-      (module) => {
-        this.loading = false;
-        this.module = module;
-        this.enter();
-      },
-      () => {
-        this.loading = false;
-      },
-    );
   }
 }
 

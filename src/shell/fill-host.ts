@@ -1,10 +1,12 @@
-// Hosts the conduit fill tool in the bend topic's example stage. The view is mounted the first
-// time its section is visible and then only shown and hidden, so its inputs last as long as the
-// page. Side effects: renders into #fill-root once and keeps the view.
-import { mountConduitFill, renderConduitFill, type ConduitFillView } from '../field/conduit-fill-screen';
+// Hosts the conduit fill tool in the bend topic's example stage. Its module is loaded the first
+// time its section is visible; the view is then mounted once and only shown and hidden, so its
+// inputs last as long as the page. Side effects: renders into #fill-root once and keeps the view.
+import type { ConduitFillView } from '../field/conduit-fill-screen';
 import { byId } from './dom';
+import { onDemand } from './on-demand';
 import { shell } from './state';
 
+const fill = onDemand(() => import('../field/conduit-fill-screen'));
 let view: ConduitFillView | null = null;
 
 function fillVisible(): boolean {
@@ -19,9 +21,21 @@ export function setupFill(): void {
     return;
   }
   if (!view) {
+    const module = fill.get();
+    // the section may have closed while the module was on its way: setup looks again on arrival
+    if (!module) {
+      fill.load(setupFill);
+      return;
+    }
     const root = byId('fill-root');
-    root.innerHTML = renderConduitFill();
-    view = mountConduitFill(root);
+    root.innerHTML = module.renderConduitFill();
+    view = module.mountConduitFill(root);
   }
   view.setVisible(true);
+}
+
+/** Resolves once the fill tool is here and set up (rejects when it cannot be fetched). */
+export async function fillReady(): Promise<void> {
+  await fill.ready();
+  setupFill();
 }

@@ -83,6 +83,7 @@ export function render(): void {
   showOnly('fill-disclosure', topic === 'bend');
   seams.updateOhmWheel();
   seams.fillBendTypeDialog();
+  seams.loadTopic(render);
   renderNav();
   if (shell.stage === 'learn') seams.renderLesson();
   if (shell.stage === 'practice') seams.renderPractice();

@@ -14,7 +14,8 @@ import { loadPractice, renderPractice as renderPracticePanel, wirePractice } fro
 import type { OhmResult } from '../everyday/electrical';
 import { clearOhmWheel, shareOhmSolution as shareWheelSolution, wireWheel } from './wheel-host';
 import { closeCircuitSwitch, updateOhmCircuit, wireCircuit } from './circuit-host';
-import { fillBendTypeDialog as fillBendTypes, wireBendScreen } from '../bending/bend-screen';
+import { bendReady, fillBendTypeDialog as fillBendTypes, loadBend } from './bend-host';
+import { shell } from './state';
 
 /** Rebuilds the active topic's input form in the calculator region. */
 export function renderForm(): void {
@@ -51,6 +52,16 @@ export function fillBendTypeDialog(): void {
   fillBendTypes();
 }
 
+/** Loads the active topic's calculator when it comes in a module of its own; `arrived` runs then. */
+export function loadTopic(arrived: () => void): void {
+  if (shell.active === 'bend') loadBend(arrived);
+}
+
+/** Resolves once the active topic's calculator is on the page (rejects when it cannot be fetched). */
+export function topicReady(): Promise<void> {
+  return shell.active === 'bend' ? bendReady() : Promise.resolve();
+}
+
 /** Keeps the formula wheel in step with the Ohm inputs. */
 export { updateOhmWheel } from './wheel-host';
 
@@ -61,7 +72,7 @@ export { setCircuitMode } from './circuit-host';
 export { setupCircuit } from './circuit-host';
 
 /** Mounts, shows or hides the conduit fill tool. */
-export { setupFill } from './fill-host';
+export { fillReady, setupFill } from './fill-host';
 
 /** Reset on the Ohm topic: closes the single-load circuit's switch and clears the wheel entries. */
 export function resetOhmTools(): void {
@@ -78,7 +89,6 @@ export function loadRecords(): void {
 /** Start-up, after the shell's own controls: wires the controls of the hosted tools. */
 export function wireTools(): void {
   wireForm();
-  wireBendScreen();
   wireSaved();
   createToolDialogs();
   wireToolsDialog();

@@ -11,14 +11,22 @@ import type { TopicId } from './topics';
 
 const TOOLS_DIALOG = 'tools-dialog';
 
+interface InPageTool {
+  readonly topic: TopicId;
+  readonly section: string;
+  /** Shows the tool in its open section. */
+  readonly refresh: () => void;
+  /** Resolves once the tool has its content, for one whose module comes on first use. */
+  readonly ready?: () => Promise<void>;
+}
+
 /** In-page tools: the calculator that hosts each, its section and the operation that refreshes it. */
-const IN_PAGE: Readonly<Record<'board' | 'house' | 'fill' | 'wheel', { topic: TopicId; section: string; refresh: () => void }>> =
-  Object.freeze({
-    board: { topic: 'ohm', section: 'circuit-disclosure', refresh: () => seams.setupCircuit() },
-    house: { topic: 'ohm', section: 'circuit-disclosure', refresh: () => seams.setupCircuit() },
-    fill: { topic: 'bend', section: 'fill-disclosure', refresh: () => seams.setupFill() },
-    wheel: { topic: 'ohm', section: 'wheel-disclosure', refresh: () => seams.updateOhmWheel() },
-  });
+const IN_PAGE: Readonly<Record<'board' | 'house' | 'fill' | 'wheel', InPageTool>> = Object.freeze({
+  board: { topic: 'ohm', section: 'circuit-disclosure', refresh: () => seams.setupCircuit() },
+  house: { topic: 'ohm', section: 'circuit-disclosure', refresh: () => seams.setupCircuit() },
+  fill: { topic: 'bend', section: 'fill-disclosure', refresh: () => seams.setupFill(), ready: () => seams.fillReady() },
+  wheel: { topic: 'ohm', section: 'wheel-disclosure', refresh: () => seams.updateOhmWheel() },
+});
 
 function openSection(id: string): HTMLDetailsElement {
   const section = byId<HTMLDetailsElement>(id);
@@ -26,8 +34,8 @@ function openSection(id: string): HTMLDetailsElement {
   return section;
 }
 
-function showInPageTool(id: keyof typeof IN_PAGE): void {
-  const { topic, section, refresh } = IN_PAGE[id];
+async function showInPageTool(id: keyof typeof IN_PAGE): Promise<void> {
+  const { topic, section, refresh, ready } = IN_PAGE[id];
   if (id === 'board' || id === 'house') {
     seams.setCircuitMode(id);
     openSection(section);
@@ -35,6 +43,10 @@ function showInPageTool(id: keyof typeof IN_PAGE): void {
   navigate(topic, 'example', { focus: false });
   const details = openSection(section);
   refresh();
+  // The calculator above the section and the tool itself may still be on their way; until they
+  // are drawn the page may be too short to bring the section to the top. A failed fetch leaves
+  // what there is, scrolled as far as it goes.
+  await Promise.all([seams.topicReady(), ready?.()]).catch(() => undefined);
   // A user who asks for reduced motion gets the jump without the glide.
   const reduced = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
   details.scrollIntoView({ behavior: reduced ? 'instant' : 'smooth', block: 'start' });
@@ -44,7 +56,7 @@ function showInPageTool(id: keyof typeof IN_PAGE): void {
 export function activateShortcut(id: ShortcutId): void {
   byId<HTMLDialogElement>(TOOLS_DIALOG).close();
   if (isDialogTool(id)) openDialogTool(id);
-  else showInPageTool(id);
+  else void showInPageTool(id);
 }
 
 function shortcutList(): string {

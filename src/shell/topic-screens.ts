@@ -7,7 +7,7 @@ import type { TopicId, TopicState } from './topics';
 import { dropScreen } from './drop-screen';
 import { measureScreen } from './measure-screen';
 import { ohmScreen } from './ohm-screen';
-import { bendScreen } from '../bending/bend-topic';
+import { bendScreen } from './bend-host';
 
 export interface TopicOutcome {
   readonly markup: string;
@@ -50,9 +50,10 @@ export interface TopicScreen {
 
 /**
  * The calculator of a topic, looked up when called: the screens import the shell, and through
- * that import cycle their bindings may not be ready yet when this module first runs.
+ * that import cycle their bindings may not be ready yet when this module first runs; the bend
+ * calculator is missing until its module has arrived.
  */
 export function topicScreen(topic: TopicId): TopicScreen | undefined {
-  const screens: Partial<Record<TopicId, TopicScreen>> = { ohm: ohmScreen, bend: bendScreen, measure: measureScreen, drop: dropScreen };
+  const screens: Partial<Record<TopicId, TopicScreen>> = { ohm: ohmScreen, bend: bendScreen(), measure: measureScreen, drop: dropScreen };
   return screens[topic];
 }

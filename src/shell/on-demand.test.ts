@@ -1,0 +1,43 @@
+import { describe, expect, it, vi } from 'vitest';
+import { onDemand } from './on-demand';
+
+describe('onDemand', () => {
+  it('fetches once however often it is asked, and hands the module to the first caller', async () => {
+    const fetch = vi.fn(async () => 'module');
+    const lazy = onDemand(fetch);
+    const first = vi.fn();
+    const second = vi.fn();
+    lazy.load(first);
+    lazy.load(second);
+    expect(lazy.get()).toBeNull();
+    await vi.waitFor(() => expect(first).toHaveBeenCalledWith('module'));
+    lazy.load(second);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+    expect(lazy.get()).toBe('module');
+  });
+
+  it('forgets a failed fetch, so the next call tries again', async () => {
+    const fetch = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce('module');
+    const lazy = onDemand<string>(fetch);
+    const arrived = vi.fn();
+    lazy.load(arrived);
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    expect(lazy.get()).toBeNull();
+    lazy.load(arrived);
+    await vi.waitFor(() => expect(arrived).toHaveBeenCalledWith('module'));
+  });
+});
+
+describe('onDemand ready', () => {
+  it('resolves after the loader has handed the module on, with one fetch between them', async () => {
+    const fetch = vi.fn(async () => 'module');
+    const lazy = onDemand(fetch);
+    const order: string[] = [];
+    lazy.load(() => order.push('arrived'));
+    await lazy.ready().then(() => order.push('ready'));
+    expect(order).toEqual(['arrived', 'ready']);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,42 @@
+// A module fetched the first time it is needed, so that start-up waits only for what the first
+// screen shows. No side effects until `load` or `ready` is called.
+
+export interface OnDemand<M> {
+  /** The module once it has arrived, else null. */
+  get(): M | null;
+  /**
+   * Starts fetching unless the module is here or on its way; `arrived` runs when it is here. A
+   * failed fetch (offline, not cached) is forgotten, so the next call tries again.
+   */
+  load(arrived: (module: M) => void): void;
+  /** The module, fetched now unless it is here or on its way (for a caller that must wait for it). */
+  ready(): Promise<M>;
+}
+
+export function onDemand<M>(fetch: () => Promise<M>): OnDemand<M> {
+  let module: M | null = null;
+  let pending: Promise<M> | null = null;
+  const ready = (): Promise<M> => {
+    if (module !== null) return Promise.resolve(module);
+    pending ??= fetch().then(
+      (value) => {
+        module = value;
+        pending = null;
+        return value;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  return {
+    get: () => module,
+    load(arrived) {
+      if (module !== null || pending !== null) return;
+      ready().then(arrived, () => undefined);
+    },
+    ready,
+  };
+}
