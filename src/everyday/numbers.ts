@@ -39,7 +39,8 @@ function groupThousands(digits: string): string {
 /**
  * A finite number in English grouping with at most `digits` fraction digits and no trailing
  * zeros, rounded half away from zero on its shortest decimal form (so 1.00005 at four digits
- * shows 1.0001, as a person reading the value would round it).
+ * shows 1.0001, as a person reading the value would round it). Only for 0 and magnitudes from
+ * 1e-6 up to 1e21, where that form is plain: callers show the rest in exponent form.
  */
 export function groupedDecimal(value: number, digits: number): string {
   const [whole = '0', fraction = ''] = shortestNumber(Math.abs(value)).split('.');
