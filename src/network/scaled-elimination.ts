@@ -1,7 +1,7 @@
 // Dense linear solves for nodal equations: Gaussian elimination with partial pivoting on a
 // symmetrically scaled copy, followed by a residual test on the unscaled system, for real and
 // complex entries. The caller names its own failure sentences. Pure (its working storage is
-// reused between calls and zeroed first, so no state is observable).
+// reused between calls and left all zero by each, so no state is observable).
 //
 // Nodal matrices are sparse (a node touches only its neighbours), so elimination skips every row
 // whose entry below the pivot is exactly zero and every column where the pivot row is exactly
