@@ -173,7 +173,8 @@ describe('circuit workspace host', () => {
 
   it('shows the single-load example with the solution and lets its buttons change the shared settings', async () => {
     await show('demo');
-    await vi.waitFor(() => expect(regionOf('demo').querySelector('[data-circuit-status]')).not.toBeNull());
+    // the view's module is transformed on its first import, which a loaded machine makes slow
+    await vi.waitFor(() => expect(regionOf('demo').querySelector('[data-circuit-status]')).not.toBeNull(), { timeout: 30_000 });
     const status = (): string | null | undefined => regionOf('demo').querySelector('[data-circuit-status]')?.textContent;
     const press = (action: string): void => regionOf('demo').querySelector<HTMLButtonElement>(`[data-circuit-action="${action}"]`)?.click();
     expect(status()).toBe('Enter two values');
