@@ -42,10 +42,14 @@ export function percentile(values, p) {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
+/** A figure with as many decimals as its size warrants (targets derived from a measurement too). */
+function figure(value) {
+  return value >= 100 ? value.toFixed(0) : value >= 1 ? value.toFixed(2) : value.toFixed(3);
+}
+
 export function report(label, value, unit, target) {
-  const shown = value >= 100 ? value.toFixed(0) : value >= 1 ? value.toFixed(2) : value.toFixed(3);
-  const verdict = target === undefined ? '' : value <= target ? `  (target ≤ ${target} ${unit}: met)` : `  (target ≤ ${target} ${unit}: MISSED)`;
-  console.log(`${label.padEnd(58)} ${shown.padStart(10)} ${unit}${verdict}`);
+  const verdict = target === undefined ? '' : `  (target ≤ ${figure(target)} ${unit}: ${value <= target ? 'met' : 'MISSED'})`;
+  console.log(`${label.padEnd(58)} ${figure(value).padStart(10)} ${unit}${verdict}`);
 }
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.json': 'application/json', '.webmanifest': 'application/manifest+json' };
