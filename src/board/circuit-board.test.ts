@@ -281,6 +281,28 @@ describe('circuit board editor: changes', () => {
     expect(s.board().components[0]!.label).toBe('Spotlight 1');
   });
 
+  it.each([
+    ['Duplicate', '[data-action="duplicate"]', '[data-action="duplicate"]'],
+    ['the second terminal of a wire', '[data-terminal="dc1:b"]', '[data-terminal="dc1:b"]'],
+    ['Remove device', '[data-action="remove-device"]', '[data-cb="select"]'],
+  ])('keeps the keyboard focus in place after %s', (_name, control, focused) => {
+    const s = setUp();
+    s.click('[data-action="starter"]');
+    s.click('[data-terminal="dc1:a"]');
+    s.root.querySelector<HTMLElement>(control)!.focus();
+    s.click(control);
+    expect(document.activeElement).toBe(s.root.querySelector(focused));
+  });
+
+  it('hands the focus to the supply when the focused device is deleted in the drawing', () => {
+    const s = setUp();
+    s.click('[data-action="starter"]');
+    const device = s.root.querySelector<SVGElement>('[data-select="device"]')!;
+    device.focus();
+    device.dispatchEvent(new KeyboardEvent('keydown', { key: 'Delete', bubbles: true }));
+    expect(document.activeElement).toBe(s.root.querySelector('[data-select="source"]'));
+  });
+
   it('moves the selected device with the arrow keys, without re-solving', () => {
     const s = setUp();
     s.click('[data-action="starter"]');

@@ -8,6 +8,7 @@
 import { createStorage } from '../shell/storage';
 import { type AnimationHost, pageAnimationHost } from '../editor/animation-host';
 import { emptyHistory, type History, joinsLiveEdit, type LiveEdit, NO_LIVE_EDIT, recordUndo, takeRedo, takeUndo } from '../editor/edit-history';
+import { replaceKeepingFocus } from '../editor/focus-keeper';
 import { createPointerDrag, type PointerTarget } from '../editor/pointer-drag';
 import type { Point } from '../editor/wire-route';
 import { createWorkspaceViewport } from '../editor/workspace-viewport';
@@ -130,6 +131,8 @@ interface Draft {
 }
 
 const TEXT_FIELDS = new Set(['INPUT', 'SELECT', 'TEXTAREA']);
+/** The attributes that name an inspector control, for giving its focus back after a rebuild. */
+const INSPECTOR_FOCUS_KEYS = Object.freeze(['data-action', 'data-terminal', 'id']);
 
 export function mountCircuitBoard(region: unknown, options: CircuitBoardOptions = {}): CircuitBoardView {
   if (!(region instanceof HTMLElement)) return inertView(options.initialBoard);
@@ -206,12 +209,14 @@ export function mountCircuitBoard(region: unknown, options: CircuitBoardOptions 
   function redrawDrawing(): void {
     const key = focusedKey();
     const routes = drawBoard(layers, drawingState());
-    if (key) (els.surface.querySelector(key) as SVGElement | null)?.focus();
+    // a removed item hands the focus to what is selected now (the supply)
+    if (key) (els.surface.querySelector<SVGElement>(key) ?? selectedDrawingItem())?.focus();
     dots.rebuild(board, solution, routes);
   }
 
+  /** A control of the old content that had focus keeps it, or the choice list takes it (after "Remove device"). */
   function redrawInspector(): void {
-    els.inspector.innerHTML = inspectorMarkup(inspectorState());
+    replaceKeepingFocus(els.inspector, inspectorMarkup(inspectorState()), INSPECTOR_FOCUS_KEYS, () => els.select);
   }
 
   function refreshReadings(): void {
@@ -241,6 +246,12 @@ export function mountCircuitBoard(region: unknown, options: CircuitBoardOptions 
     layers.devices.classList.toggle('is-wire-mode', tool === 'wire');
     redrawControls(els, controlState());
     dropStaleDraft();
+  }
+
+  function selectedDrawingItem(): SVGElement | null {
+    const current = selection;
+    if (current.kind === 'source') return els.surface.querySelector<SVGElement>('[data-select="source"]');
+    return els.surface.querySelector<SVGElement>(`[data-select="${current.kind}"][data-id="${CSS.escape(current.id)}"]`);
   }
 
   function selectedDevice(): BoardDevice | undefined {

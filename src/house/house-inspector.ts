@@ -4,6 +4,7 @@
 
 import { escapeHtml } from '../shell/dom';
 import { formatValue } from '../editor/value-display';
+import { replaceKeepingFocus } from '../editor/focus-keeper';
 import { shortestNumber } from '../everyday/numbers';
 import { selectedDevice, type HouseEditorState } from './house-editor-state';
 import { DEVICE_NAMES, LOAD_TYPES, WIRE_KIND_NAMES, portName, terminalName } from './house-names';
@@ -120,15 +121,7 @@ const FOCUS_KEYS = ['data-action', 'data-terminal', 'data-draft'] as const;
  */
 export function drawInspector(root: HTMLElement, state: HouseEditorState): void {
   drawDeviceList(root, state);
-  const content = root.querySelector<HTMLElement>('[data-inspector]')!;
-  const active = root.ownerDocument.activeElement;
-  const focused = active instanceof HTMLElement && content.contains(active) ? active : null;
-  const key = focused ? FOCUS_KEYS.find((name) => focused.hasAttribute(name)) : undefined;
-  const value = key ? focused!.getAttribute(key) : null;
-  content.innerHTML = inspectorMarkup(state);
-  if (!focused) return;
-  const again = key ? [...content.querySelectorAll<HTMLElement>(`[${key}]`)].find((el) => el.getAttribute(key) === value) : undefined;
-  (again ?? root.querySelector<HTMLElement>('[data-select-device]'))!.focus();
+  replaceKeepingFocus(root.querySelector<HTMLElement>('[data-inspector]')!, inspectorMarkup(state), FOCUS_KEYS, () => root.querySelector<HTMLElement>('[data-select-device]'));
 }
 
 function drawDeviceList(root: HTMLElement, state: HouseEditorState): void {
