@@ -36,7 +36,7 @@ export const MODE_TEXTS: Readonly<Record<BoardMode, ModeTexts>> = Object.freeze(
 });
 
 const AC_NOTE =
-  'Enter ratings at the selected frequency. Sinusoidal PF is cos φ; an LED driver’s true PF can include harmonics and cannot determine its phase. This model does not predict LED-driver electronics, protective-conductor wiring or installation compliance.';
+  "Enter ratings at the selected frequency. Sinusoidal PF is cos φ; an LED driver's true PF can include harmonics and cannot determine its phase. This model does not predict LED-driver electronics, protective-conductor wiring or installation compliance.";
 const RECEPTACLE_NOTE = 'A zero-watt receptacle has no attached load and draws no current; it may still have voltage across its terminals.';
 
 export const PHASE_OPTIONS = '<option value="lagging">Lagging</option><option value="leading">Leading</option>';

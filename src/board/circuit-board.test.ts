@@ -82,7 +82,7 @@ describe('circuit board editor: restoring', () => {
   it('renders the AC screen of an empty board at 100 % before any mount, and mounts into an empty region', () => {
     document.body.innerHTML = `<div id="region">${renderCircuitBoard()}</div>`;
     const text = document.body.textContent ?? '';
-    for (const part of ['0 / 100 devices', 'Supply (V RMS)', '60 Hz AC · slow-motion illustration shown at 0.5 cycles/s.', '100%', 'RMS current', 'Add spotlights']) {
+    for (const part of ['0 / 100 devices', 'Supply (V RMS)', '60 Hz AC · slow-motion illustration shown at 0.5 cycles/s.', '100%', 'RMS current', 'Add spotlights', "an LED driver's true PF"]) {
       expect(text).toContain(part);
     }
     const empty = document.createElement('div');
