@@ -30,7 +30,7 @@ function setUp(target: PointerTarget, touchPans = false) {
   const send = (type: string, x: number, y: number, pointerType = 'mouse'): void => {
     surface.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, button: 0, pointerId: 1, pointerType, bubbles: true }));
   };
-  return { workspace, host, clock, log, drag, send };
+  return { workspace, surface, host, clock, log, drag, send };
 }
 
 const device: PointerTarget = { kind: 'device', id: 'dc1', position: { x: 500, y: 500 }, draggable: true };
@@ -100,5 +100,15 @@ describe('pointer drag', () => {
     send('pointerdown', 500, 500);
     expect(log).toEqual(['start dc1']);
     expect(drag.dragging).toBe(false);
+  });
+  it.each([
+    ['keeps a touch dragging a device from scrolling the page', device, true],
+    ['leaves a touch on the background to scroll natively', { kind: 'background' } as PointerTarget, false],
+  ])('%s', (_name, target, prevented) => {
+    const { surface, send } = setUp(target);
+    send('pointerdown', 500, 500, 'touch');
+    const touchMove = new Event('touchmove', { bubbles: true, cancelable: true });
+    surface.dispatchEvent(touchMove);
+    expect(touchMove.defaultPrevented).toBe(prevented);
   });
 });

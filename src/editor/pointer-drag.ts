@@ -1,8 +1,8 @@
 // Dragging devices and panning the background of a board drawing with one pointer: a drag
 // previews at most once per animation frame, counts as moved only past 3 screen pixels, commits
 // once on release and then ignores clicks for 350 ms; a pan scrolls the workspace by the
-// pointer's travel. Side effects: pointer listeners on the surface, pointer capture and frame
-// requests; destroy drops a drag or pan in progress and removes every listener.
+// pointer's travel. Side effects: pointer and touch-move listeners on the surface, pointer
+// capture and frame requests; destroy drops a drag or pan in progress and removes every listener.
 
 import type { AnimationHost } from './animation-host';
 import type { Point } from './wire-route';
@@ -162,6 +162,12 @@ export function createPointerDrag(options: PointerDragOptions): PointerDrag {
     }
   }
 
+  // Browsers do not honour touch-action on SVG shapes, so a finger dragging a device would start a
+  // native scroll and cancel the drag; holding back the touch's moves keeps the drag. A tap still
+  // clicks, and a touch on the background still scrolls.
+  const holdTouch = (event: Event): void => {
+    if (drag) event.preventDefault();
+  };
   const up = (event: PointerEvent): void => finish(event, false);
   const cancel = (event: PointerEvent): void => finish(event, true);
   const handlers: [string, (event: PointerEvent) => void][] = [
@@ -172,6 +178,7 @@ export function createPointerDrag(options: PointerDragOptions): PointerDrag {
     ['lostpointercapture', cancel],
   ];
   for (const [type, handler] of handlers) surface.addEventListener(type, handler as EventListener);
+  surface.addEventListener('touchmove', holdTouch, { passive: false });
 
   return {
     ignoringClicks: () => options.now() < ignoreUntil,
@@ -180,6 +187,7 @@ export function createPointerDrag(options: PointerDragOptions): PointerDrag {
     },
     destroy() {
       for (const [type, handler] of handlers) surface.removeEventListener(type, handler as EventListener);
+      surface.removeEventListener('touchmove', holdTouch);
       cancelPreview();
       for (const held of [drag, pan]) if (held) release(held.pointerId);
       drag = null;
