@@ -152,7 +152,19 @@ function patchLayer(layer: Element, items: readonly string[]): void {
 /** The attribute that names a focusable drawing element, for giving focus back after a redraw. */
 const FOCUS_KEYS = ['data-terminal', 'data-device', 'data-wire', 'data-panel'] as const;
 
-/** Redraws the drawing; an item that had focus and was replaced gets it back. Returns the routes. */
+/** The drawing element of the selection: the device, the wire, or else the panel. */
+function selectedItem(svg: SVGSVGElement, state: HouseEditorState): SVGElement | null {
+  const { kind, id } = state.selection;
+  const key = kind === 'device' ? 'data-device' : kind === 'wire' ? 'data-wire' : null;
+  const item = key ? [...svg.querySelectorAll<SVGElement>(`[${key}]`)].find((el) => el.getAttribute(key) === id) : undefined;
+  return item ?? svg.querySelector<SVGElement>('[data-panel]');
+}
+
+/**
+ * Redraws the drawing; an item that had focus and was replaced gets it back, and when it is gone
+ * (removed with Delete) the selection takes it, so the keyboard stays in the drawing. Returns the
+ * routes.
+ */
 export function drawBoard(svg: SVGSVGElement, state: HouseEditorState): Map<string, WireGeometry> {
   const active = svg.ownerDocument.activeElement;
   const focusKey = active instanceof Element && svg.contains(active) ? FOCUS_KEYS.find((name) => active.hasAttribute(name)) : undefined;
@@ -163,7 +175,7 @@ export function drawBoard(svg: SVGSVGElement, state: HouseEditorState): Map<stri
   for (const layer of LAYERS) patchLayer(svg.querySelector(`[data-layer="${layer}"]`)!, items[layer]);
   if (focusKey && !svg.contains(svg.ownerDocument.activeElement)) {
     const again = [...svg.querySelectorAll<SVGElement>(`[${focusKey}]`)].find((el) => el.getAttribute(focusKey) === focusValue);
-    again?.focus();
+    (again ?? selectedItem(svg, state))?.focus();
   }
   return routes;
 }

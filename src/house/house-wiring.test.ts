@@ -271,6 +271,16 @@ describe('inspector and keys', () => {
     expect(device()!.x).toBe(1059);
   });
 
+  it('keeps the keyboard in the drawing when Delete removes the focused device or wire', () => {
+    const { q } = mount({ initialBoard: createHousePreset('240v') });
+    for (const selector of ['svg [data-wire="hw1"]', 'svg [data-device="h1"]']) {
+      q(selector).focus();
+      key(q(selector), 'Enter');
+      key(q(selector), 'Delete');
+      expect(document.activeElement).toBe(q('svg [data-panel]'));
+    }
+  });
+
   it('keeps markup typed as a label as text, and shows an accepted label with & and quotes as typed', () => {
     const { choose, type, q, root, text } = mount({ initialBoard: createHousePreset('switched-light') });
     choose('[data-select-device]', 'h3');
