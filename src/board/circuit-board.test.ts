@@ -294,6 +294,19 @@ describe('circuit board editor: changes', () => {
     expect(document.activeElement).toBe(s.root.querySelector(focused));
   });
 
+  it.each([
+    ['Undo, once nothing is left to undo', ['[data-action="starter"]', '[data-action="undo"]'], '[data-action="redo"]'],
+    ['Cancel wire', ['[data-terminal="source:p"]', '[data-action="cancel-wire"]'], '[data-tool="wire"]'],
+    ['the starter, which hides itself', ['[data-action="starter"]'], '[data-cb="select"]'],
+  ])('passes the focus on from %s', (_name, controls, focused) => {
+    const s = setUp();
+    for (const control of controls) {
+      s.root.querySelector<HTMLElement>(control)!.focus();
+      s.click(control);
+    }
+    expect(document.activeElement).toBe(s.root.querySelector(focused));
+  });
+
   it('hands the focus to the supply when the focused device is deleted in the drawing', () => {
     const s = setUp();
     s.click('[data-action="starter"]');

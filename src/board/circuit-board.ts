@@ -133,6 +133,12 @@ interface Draft {
 const TEXT_FIELDS = new Set(['INPUT', 'SELECT', 'TEXTAREA']);
 /** The attributes that name an inspector control, for giving its focus back after a rebuild. */
 const INSPECTOR_FOCUS_KEYS = Object.freeze(['data-action', 'data-terminal', 'id']);
+/** Where the focus goes when an action disables its own button. */
+const FOCUS_PARTNERS: Readonly<Record<string, string>> = Object.freeze({
+  undo: '[data-action="redo"]',
+  redo: '[data-action="undo"]',
+  'cancel-wire': '[data-tool="wire"]',
+});
 
 export function mountCircuitBoard(region: unknown, options: CircuitBoardOptions = {}): CircuitBoardView {
   if (!(region instanceof HTMLElement)) return inertView(options.initialBoard);
@@ -548,7 +554,22 @@ export function mountCircuitBoard(region: unknown, options: CircuitBoardOptions 
 
   // ---- events -----------------------------------------------------------------------------
 
+  /** A focused button that its own action disabled or hid hands the focus to its partner or the choice list. */
+  function passFocusOn(control: HTMLButtonElement): void {
+    if (!control.disabled && !control.hidden) return;
+    const selector = FOCUS_PARTNERS[control.dataset.action ?? ''];
+    const partner = selector ? root.querySelector<HTMLButtonElement>(selector) : null;
+    (partner && !partner.disabled ? partner : els.select).focus();
+  }
+
   function onClick(event: MouseEvent): void {
+    const control = event.target instanceof Element ? event.target.closest('button') : null;
+    const hadFocus = control !== null && control === root.ownerDocument.activeElement;
+    handleClick(event);
+    if (hadFocus) passFocusOn(control);
+  }
+
+  function handleClick(event: MouseEvent): void {
     const target = event.target instanceof Element ? event.target : null;
     if (!target) return;
     const adder = target.closest<HTMLElement>('[data-add]');
