@@ -103,3 +103,28 @@ test('the home card opens the board, where the keyboard picks ports and moves th
   await page.keyboard.press('Shift+ArrowDown');
   await expect(board.getByLabel('Y position')).toHaveValue('210');
 });
+
+test.describe('on a touch phone', () => {
+  test.use({ viewport: { width: 360, height: 800 }, hasTouch: true, isMobile: true });
+
+  test('a finger drags a device, and keyboard focus stays in place after Duplicate and Remove device', async ({ page }) => {
+    const board = await openBoard(page);
+    await board.getByRole('button', { name: 'Start with one spotlight' }).tap();
+    const device = board.getByRole('button', { name: 'Select Spotlight 1' });
+    await device.scrollIntoViewIfNeeded();
+    const box = (await device.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 8; step += 1) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - step * 5, y: y + step * 3 }] });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(board.getByLabel('X position')).not.toHaveValue('760');
+
+    await board.getByRole('button', { name: 'Duplicate' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(board.getByRole('button', { name: 'Duplicate' })).toBeFocused();
+    await board.getByRole('button', { name: 'Remove device' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(board.getByLabel('Select device')).toBeFocused();
+  });
+});
