@@ -37,19 +37,10 @@ describe('board edits', () => {
     expect(board.wires.map((w) => `${w.from}-${w.to}`)).toEqual(['source:p-dc1:a', 'dc1:b-source:n', 'source:p-dc2:a', 'dc2:b-source:n']);
   });
 
-  it.each([
-    ['ArrowLeft', false, false, 510, 500],
-    ['ArrowDown', true, false, 520, 550],
-    ['ArrowUp', false, true, 520, 499],
-  ])('moves with %s (shift %s, alt %s)', (key, shift, alt, x, y) => {
-    const board = addDevice(createBoard(), 'light', { x: 520, y: 500 });
-    expect(arrowMove(board, board.components[0]!, key, shift, alt).components[0]).toMatchObject({ x, y });
-  });
-
   it('keeps an arrow move inside the device ranges', () => {
     const board = addDevice(createBoard(), 'light', { x: 80, y: 1915 });
-    expect(arrowMove(board, board.components[0]!, 'ArrowLeft', false, false).components[0]!.x).toBe(75);
-    expect(arrowMove(board, board.components[0]!, 'ArrowDown', false, false).components[0]!.y).toBe(1920);
+    expect(arrowMove(board, board.components[0]!, [-10, 0]).components[0]!.x).toBe(75);
+    expect(arrowMove(board, board.components[0]!, [0, 10]).components[0]!.y).toBe(1920);
   });
 
   it('reads labels as typed and refuses a blank number', () => {

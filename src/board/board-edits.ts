@@ -111,22 +111,9 @@ export function duplicateDevice(board: CircuitBoard, device: BoardDevice): Circu
   });
 }
 
-const ARROWS: Readonly<Record<string, readonly [number, number]>> = Object.freeze({
-  ArrowLeft: [-1, 0],
-  ArrowRight: [1, 0],
-  ArrowUp: [0, -1],
-  ArrowDown: [0, 1],
-});
-
-export function isArrowKey(key: string): boolean {
-  return key in ARROWS;
-}
-
-/** An arrow-key move: 10 units, 50 with Shift, 1 with Alt, kept inside the device ranges. */
-export function arrowMove(board: CircuitBoard, device: BoardDevice, key: string, shift: boolean, alt: boolean): CircuitBoard {
-  const [dx, dy] = ARROWS[key] ?? [0, 0];
-  const step = alt ? 1 : shift ? 50 : 10;
-  return moveDevice(board, device.id, clampInto(device.x + dx * step, X_RANGE), clampInto(device.y + dy * step, Y_RANGE));
+/** An arrow-key move of the device by a nudge offset, kept inside the device ranges. */
+export function arrowMove(board: CircuitBoard, device: BoardDevice, offset: readonly [number, number]): CircuitBoard {
+  return moveDevice(board, device.id, clampInto(device.x + offset[0], X_RANGE), clampInto(device.y + offset[1], Y_RANGE));
 }
 
 export type DeviceField = 'label' | 'ohms' | 'watts' | 'ratedVoltage' | 'powerFactor' | 'reactive' | 'x' | 'y';

@@ -9,6 +9,7 @@ import { createStorage } from '../shell/storage';
 import { type AnimationHost, pageAnimationHost } from '../editor/animation-host';
 import { emptyHistory, type History, joinsLiveEdit, type LiveEdit, NO_LIVE_EDIT, recordUndo, takeRedo, takeUndo } from '../editor/edit-history';
 import { replaceKeepingFocus } from '../editor/focus-keeper';
+import { isTypingTag, nudgeOffset } from '../editor/keyboard-nudge';
 import { createPointerDrag, type PointerTarget } from '../editor/pointer-drag';
 import type { Point } from '../editor/wire-route';
 import { createWorkspaceViewport } from '../editor/workspace-viewport';
@@ -46,7 +47,6 @@ import {
   type DeviceField,
   deviceEdit,
   duplicateDevice,
-  isArrowKey,
   readLightRatings,
   readQuantity,
   startWithSpotlight,
@@ -130,7 +130,6 @@ interface Draft {
   readonly field: HTMLElement;
 }
 
-const TEXT_FIELDS = new Set(['INPUT', 'SELECT', 'TEXTAREA']);
 /** The attributes that name an inspector control, for giving its focus back after a rebuild. */
 const INSPECTOR_FOCUS_KEYS = Object.freeze(['data-action', 'data-terminal', 'id']);
 /** Where the focus goes when an action disables its own button. */
@@ -596,7 +595,7 @@ export function mountCircuitBoard(region: unknown, options: CircuitBoardOptions 
 
   function onKeyDown(event: KeyboardEvent): void {
     const target = event.target instanceof Element ? event.target : null;
-    if (target && TEXT_FIELDS.has(target.tagName)) return;
+    if (target && isTypingTag(target.tagName)) return;
     const key = event.key;
     if (key === 'Escape') {
       if (pending !== null) cancelWire();
@@ -618,9 +617,10 @@ export function mountCircuitBoard(region: unknown, options: CircuitBoardOptions 
       return;
     }
     const device = selectedDevice();
-    if (device && isArrowKey(key)) {
+    const offset = nudgeOffset(key, event.shiftKey, event.altKey);
+    if (device && offset) {
       event.preventDefault();
-      act((b) => arrowMove(b, device, key, event.shiftKey, event.altKey), { electrical: false });
+      act((b) => arrowMove(b, device, offset), { electrical: false });
     }
   }
 

@@ -6,6 +6,7 @@
 
 import { pageAnimationHost, type AnimationHost } from '../editor/animation-host';
 import { createFlowLoop } from '../editor/flow-loop';
+import { isTypingTag, nudgeOffset } from '../editor/keyboard-nudge';
 import { createPointerDrag, type PointerTarget } from '../editor/pointer-drag';
 import { createWorkspaceViewport } from '../editor/workspace-viewport';
 import { listen } from '../shell/dom';
@@ -38,15 +39,6 @@ export interface HouseWiringView {
 }
 
 const WORLD = Object.freeze({ width: HOUSE_WIDTH, height: HOUSE_HEIGHT });
-const EDITABLE = new Set(['INPUT', 'SELECT', 'TEXTAREA']);
-const NUDGE = Object.freeze({ plain: 10, shift: 50, alt: 1 });
-const ARROWS: Readonly<Record<string, readonly [number, number]>> = Object.freeze({
-  ArrowLeft: [-1, 0],
-  ArrowRight: [1, 0],
-  ArrowUp: [0, -1],
-  ArrowDown: [0, 1],
-});
-
 function inertView(initialBoard: unknown): HouseWiringView {
   return { getState: () => initialBoard, getSolution: () => null, setVisible: () => undefined, destroy: () => undefined };
 }
@@ -194,7 +186,7 @@ export function mountHouseWiring(root: HTMLElement, options: HouseWiringOptions 
 
   function onKey(event: KeyboardEvent): void {
     const el = event.target instanceof Element ? event.target : null;
-    if (!el || EDITABLE.has(el.tagName)) return;
+    if (!el || isTypingTag(el.tagName)) return;
     if (event.key === 'Escape') {
       actions.clearPending();
       return;
@@ -219,11 +211,10 @@ export function mountHouseWiring(root: HTMLElement, options: HouseWiringOptions 
       actions.removeSelection();
       return;
     }
-    const arrow = ARROWS[event.key];
-    if (arrow && state.tool === 'move' && workspace.contains(el) && state.selection.kind === 'device') {
+    const offset = nudgeOffset(event.key, event.shiftKey, event.altKey);
+    if (offset && state.tool === 'move' && workspace.contains(el) && state.selection.kind === 'device') {
       event.preventDefault();
-      const by = event.shiftKey ? NUDGE.shift : event.altKey ? NUDGE.alt : NUDGE.plain;
-      actions.nudge(arrow[0] * by, arrow[1] * by);
+      actions.nudge(offset[0], offset[1]);
     }
   }
 
