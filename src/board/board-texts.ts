@@ -27,8 +27,6 @@ export function terminalNamer(board: CircuitBoard): (terminal: string) => string
 }
 
 export function terminalName(board: CircuitBoard, terminal: string): string {
-  const supply = SUPPLY_NAMES[board.mode][terminal];
-  if (supply) return supply;
   return terminalNamer(board)(terminal);
 }
 
