@@ -3,6 +3,7 @@
 // errors, storage after every accepted change, and the redraw of each screen region. Side effects:
 // writes the stored board through the storage it is given and redraws inside its screen root.
 
+import { setText } from '../editor/dom-patch';
 import { joinsLiveEdit, recordUndo, takeRedo, takeUndo } from '../editor/edit-history';
 import type { Storage } from '../shell/storage';
 import { drawBoard, drawDots, drawPreview, markSelection, moveDots } from './house-drawing';
@@ -305,8 +306,8 @@ export class HouseEditor {
     const loads = board.components.filter(isLoad).length;
     const devices = board.components.length;
     this.out('count').textContent = countLine(loads, devices);
-    setText(root, '[data-action="supply"]', board.sourceOn ? 'Turn supply off' : 'Turn supply on');
-    setText(root, '[data-action="pause"]', state.paused ? 'Play motion' : 'Pause motion');
+    setText(root.querySelector('[data-action="supply"]'), board.sourceOn ? 'Turn supply off' : 'Turn supply on');
+    setText(root.querySelector('[data-action="pause"]'), state.paused ? 'Play motion' : 'Pause motion');
     for (const button of root.querySelectorAll<HTMLButtonElement>('[data-add]')) {
       button.disabled = devices >= MAX_HOUSE_DEVICES || (LOAD_TYPES.has(button.dataset.add as HouseDeviceType) && loads >= MAX_HOUSE_LOADS);
     }
@@ -339,11 +340,6 @@ export class HouseEditor {
       el.value = fieldTextOfSupply(this.state.board);
     }
   }
-}
-
-function setText(root: HTMLElement, selector: string, text: string): void {
-  const el = root.querySelector(selector);
-  if (el) el.textContent = text;
 }
 
 function fieldTextOfSupply(board: HouseBoard): string {
