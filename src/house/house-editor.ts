@@ -146,14 +146,8 @@ export class HouseEditor {
       return;
     }
     const value: string | number = fieldName === 'label' ? text : Number(text);
-    const current = device ? (fieldName === 'voltage' ? undefined : device[fieldName]) : state.board.voltage;
-    if (value === current) {
-      this.resolveDrafts(key);
-      this.redrawDrawing();
-      drawReadings(this.parts.root, state);
-      this.redrawMeterAndTotals();
-      return;
-    }
+    const current = storedValue(state.board, fieldName, device?.id);
+    if (value === current) return this.settle(key);
     const record = !live || !joinsLiveEdit(state.lastLive, key, this.parts.now());
     if (fieldName === 'x' || fieldName === 'y') {
       const { min, max } = fieldName === 'x' ? DEVICE_X_RANGE : DEVICE_Y_RANGE;
@@ -169,8 +163,18 @@ export class HouseEditor {
       this.draftError((error as Error).message, key, text);
       return;
     }
+    // The model may store the value in its own form (a label trimmed): no change is no undo step.
+    if (storedValue(board, fieldName, device?.id) === current) return this.settle(key);
     const electrical = fieldName !== 'x' && fieldName !== 'y';
     this.commit(board, { electrical, inspector: false, record, editing: key });
+  }
+
+  /** A typed value equal to the stored one: drafts resolved, values redrawn, nothing recorded. */
+  private settle(key: string): void {
+    this.resolveDrafts(key);
+    this.redrawDrawing();
+    drawReadings(this.parts.root, this.state);
+    this.redrawMeterAndTotals();
   }
 
   private applyField(fieldName: DeviceField | 'voltage', value: string | number, id: string | undefined): HouseBoard {
@@ -340,6 +344,12 @@ export class HouseEditor {
       el.value = fieldTextOfSupply(this.state.board);
     }
   }
+}
+
+/** The board's supply voltage, or a device's stored field. */
+function storedValue(board: HouseBoard, fieldName: DeviceField | 'voltage', id: string | undefined): string | number | undefined {
+  if (fieldName === 'voltage') return board.voltage;
+  return board.components.find((d) => d.id === id)?.[fieldName];
 }
 
 function fieldTextOfSupply(board: HouseBoard): string {

@@ -353,6 +353,15 @@ describe('storage and lifecycle', () => {
     expect(JSON.parse(store.data.get(HOUSE_STORAGE_KEY)!)).toMatchObject({ components: [{ type: 'load240' }] });
   });
 
+  it('takes a label the model stores trimmed as one edit, so one Undo brings the old label back', () => {
+    const { type, click, choose, view } = mount({ initialBoard: createHousePreset('240v') });
+    choose('[data-select-device]', 'h1');
+    type('[data-draft="h1:label"]', 'Dryer ');
+    type('[data-draft="h1:label"]', 'Dryer ', 'change');
+    click('[data-action="undo"]');
+    expect((view.getState() as HouseBoard).components[0]!.label).toBe('240 V voltage/load example');
+  });
+
   it('folds a burst of typing into one undo step and keeps slower edits apart', () => {
     const { type, advance, click, view } = mount();
     const voltage = () => (view.getState() as HouseBoard).voltage;
