@@ -318,11 +318,24 @@ export class HouseEditor {
     for (const button of root.querySelectorAll<HTMLElement>('button[data-tool]')) button.setAttribute('aria-pressed', String(button.dataset.tool === state.tool));
     root.querySelector<HTMLElement>('[data-workspace]')!.dataset.mode = state.tool;
     root.querySelector<HTMLSelectElement>('[data-wire-kind]')!.value = state.wireKind;
+    const active = root.ownerDocument.activeElement;
     root.querySelector<HTMLButtonElement>('[data-action="cancel"]')!.disabled = state.pending === null && state.placing === null;
     root.querySelector<HTMLButtonElement>('[data-action="undo"]')!.disabled = state.history.undo.length === 0;
     root.querySelector<HTMLButtonElement>('[data-action="redo"]')!.disabled = state.history.redo.length === 0;
     this.out('help').textContent = this.helpText();
     this.refreshSupplyField();
+    if (active instanceof HTMLButtonElement && active.disabled && root.contains(active)) this.focusBeside(active);
+  }
+
+  /**
+   * A button that has just disabled itself would drop the focus to the page: Undo hands it to
+   * Redo and back, Cancel wire to the current tool.
+   */
+  private focusBeside(button: HTMLButtonElement): void {
+    const { root } = this.parts;
+    const { action } = button.dataset;
+    const next = action === 'undo' ? '[data-action="redo"]' : action === 'redo' ? '[data-action="undo"]' : action === 'cancel' ? `button[data-tool="${this.state.tool}"]` : null;
+    if (next) root.querySelector<HTMLElement>(next)?.focus();
   }
 
   private helpText(): string {

@@ -307,6 +307,18 @@ describe('inspector and keys', () => {
     expect(document.activeElement).toBe(root.querySelector('[data-select-device]'));
   });
 
+  it.each([
+    ['undo', 'redo'],
+    ['cancel', 'tool'],
+  ])('moves the focus on when %s disables itself', (pressed, next) => {
+    const { q, click } = mount({ initialBoard: createHousePreset('240v') });
+    click('[data-action="supply"]');
+    click('[data-place="a"]');
+    q(`[data-action="${pressed}"]`).focus();
+    click(`[data-action="${pressed}"]`);
+    expect(document.activeElement).toBe(q(next === 'tool' ? 'button[data-tool][aria-pressed="true"]' : `[data-action="${next}"]`));
+  });
+
   it('starts paused under reduced motion', () => {
     const { q, host } = mount({ initialBoard: createHousePreset('switched-light'), reduced: true });
     view!.setVisible(true);
