@@ -329,12 +329,17 @@ export class HouseEditor {
 
   /**
    * A button that has just disabled itself would drop the focus to the page: Undo hands it to
-   * Redo and back, Cancel wire to the current tool.
+   * Redo and back, Cancel wire to the current tool, an add button at the limit to Quantity.
    */
   private focusBeside(button: HTMLButtonElement): void {
     const { root } = this.parts;
     const { action } = button.dataset;
-    const next = action === 'undo' ? '[data-action="redo"]' : action === 'redo' ? '[data-action="undo"]' : action === 'cancel' ? `button[data-tool="${this.state.tool}"]` : null;
+    const next =
+      button.dataset.add !== undefined ? '[data-quantity]'
+      : action === 'undo' ? '[data-action="redo"]'
+      : action === 'redo' ? '[data-action="undo"]'
+      : action === 'cancel' ? `button[data-tool="${this.state.tool}"]`
+      : null;
     if (next) root.querySelector<HTMLElement>(next)?.focus();
   }
 

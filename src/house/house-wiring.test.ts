@@ -319,6 +319,14 @@ describe('inspector and keys', () => {
     expect(document.activeElement).toBe(q(next === 'tool' ? 'button[data-tool][aria-pressed="true"]' : `[data-action="${next}"]`));
   });
 
+  it('gives the focus to Quantity when the last load fills the board and its add button turns off', () => {
+    const { q, click } = mount({ initialBoard: createHousePreset('switched-light', { quantity: 99 }) });
+    q('[data-add="light"]').focus();
+    click('[data-add="light"]');
+    expect(q<HTMLButtonElement>('[data-add="light"]').disabled).toBe(true);
+    expect(document.activeElement).toBe(q('[data-quantity]'));
+  });
+
   it('starts paused under reduced motion', () => {
     const { q, host } = mount({ initialBoard: createHousePreset('switched-light'), reduced: true });
     view!.setVisible(true);
