@@ -33,16 +33,31 @@ test('a CEC box: conductors, a yoke, wire-cap pairs and device depth against the
   await expect(box.result).toContainText('Exceeds entered box volume');
   await box.volume.fill('225');
   await expect(box.result).toHaveText(/Required147\.6 mL\s*Remaining77\.4 mL\s*Within entered box volume/);
+  // Wire-cap pairs and a device deeper than 2.54 cm take room: each pair one 14 AWG conductor,
+  // the 3 cm device 32 mL for each of its centimetres.
   await box.capPairs.fill('2');
   await box.depth.fill('3');
-  await expect(box.result).toContainText('Required83.7 mL');
+  await expect(box.result).toHaveText(/Required292\.8 mL\s*Over box volume67\.8 mL\s*Exceeds entered box volume/);
+  await box.depth.fill('2.54');
+  await expect(box.result).toHaveText(/Required196\.8 mL\s*Remaining28\.2 mL\s*Within entered box volume/);
+  await box.depth.fill('3');
   await expect(box.clamps).toBeHidden();
 
   await box.count(12).fill('2.5');
   await expect(box.result).toHaveText('Wire counts must be whole numbers.');
   await expect(box.count(12)).toHaveValue('2.5');
   await box.count(12).fill('0');
-  await expect(box.result).toContainText('Required83.7 mL');
+  await expect(box.result).toContainText('Required292.8 mL');
+
+  // A count that would take room away is refused, and the fields keep what was typed.
+  await box.capPairs.fill('-2');
+  await expect(box.result).toHaveText('Box contents must be whole numbers.');
+  await box.capPairs.fill('2');
+  await box.depth.fill('-3');
+  await expect(box.result).toHaveText('Enter a valid device depth.');
+  await expect(box.depth).toHaveValue('-3');
+  await box.depth.fill('3');
+  await expect(box.result).toContainText('Required292.8 mL');
 });
 
 test('from the Tools dialog, an NEC box with grounds and a clamp fills exactly', async ({ page }) => {

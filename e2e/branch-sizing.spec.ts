@@ -31,8 +31,26 @@ test('sizes a branch circuit live from the home card, with the focus in the load
   await dialog.getByLabel('Terminal rating').selectOption('90');
   await expect(dialog.locator('.sizing-figure-value')).toHaveText(['150 A', '1/0 AWG']);
   await dialog.getByLabel('Job location').selectOption({ label: 'U.S. · NEC 2023' });
-  await expect(dialog.locator('.sizing-figure-value')).toHaveText(['150 A', '1 AWG']);
-  await expect(result.locator('.sizing-line')).toContainText('U.S. NEC · 2023 · Shared baseline table');
+  // 1 AWG copper carries 145 A at 90 °C, short of the 150 A breaker.
+  await expect(dialog.locator('.sizing-figure-value')).toHaveText(['150 A', '1/0 AWG']);
+  await expect(result.locator('.sizing-line')).toContainText('U.S. NEC · 2023 · Shared baseline table · Adjusted ampacity: 170.0 A');
+
+  // Small aluminum conductors are held to 15 A (12 AWG) and 25 A (10 AWG).
+  await dialog.getByLabel('Terminal rating').selectOption('75');
+  await dialog.getByRole('combobox', { name: 'Wire', exact: true }).selectOption('aluminum');
+  await load.fill('16');
+  await expect(dialog.locator('.sizing-figure')).toHaveText(['Breaker starting point20 A', 'aluminum wire10 AWG']);
+  await expect(result.locator('.sizing-line')).toContainText('Adjusted ampacity: 30.0 A · Target 16.00 A');
+  await load.fill('22');
+  await expect(dialog.locator('.sizing-figure-value')).toHaveText(['25 A', '10 AWG']);
+
+  // Above 85 °C, 90 °C insulation has no correction factor.
+  await dialog.getByLabel('Ambient °C').fill('88');
+  await expect(result).toHaveText(/Manual code check needed\s*This insulation rating has no correction factor for the entered temperature\./);
+  await dialog.getByLabel('Ambient °C').fill('30');
+  await load.fill('150');
+  await dialog.getByRole('combobox', { name: 'Wire', exact: true }).selectOption('copper');
+  await dialog.getByLabel('Terminal rating').selectOption('90');
 
   await dialog.getByLabel('Motor, HVAC, EV, welder, or nameplate-protected load').check();
   await expect(result).toHaveText(/Manual code check needed\s*Use the equipment nameplate and its load-specific overcurrent rules\.\s*U\.S\. NEC · 2023 · Load target: 150\.00 A/);

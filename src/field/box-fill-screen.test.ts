@@ -81,7 +81,35 @@ describe('mountBoxFill', () => {
     chooseRules('cec');
     expect(count(12).value).toBe('0');
     expect([field('yokes').value, field('capPairs').value, field('volume').value]).toEqual(['1', '2', '18']);
-    expect(result()).toBe('Required 0.0 mL Remaining 18.0 mL Within entered box volume');
+    // The yoke and the two wire-cap pairs count again, each pair as one 14 AWG conductor.
+    expect(result()).toBe('Required 98.4 mL Over box volume 80.4 mL Exceeds entered box volume');
+  });
+
+  it('adds wire-cap pairs and a deep device to the requirement', () => {
+    type(field('volume'), '225');
+    type(count(14), '4');
+    type(field('yokes'), '1');
+    type(field('capPairs'), '2');
+    type(field('deviceDepth'), '3');
+    expect(result()).toBe('Required 292.8 mL Over box volume 67.8 mL Exceeds entered box volume');
+    type(field('deviceDepth'), '2.54');
+    expect(result()).toBe('Required 196.8 mL Remaining 28.2 mL Within entered box volume');
+  });
+
+  it('refuses box contents that would shrink the requirement, after the counts and before the volume', () => {
+    type(count(14), '4');
+    type(field('capPairs'), '-2');
+    type(field('volume'), '-1');
+    expect(result()).toBe('Box contents must be whole numbers.');
+    type(count(14), '1.5');
+    expect(result()).toBe('Wire counts must be whole numbers.');
+    type(count(14), '4');
+    type(field('capPairs'), '0');
+    type(field('deviceDepth'), '-3');
+    expect(result()).toBe('Enter a valid device depth.');
+    type(field('deviceDepth'), '0');
+    expect(result()).toBe('Enter a valid box volume.');
+    expect([field('capPairs').value, field('volume').value]).toEqual(['0', '-1']);
   });
 
   it('reports a bad ground count only under NEC', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BOX_FILL_RULES, calculateBoxFill, type BoxFillInput } from './box-fill';
+import { BOX_FILL_MESSAGES, BOX_FILL_RULES, calculateBoxFill, type BoxFillInput } from './box-fill';
 import { fixedNumber } from './field-numbers';
 
 const required = (input: BoxFillInput): number => calculateBoxFill(input).required;
@@ -16,7 +16,6 @@ describe('calculateBoxFill under NEC', () => {
     ['grounds take the allowance of their own size', { counts: { 12: 2 }, grounds: 1, groundGauge: '10' }, 7],
     ['the largest conductor sets the fitting allowance', { counts: { 14: 2, 10: 1 }, yokes: 1 }, 11.5],
     ['with no conductors fittings count in 14 AWG', { yokes: 1, clamps: 2, studs: 1 }, 8],
-    ['a fraction or negative fitting enters unchanged', { counts: { 14: 2 }, yokes: 0.5, studs: -1 }, 4],
     ['wire-cap pairs and device depth are not used', { counts: { 14: 2 }, capPairs: 5, deviceDepth: 9 }, 4],
     ['18 and 16 AWG have allowances', { counts: { 18: 2, 16: 2 } }, 6.5],
   ])('%s', (_, input, expected) => {
@@ -32,15 +31,20 @@ describe('calculateBoxFill under CEC', () => {
     expect(result.passes).toBe(true);
   });
 
-  it('takes off wire-cap pairs and 32 mL per centimetre of depth beyond 2.54 cm', () => {
-    expect(fixedNumber(required({ counts: { 14: 4 }, yokes: 1, capPairs: 2, deviceDepth: 3 }), 1)).toBe('83.7');
+  it.each<[string, BoxFillInput, number]>([
+    ['two wire-cap pairs add two 14 AWG conductors', { counts: { 14: 4 }, yokes: 1, capPairs: 2 }, 196.8],
+    ['wire-cap pairs count in the largest conductor', { counts: { 14: 2, 10: 1 }, capPairs: 1 }, 123],
+    ['a 3 cm device adds 32 mL for each of its 3 cm', { counts: { 14: 4 }, yokes: 1, deviceDepth: 3 }, 243.6],
+    ['a device of exactly 2.54 cm adds nothing', { counts: { 14: 4 }, yokes: 1, deviceDepth: '2.54' }, 147.6],
+    ['a device just past 2.54 cm adds its whole depth', { counts: { 14: 1 }, deviceDepth: 2.55 }, 106.2],
+    ['wire-cap pairs and depth alone still require room', { capPairs: 1, deviceDepth: 4 }, 152.6],
+  ])('adds what takes room: %s', (_, input, expected) => {
+    expect(required(input)).toBe(expected);
   });
 
-  it.each([
-    ['wire-cap pairs', { counts: { 14: 1 }, capPairs: 4 }],
-    ['device depth', { counts: { 14: 1 }, deviceDepth: 20 }],
-  ])('never goes below 0 when %s outweigh everything', (_, input) => {
-    expect(required(input)).toBe(0);
+  it('four 14 AWG conductors, a yoke, two wire-cap pairs and a 3 cm device need 292.8 mL, 67.8 mL over a 225 mL box', () => {
+    const result = calculateBoxFill({ volume: '225', counts: { 14: '4' }, yokes: '1', capPairs: '2', deviceDepth: '3' });
+    expect(result).toEqual({ required: 292.8, volume: 225, remaining: -67.8, passes: false });
   });
 
   it.each([
@@ -72,6 +76,18 @@ describe('calculateBoxFill reading its input', () => {
     ['a fractional NEC ground count', { code: 'nec', grounds: 1.5 }, 'Check ground wire count.'],
     ['a negative NEC ground count', { code: 'nec', grounds: '-2' }, 'Check ground wire count.'],
     ['a ground size the table lacks', { code: 'nec', grounds: 1, groundGauge: 4 }, 'Wire size 4 AWG is not in this table.'],
+    ['a fractional yoke count', { counts: { 14: 2 }, yokes: 0.5 }, BOX_FILL_MESSAGES.contents],
+    ['a negative stud count', { counts: { 14: 2 }, studs: -1 }, BOX_FILL_MESSAGES.contents],
+    ['a negative wire-cap pair count', { counts: { 14: 4 }, capPairs: '-2' }, BOX_FILL_MESSAGES.contents],
+    ['a fractional wire-cap pair count', { capPairs: '1.5' }, BOX_FILL_MESSAGES.contents],
+    ['a negative NEC clamp count', { code: 'nec', counts: { 12: 2 }, clamps: -1 }, BOX_FILL_MESSAGES.contents],
+    ['a fractional NEC yoke count', { code: 'nec', yokes: '1.5' }, BOX_FILL_MESSAGES.contents],
+    ['an endless stud count', { studs: Infinity }, BOX_FILL_MESSAGES.contents],
+    ['a negative device depth', { counts: { 14: 4 }, deviceDepth: '-3' }, BOX_FILL_MESSAGES.depth],
+    ['an endless device depth', { deviceDepth: 'Infinity' }, BOX_FILL_MESSAGES.depth],
+    ['a bad count before bad contents', { counts: { 14: 1.5 }, yokes: -1 }, BOX_FILL_MESSAGES.counts],
+    ['bad contents before a bad volume', { yokes: -1, volume: -1 }, BOX_FILL_MESSAGES.contents],
+    ['a bad depth before a bad volume', { deviceDepth: -1, volume: 'lots' }, BOX_FILL_MESSAGES.depth],
     ['a negative volume', { volume: -0.1 }, 'Enter a valid box volume.'],
     ['a volume that is no number', { volume: 'lots' }, 'Enter a valid box volume.'],
     ['an endless volume', { volume: Infinity }, 'Enter a valid box volume.'],
@@ -82,6 +98,9 @@ describe('calculateBoxFill reading its input', () => {
   it.each([
     ['a size with no allowance but no count', { counts: { 18: 0, 14: 1 } }, 24.6],
     ['a count that is no number', { counts: { 14: 'many' } }, 0],
+    ['box contents that are no number', { counts: { 14: 1 }, yokes: 'two', capPairs: 'x', deviceDepth: 'deep' }, 24.6],
+    ['NEC: wire-cap pairs and depth of any value', { code: 'nec', counts: { 14: 2 }, capPairs: -5, deviceDepth: -9 }, 4],
+    ['CEC: grounds and clamps of any value', { counts: { 14: 1 }, grounds: -2, clamps: 0.5 }, 24.6],
   ])('ignores %s', (_, input, expected) => {
     expect(required(input)).toBe(expected);
   });

@@ -29,9 +29,20 @@ export const GROUND_SIZES: readonly number[] = deepFreeze([14, 12, 10, 8, 6]);
 
 /** The conductor whose allowance fittings count in when no conductor is entered. */
 const DEFAULT_LARGEST = '14';
-/** CEC: a device reaching more than 2.54 cm past its strap takes 32 mL per further centimetre. */
+/**
+ * CEC: a device reaching more than 2.54 cm behind its strap takes 32 mL for every centimetre of its
+ * whole depth, on top of its strap's two conductors; at 2.54 cm or less it takes nothing more.
+ */
 const DEPTH_FREE_CM = 2.54;
 const DEPTH_ML_PER_CM = 32;
+
+export const BOX_FILL_MESSAGES = Object.freeze({
+  counts: 'Wire counts must be whole numbers.',
+  grounds: 'Check ground wire count.',
+  contents: 'Box contents must be whole numbers.',
+  depth: 'Enter a valid device depth.',
+  volume: 'Enter a valid box volume.',
+});
 
 type NumberLike = number | string;
 
@@ -67,10 +78,27 @@ function clean(value: number): number {
   return Number.isFinite(value) ? Number(value.toPrecision(12)) : value;
 }
 
-/** A fitting figure enters the sum as typed; text that is no number counts as none. */
-function fitting(value: unknown): number {
+/** A typed figure; text that is no number counts as none, as in the conductor counts. */
+function figure(value: unknown): number {
   const number = readFieldNumber(value);
   return Number.isNaN(number) ? 0 : number;
+}
+
+/**
+ * A count of box contents (yokes, clamps, studs, wire-cap pairs). Every one of them adds to the
+ * requirement, so a fraction or a negative count would shrink it below what the box holds.
+ */
+function contentCount(value: unknown): number {
+  const count = figure(value);
+  if (!Number.isInteger(count) || count < 0) throw new Error(BOX_FILL_MESSAGES.contents);
+  return count;
+}
+
+/** CEC: the volume a deep device takes, by its whole depth behind the strap in centimetres. */
+function deviceDepthVolume(value: unknown): number {
+  const depth = figure(value);
+  if (!Number.isFinite(depth) || depth < 0) throw new Error(BOX_FILL_MESSAGES.depth);
+  return depth > DEPTH_FREE_CM ? depth * DEPTH_ML_PER_CM : 0;
 }
 
 function bySizeNumber([a]: readonly [string, unknown], [b]: readonly [string, unknown]): number {
@@ -87,7 +115,7 @@ function conductorVolume(table: BoxFillRules, counts: Readonly<Record<string, Nu
   for (const [size, raw] of Object.entries(counts).sort(bySizeNumber)) {
     const read = readFieldNumber(raw);
     const count = Number.isNaN(read) ? 0 : read;
-    if (!Number.isInteger(count) || count < 0) throw new Error('Wire counts must be whole numbers.');
+    if (!Number.isInteger(count) || count < 0) throw new Error(BOX_FILL_MESSAGES.counts);
     if (count === 0) continue;
     const allowance = table.allowance[size];
     if (allowance === undefined) throw new Error(`Wire size ${size} AWG is not in this table.`);
@@ -99,7 +127,7 @@ function conductorVolume(table: BoxFillRules, counts: Readonly<Record<string, Nu
 
 function necGrounds(table: BoxFillRules, input: BoxFillInput): number {
   const grounds = readFieldNumber(input.grounds);
-  if (!Number.isInteger(grounds) || grounds < 0) throw new Error('Check ground wire count.');
+  if (!Number.isInteger(grounds) || grounds < 0) throw new Error(BOX_FILL_MESSAGES.grounds);
   if (grounds === 0) return 0;
   const gauge = String(readFieldNumber(input.groundGauge, 14));
   const allowance = table.allowance[gauge];
@@ -111,19 +139,20 @@ export function calculateBoxFill(input: BoxFillInput = {}): BoxFillResult {
   const table = boxFillRules(input.code);
   const { volume: wires, largest } = conductorVolume(table, input.counts ?? {});
   const unit = table.allowance[largest] as number;
-  const yokes = 2 * unit * fitting(input.yokes);
-  const studs = unit * fitting(input.studs);
+  const yokes = 2 * unit * contentCount(input.yokes);
+  const studs = unit * contentCount(input.studs);
   let required: number;
   if (table.code === 'nec') {
-    const clamps = fitting(input.clamps) > 0 ? unit : 0;
+    const clamps = contentCount(input.clamps) > 0 ? unit : 0;
     required = wires + necGrounds(table, input) + yokes + clamps + studs;
   } else {
-    const caps = unit * fitting(input.capPairs);
-    const depth = Math.max(0, fitting(input.deviceDepth) - DEPTH_FREE_CM) * DEPTH_ML_PER_CM;
-    required = Math.max(0, wires + yokes + studs - caps - depth);
+    // Each pair of wire connectors with insulating caps takes the room of one conductor of the
+    // largest size in the box.
+    const caps = unit * contentCount(input.capPairs);
+    required = wires + yokes + studs + caps + deviceDepthVolume(input.deviceDepth);
   }
   const volume = readFieldNumber(input.volume);
-  if (!Number.isFinite(volume) || volume < 0) throw new Error('Enter a valid box volume.');
+  if (!Number.isFinite(volume) || volume < 0) throw new Error(BOX_FILL_MESSAGES.volume);
   required = clean(required);
   return Object.freeze({ required, volume, remaining: clean(volume - required), passes: volume >= required });
 }

@@ -47,7 +47,8 @@ describe('wire and breaker sizing screen', () => {
     expect(shown()).toContain('Target 20.00 A');
     set('location', 'us');
     set('material', 'aluminum');
-    expect(shown()).toBe('Breaker starting point 20 A aluminum wire 12 AWG U.S. NEC · 2023 · Shared baseline table · Adjusted ampacity: 20.0 A · Target 20.00 A');
+    // 12 AWG aluminum is held to a 15 A breaker.
+    expect(shown()).toBe('Breaker starting point 20 A aluminum wire 10 AWG U.S. NEC · 2023 · Shared baseline table · Adjusted ampacity: 30.0 A · Target 20.00 A');
   });
 
   it('shows a manual review with its reason and target in bold', () => {

@@ -25,8 +25,10 @@ describe('sizeBranchCircuit picks the breaker and the conductor that carries it'
     { case: '24 A continuous', input: { amps: 24, continuous: true }, breaker: 30, wire: '10', adjusted: 35, target: 30 },
     { case: '20 A at 40 °C with six wires', input: { amps: 20, ambient: 40, conductors: 6 }, breaker: 20, wire: '12', adjusted: 30 * 0.91 * 0.8, target: 20 },
     { case: '150 A copper 90/90 under CEC', input: { amps: 150, insulation: 90, terminal: 90 }, breaker: 150, wire: '1/0', adjusted: 170, target: 150 },
-    { case: '150 A copper 90/90 under NEC', input: { amps: 150, insulation: 90, terminal: 90, code: 'nec' }, breaker: 150, wire: '1', adjusted: 150, target: 150 },
-    { case: '15 A on aluminum', input: { amps: 15, material: 'aluminum' }, breaker: 15, wire: '12', adjusted: 20, target: 15 },
+    { case: '150 A copper 90/90 under NEC: 1 AWG carries 145 A, so 1/0', input: { amps: 150, insulation: 90, terminal: 90, code: 'nec' }, breaker: 150, wire: '1/0', adjusted: 170, target: 150 },
+    { case: '110 A copper 90/90 with four wires under NEC: 1 AWG at 145 × 0.8', input: { amps: 110, terminal: 90, conductors: 4, code: 'nec' }, breaker: 110, wire: '1', adjusted: 116, target: 110 },
+    { case: '22 A copper: 12 AWG is held to 20 A, so 10 AWG', input: { amps: 22 }, breaker: 25, wire: '10', adjusted: 35, target: 22 },
+    { case: '10 A at 83 °C corrects by 0.29', input: { amps: 10, ambient: 83 }, breaker: 15, wire: '8', adjusted: 55 * 0.29, target: 10 },
     { case: 'an empty ambient reads as 0 °C', input: { amps: '16', ambient: '' }, breaker: 20, wire: '12', adjusted: 25, target: 16 },
     { case: 'a conductor exactly at the breaker qualifies', input: { amps: 15, insulation: 60 }, breaker: 15, wire: '14', adjusted: 15, target: 15 },
   ])('$case', ({ input, breaker, wire, adjusted, target }) => {
@@ -59,13 +61,46 @@ describe('sizeBranchCircuit picks the breaker and the conductor that carries it'
   });
 });
 
+describe('small aluminum conductors are held to 15 A (12 AWG) and 25 A (10 AWG)', () => {
+  it.each([
+    { case: '16 A', input: { amps: 16 }, breaker: 20, wire: '10', adjusted: 30, target: 16 },
+    { case: '24 A continuous', input: { amps: 24, continuous: true }, breaker: 30, wire: '8', adjusted: 40, target: 30 },
+    { case: '22 A', input: { amps: 22 }, breaker: 25, wire: '10', adjusted: 30, target: 22 },
+    { case: '15 A stays on 12 AWG', input: { amps: 15 }, breaker: 15, wire: '12', adjusted: 20, target: 15 },
+  ])('$case on aluminum under both rule sets', ({ input, breaker, wire, adjusted, target }) => {
+    for (const code of ['cec', 'nec'] as const) {
+      const result = sized({ ...input, material: 'aluminum', code });
+      expect(result).toMatchObject({ breaker, wireSize: wire, designAmps: target, material: 'aluminum', code });
+      expect(result.correctedAmpacity).toBeCloseTo(adjusted, 9);
+    }
+  });
+
+  it.each([
+    [15, '14'],
+    [20, '12'],
+    [30, '10'],
+  ])('copper still carries a %i A breaker on %s AWG under both rule sets', (breaker, wire) => {
+    // 90 °C terminals: each size's ampacity alone would allow a larger breaker than its limit.
+    for (const code of ['cec', 'nec'] as const) {
+      expect(sized({ amps: breaker, terminal: 90, code })).toMatchObject({ breaker, wireSize: wire });
+    }
+  });
+});
+
 describe('temperature and conductor-count factors', () => {
   it.each([
     [90, 30, 1],
     [90, 35, 0.96],
     [90, 35.01, 0.91],
     [90, 0, 1],
-    [90, 90, 0.41],
+    [90, 78, 0.41],
+    [90, 80, 0.41],
+    [90, 80.01, 0.29],
+    [90, 83, 0.29],
+    [90, 85, 0.29],
+    [90, 85.01, null],
+    [90, 88, null],
+    [90, 90, null],
     [75, 65, 0.47],
     [75, 66, null],
     [60, 55, 0.41],
@@ -94,6 +129,8 @@ describe('temperature and conductor-count factors', () => {
 describe('manual reviews', () => {
   it.each([
     { case: '60 °C insulation at 58 °C', input: { amps: 10, insulation: 60, ambient: 58 }, reason: REVIEW_REASONS.noTempFactor, target: 10 },
+    { case: '90 °C insulation at 88 °C', input: { amps: 10, ambient: 88 }, reason: REVIEW_REASONS.noTempFactor, target: 10 },
+    { case: '90 °C insulation at 90 °C', input: { amps: 10, ambient: 90, code: 'nec' }, reason: REVIEW_REASONS.noTempFactor, target: 10 },
     { case: 'a special load', input: { amps: 10, specialLoad: true }, reason: REVIEW_REASONS.specialLoad, target: 10 },
     { case: 'the missing factor before the special load', input: { amps: 10, insulation: 60, ambient: 58, specialLoad: true }, reason: REVIEW_REASONS.noTempFactor, target: 10 },
     { case: 'the special load before the 200 A range', input: { amps: 500, specialLoad: true }, reason: REVIEW_REASONS.specialLoad, target: 500 },
@@ -147,11 +184,13 @@ describe('constant tables', () => {
     }
   });
 
-  it('differ between CEC and NEC copper in two cells only', () => {
+  it('differ between CEC and NEC copper in one cell only, the CEC one the lower', () => {
     const diff = TABLES.cec.copper.flatMap((row, index) =>
       ([60, 75, 90] as const).filter((col) => row.amps[col] !== TABLES.nec.copper[index]?.amps[col]).map((col) => `${row.size}@${col}`),
     );
-    expect(diff).toEqual(['3@60', '1@90']);
+    expect(diff).toEqual(['3@60']);
+    expect(TABLES.cec.copper[6]?.amps[60]).toBe(80);
+    expect(TABLES.nec.copper[8]).toMatchObject({ size: '1', amps: { 60: 110, 75: 130, 90: 145 } });
     expect(TABLES.cec.aluminum).toBe(TABLES.nec.aluminum);
   });
 });

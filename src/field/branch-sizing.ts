@@ -26,8 +26,8 @@ function rows(specs: readonly RowSpec[]): readonly AmpacityRow[] {
   );
 }
 
-// The two rule sets differ in two copper cells only: 3 AWG at 60 °C and 1 AWG at 90 °C.
-function copperRows(threeAt60: number, oneAt90: number): readonly AmpacityRow[] {
+// The two rule sets differ in one copper cell only: 3 AWG at 60 °C (the CEC's 80 A is the lower).
+function copperRows(threeAt60: number): readonly AmpacityRow[] {
   return rows([
     ['14', 15, 20, 25],
     ['12', 20, 25, 30],
@@ -37,7 +37,7 @@ function copperRows(threeAt60: number, oneAt90: number): readonly AmpacityRow[] 
     ['4', 70, 85, 95],
     ['3', threeAt60, 100, 115],
     ['2', 95, 115, 130],
-    ['1', 110, 130, oneAt90],
+    ['1', 110, 130, 145],
     ['1/0', 125, 150, 170],
     ['2/0', 145, 175, 195],
     ['3/0', 165, 200, 225],
@@ -62,18 +62,19 @@ const ALUMINUM_ROWS = rows([
 
 /** Ampacity rows by rule set and material, smallest conductor first (the search relies on it). */
 export const TABLES: Readonly<Record<SizingCode, Readonly<Record<SizingMaterial, readonly AmpacityRow[]>>>> = Object.freeze({
-  cec: Object.freeze({ copper: copperRows(80, 145), aluminum: ALUMINUM_ROWS }),
-  nec: Object.freeze({ copper: copperRows(85, 150), aluminum: ALUMINUM_ROWS }),
+  cec: Object.freeze({ copper: copperRows(80), aluminum: ALUMINUM_ROWS }),
+  nec: Object.freeze({ copper: copperRows(85), aluminum: ALUMINUM_ROWS }),
 });
 
 /**
  * Ambient correction by insulation rating, both rule sets. Entry 0 is 30 °C and below; entry k
- * covers above 30 + 5(k − 1) up to 30 + 5k °C; entry 10 everything above 75 °C. null: no factor.
+ * covers above 30 + 5(k − 1) up to 30 + 5k °C, so the last, entry 11, ends at 85 °C. null, or a
+ * temperature past the last entry: no factor.
  */
 export const tempFactors: Readonly<Record<TemperatureRating, readonly (number | null)[]>> = Object.freeze({
-  60: Object.freeze([1, 0.91, 0.82, 0.71, 0.58, 0.41, null, null, null, null, null]),
-  75: Object.freeze([1, 0.94, 0.88, 0.82, 0.75, 0.67, 0.58, 0.47, null, null, null]),
-  90: Object.freeze([1, 0.96, 0.91, 0.87, 0.82, 0.76, 0.71, 0.65, 0.58, 0.5, 0.41]),
+  60: Object.freeze([1, 0.91, 0.82, 0.71, 0.58, 0.41, null, null, null, null, null, null]),
+  75: Object.freeze([1, 0.94, 0.88, 0.82, 0.75, 0.67, 0.58, 0.47, null, null, null, null]),
+  90: Object.freeze([1, 0.96, 0.91, 0.87, 0.82, 0.76, 0.71, 0.65, 0.58, 0.5, 0.41, 0.29]),
 });
 
 /** Adjustment for current-carrying conductors: each band's upper count with its CEC and NEC factor. */
@@ -93,8 +94,14 @@ const CCC_BANDS: readonly (readonly [upTo: number, cec: number, nec: number])[] 
   ).map((band) => Object.freeze(band)),
 );
 
-/** The largest breaker a small conductor may be chosen for, either material and rule set. */
-const SMALL_CONDUCTOR_BREAKER_MAX: Readonly<Record<string, number>> = Object.freeze({ '14': 15, '12': 20, '10': 30 });
+/**
+ * The largest breaker a small conductor may be chosen for, by material, in both rule sets. Small
+ * aluminum conductors are held lower than copper of the same size.
+ */
+const SMALL_CONDUCTOR_BREAKER_MAX: Readonly<Record<SizingMaterial, Readonly<Record<string, number>>>> = Object.freeze({
+  copper: Object.freeze({ '14': 15, '12': 20, '10': 30 }),
+  aluminum: Object.freeze({ '12': 15, '10': 25 }),
+});
 
 export const MAX_CONDUCTORS = 100;
 export const MAX_AMBIENT_C = 90;
@@ -160,7 +167,7 @@ function rating(value: number | string): TemperatureRating {
 
 /** The ambient correction for an insulation rating, or null where the table has none. */
 export function temperatureFactor(insulation: TemperatureRating, ambientC: number): number | null {
-  const entry = ambientC <= 30 ? 0 : Math.min(10, Math.ceil((ambientC - 30) / 5));
+  const entry = ambientC <= 30 ? 0 : Math.ceil((ambientC - 30) / 5);
   return tempFactors[insulation][entry] ?? null;
 }
 
@@ -205,7 +212,7 @@ export function sizeBranchCircuit(input: SizingInput): SizingResult {
   for (const row of TABLES[code][material]) {
     const wireAmpacity = row.amps[insulation];
     const correctedAmpacity = Math.min(wireAmpacity * tempFactor * countFactor, row.amps[terminalColumn]);
-    const breakerLimit = SMALL_CONDUCTOR_BREAKER_MAX[row.size] ?? Number.POSITIVE_INFINITY;
+    const breakerLimit = SMALL_CONDUCTOR_BREAKER_MAX[material][row.size] ?? Number.POSITIVE_INFINITY;
     if (correctedAmpacity >= breaker && breaker <= breakerLimit) {
       return Object.freeze({
         manualReview: false,
