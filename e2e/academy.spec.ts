@@ -82,6 +82,25 @@ test('without storage the learning center still works in memory', async ({ page 
   await expect(card.locator('.academy-badge')).toHaveText('1 / 4 checks');
 });
 
+test('the voltage-drop and bend checks teach the rule as it is', async ({ page }) => {
+  const dialog = await openFromCard(page);
+  const academy = parts(dialog);
+  const wire = academy.card('Wire, load and voltage drop');
+  await wire.locator('summary').first().click();
+  await expect(wire.getByRole('listitem').filter({ hasText: 'CEC Rule 8-102' })).toHaveText(/3 % for a feeder or a branch circuit, 5 % from the supply to the point of use\) and an informational note in the U\.S\./);
+  await wire.getByRole('group', { name: 'Answers for question 4' }).getByRole('button', { name: /^Not by itself/ }).click();
+  const feedback = wire.getByText(/^Correct\. Voltage drop is one check/);
+  await expect(feedback).toContainText('in Canada a rule (CEC Rule 8-102: 3 % for a feeder or a branch circuit, 5 % from the supply to the point of use), in the U.S. an informational note.');
+  await expect(wire).not.toContainText('about performance');
+
+  const conduit = academy.card('Plan a conduit bend');
+  await conduit.locator('summary').first().click();
+  await expect(conduit.getByText(/A run along a wall must move 2 in farther out from the wall and carry on in the same direction at that new distance, without coming back\./)).toBeVisible();
+  await expect(conduit.getByRole('listitem').first()).toContainText('a saddle to cross an obstruction and come back to the same line');
+  await conduit.getByRole('group', { name: 'Answers for question 1' }).getByRole('button', { name: 'An offset.' }).click();
+  await expect(conduit.getByText(/^Correct\. An offset is two equal bends/)).toContainText('a saddle would bring it back to its first line');
+});
+
 for (const width of [360, 1280]) {
   test(`the open learning center fits ${width} px without sideways scroll`, async ({ page }, testInfo) => {
     await page.setViewportSize({ width, height: 900 });

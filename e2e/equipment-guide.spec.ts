@@ -87,6 +87,27 @@ test('"Show more" six times shows all 99 and hides itself; the open cards pass a
   expect(await new AxeBuilder({ page }).include('#equipment-dialog').analyze().then((r) => r.violations)).toEqual([]);
 });
 
+/** Trade rules a learner takes from the guide, each found by a search and read in its open card. */
+const TRADE_RULES: readonly (readonly [search: string, name: string, shown: readonly RegExp[]])[] = [
+  ['copper versus aluminum', 'Copper versus aluminum conductors', [/Lugs and breakers for aluminum are marked AL\/CU/, /20 A or less connected directly to aluminum must be marked CO\/ALR \(NEC 406\.3\(C\), 404\.14\(C\)\)/, /connector listed for joining aluminum to copper/]],
+  ['GFCI receptacle', 'GFCI receptacle', [/since the 2003 revision of its safety standard will not reset with LINE and LOAD reversed/, /only older ones left the face unprotected/]],
+  ['isolated-ground', 'Isolated-ground receptacle · IG', [/marked with an orange triangle/, /an orange face alone is not/]],
+  ['tamper-resistant · TR', 'Tamper-resistant · TR', [/required in dwellings/, /NEC 406\.12 in the U\.S\., the CEC’s dwelling-unit rule in Canada/]],
+  ['5-15R', 'NEMA 5-15R · 15 A, 125 V', [/tamper-resistant duplex models such as the Leviton T5320/, /Dwellings need the tamper-resistant version/]],
+  ['wire colours', 'Wire colours: neutral, ground and phase', [/In Canada the phases of a three-phase system must be red, black and blue/, /high leg must be orange \(NEC 110\.15\)/, /must be posted \(NEC 210\.5\(C\), 215\.12\(C\)\)/]],
+  ['L14-30R', 'Locking NEMA L14-30R · 30 A, 125/250 V', [/on portable generators and cord connectors; a house inlet is the plug/, /power inlet on the house is the plug \(male\) side/]],
+];
+
+for (const [search, name, shown] of TRADE_RULES) {
+  test(`the card "${name}" states the trade rule as it is`, async ({ page }) => {
+    const dialog = await openFromCard(page);
+    await parts(dialog).search.fill(search);
+    const card = dialog.locator('.equipment-card').filter({ has: page.getByRole('heading', { name, exact: true }) });
+    await card.getByText('Details & official references').click();
+    for (const text of shown) await expect(card).toContainText(text);
+  });
+}
+
 for (const width of [360, 1280]) {
   test(`the open guide fits ${width} px without sideways scroll`, async ({ page }, testInfo) => {
     await page.setViewportSize({ width, height: 900 });

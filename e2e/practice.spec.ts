@@ -26,6 +26,13 @@ test('the lesson explains the idea with its glossary open and a way into the cal
   await expect(page.locator('#panel-learn button')).toHaveCount(0);
 });
 
+test('the bend lesson tells an offset from a saddle: it moves the run onto a new parallel line', async ({ page }) => {
+  await page.goto('./#bend/learn');
+  const panel = page.locator('#panel-learn');
+  await expect(panel.getByRole('heading', { name: 'Learn your bend marks' })).toBeVisible();
+  await expect(panel).toContainText('An offset is two equal bends that move the conduit onto a new line, parallel to the old one, to clear an obstacle or reach a box.');
+});
+
 test('a right answer is counted, stored, and still counted after a reload', async ({ page }) => {
   await page.goto('./#ohm/practice');
   await expect(page.locator('#panel-practice .kicker')).toHaveText('03 TRY IT YOURSELF');

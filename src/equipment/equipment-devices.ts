@@ -14,8 +14,8 @@ function nema(id: string, name: string, summary: string, details: readonly strin
 
 const RECEPTACLES: readonly EntrySpec[] = [
   nema('nema-5-15r', 'NEMA 5-15R · 15 A, 125 V', 'The common household grounding receptacle; confirm the circuit rating and listing.', [
-    'NEMA 5-15R is a 2-pole, 3-wire grounding configuration: hot, neutral and equipment ground, with duplex models such as the Leviton 5320.',
-    'Tamper-resistant and weather-resistant versions share the same configuration, so the markings decide where each may go.',
+    'NEMA 5-15R is a 2-pole, 3-wire grounding configuration: hot, neutral and equipment ground, with tamper-resistant duplex models such as the Leviton T5320.',
+    'Dwellings need the tamper-resistant version (marked TR) and damp or wet locations the weather-resistant one (WR); both keep the same configuration.',
   ]),
   nema('nema-5-20r', 'NEMA 5-20R · 20 A, 125 V', 'A 20 A grounding receptacle with a T-shaped neutral slot; confirm the 20 A circuit.', [
     'NEMA 5-20R is a 2-pole, 3-wire grounding configuration whose T-slot accepts both 5-15P and 5-20P plugs.',
@@ -61,9 +61,9 @@ const RECEPTACLES: readonly EntrySpec[] = [
     'L6 receptacles are 2-pole, 3-wire grounding configurations: two ungrounded conductors and an equipment ground.',
     'They look like L5 devices with a different slot pattern, so read the face marking before connecting.',
   ]),
-  nema('locking-l14-30r', 'Locking NEMA L14-30R · 30 A, 125/250 V', 'A four-wire twist-locking receptacle, common on generator inlets and power cords.', [
+  nema('locking-l14-30r', 'Locking NEMA L14-30R · 30 A, 125/250 V', 'A four-wire twist-locking receptacle on portable generators and cord connectors; a house inlet is the plug.', [
     'NEMA L14-30R is a 3-pole, 4-wire grounding configuration, with models such as the Leviton 2710.',
-    'Generator connections also need a listed transfer switch or interlock, as the generator and equipment instructions say.',
+    'A power inlet on the house is the plug (male) side, fed by a cord whose L14-30 connector takes the generator’s receptacle, and it needs a listed transfer switch or interlock.',
   ]),
   {
     id: 'receptacle-gfci',
@@ -73,7 +73,7 @@ const RECEPTACLES: readonly EntrySpec[] = [
     summary: 'A receptacle with Class A ground-fault protection for itself and downstream outlets.',
     details: [
       'Current models such as the Leviton GFNT1 self-test and have LINE terminals for the supply and LOAD terminals for protected downstream outlets.',
-      'Reversing LINE and LOAD leaves outlets unprotected, so follow the instructions and test after installation.',
+      'A GFCI made since the 2003 revision of its safety standard will not reset with LINE and LOAD reversed, so neither its face nor downstream has power; only older ones left the face unprotected.',
     ],
     sources: [['Leviton: GFCI receptacles', 'leviton'], ['Leviton: GFCI installation guide', 'leviton']],
   },
@@ -94,10 +94,10 @@ const RECEPTACLES: readonly EntrySpec[] = [
     name: 'Tamper-resistant · TR',
     category: 'receptacles',
     brands: ['Leviton', 'Eaton'],
-    summary: 'Receptacles with shutters that block objects pushed into one slot; marked TR.',
+    summary: 'Receptacles marked TR whose shutters block objects pushed into one slot; required in dwellings.',
     details: [
       'The shutters open only when both blades of a plug press in together, and the device face carries the TR mark.',
-      'Tamper resistance is a feature of many configurations and device types, so it is added to, not instead of, the NEMA rating.',
+      'Dwellings require them (NEC 406.12 in the U.S., the CEC’s dwelling-unit rule in Canada, each with a few listed exceptions), and TR is added to, not instead of, the NEMA rating.',
     ],
     sources: [['Leviton: tamper-resistant receptacles', 'leviton'], ['Eaton: wiring devices', 'eaton']],
   },
@@ -133,7 +133,7 @@ const RECEPTACLES: readonly EntrySpec[] = [
     summary: 'Receptacles whose ground terminal is isolated from the mounting strap; marked with an orange triangle.',
     details: [
       'The grounding terminal connects only to a separate insulated equipment grounding conductor, not to the yoke or box.',
-      'An orange face marks the device but not the wiring, so the installation method decides whether it is truly isolated.',
+      'The orange triangle on the face is the marking (an orange face alone is not), and the wiring method still decides whether the ground is truly isolated.',
     ],
     sources: [['Leviton: isolated-ground receptacles', 'leviton']],
   },

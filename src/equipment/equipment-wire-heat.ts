@@ -173,7 +173,7 @@ const WIRE: readonly EntrySpec[] = [
     summary: 'Copper and aluminum building wire differ in size for the same ampacity and in termination.',
     details: [
       'Aluminum building wire of the AA-8000 alloy series needs a larger size than copper for the same ampacity.',
-      'Terminals must be marked for the conductor metal, such as AL/CU, and torque and compound follow the instructions.',
+      'Lugs and breakers for aluminum are marked AL/CU, while a receptacle or switch of 20 A or less connected directly to aluminum must be marked CO/ALR (NEC 406.3(C), 404.14(C)); otherwise pigtail with a connector listed for joining aluminum to copper.',
     ],
     sources: [['Southwire: aluminum building wire', 'southwire'], PRYSMIAN, ENCORE],
   },
@@ -201,10 +201,10 @@ const WIRE: readonly EntrySpec[] = [
     name: 'Wire colours: neutral, ground and phase',
     category: 'wire',
     brands: ['Southwire'],
-    summary: 'Insulation colours identify neutrals and grounds by rule and phases by convention.',
+    summary: 'Insulation colours identify neutrals and grounds, and the phases as each code requires.',
     details: [
       'Neutral conductors are white or grey, and equipment grounding conductors are green, green with yellow, or bare.',
-      'Phase colours such as black, red and blue are conventions that vary by system and country.',
+      'In Canada the phases of a three-phase system must be red, black and blue; in the U.S. a high leg must be orange (NEC 110.15), and where more than one voltage system supplies a building the phase identification scheme must be posted (NEC 210.5(C), 215.12(C)).',
       'A colour can be wrong or re-identified, so test before touching, whatever the colour says.',
     ],
     sources: [['OSHA: electrical safety and training', 'osha'], SOUTHWIRE],

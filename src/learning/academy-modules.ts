@@ -171,13 +171,13 @@ export const ACADEMY_MODULES: readonly AcademyModule[] = deepFreeze(
         title: 'Plan a conduit bend',
         summary: 'Choose the right bend, use a common datum and match the bender’s marks.',
         learn: [
-          'Choose the bend from the job: an offset to step around an obstruction, a saddle to cross one, a 90° stub-up to turn up a wall.',
+          'Choose the bend from the job: an offset to move the run onto a new line that stays parallel to the old one, a saddle to cross an obstruction and come back to the same line, a 90° stub-up to turn up a wall.',
           'Measure every mark from one common datum, such as the end of the conduit, so that small errors do not add up.',
           'Line each mark up with the reference the bender’s maker specifies, because take-up and marks differ between benders and conduit sizes.',
         ],
         sources: [LINKS.klein, LINKS.greenlee],
         questions: [
-          ['conduit-model', 'A run must step out around a box on the wall and then carry on in the same direction. Which bend fits?', ['An offset.', 'A 90° stub-up.', 'Back-to-back 90s.'], 0, 'The run ends up parallel to where it started, just moved over.', 'An offset is two equal bends that move the run over and leave it running in its original direction.'],
+          ['conduit-model', 'A run along a wall must move 2 in farther out from the wall and carry on in the same direction at that new distance, without coming back. Which bend fits?', ['An offset.', 'A 90° stub-up.', 'Back-to-back 90s.'], 0, 'The run ends up parallel to where it started, just moved over.', 'An offset is two equal bends that move the run over and leave it running in its original direction on the new line; a saddle would bring it back to its first line.'],
           ['conduit-datum', 'Why measure all the bend marks from one common datum?', ['It uses less tape.', 'So that a small error in one mark does not carry into the next.', 'Because every bender requires it.'], 1, 'Compare measuring mark to mark with measuring from one end.', 'Measuring each mark from the same starting point keeps a small error in one mark from shifting every mark after it.'],
           ['conduit-offset', 'A 4 in offset uses two 30° bends with a multiplier of 2. How far apart are the marks?', ['2 in', '8 in', '6 in'], 1, 'Distance between marks = offset depth × multiplier.', '4 in × 2 = 8 in between the two marks.'],
           ['conduit-takeup', 'You need a 10 in stub-up and the bender’s take-up is 5 in. How far from the end of the conduit is the mark?', ['15 in', '10 in', '5 in'], 2, 'Subtract the take-up from the stub height.', 'Mark = stub height − take-up = 10 in − 5 in = 5 in; line it up with the bender’s arrow. Check the take-up for your bender and conduit size.'],
@@ -192,14 +192,14 @@ export const ACADEMY_MODULES: readonly AcademyModule[] = deepFreeze(
         learn: [
           'Voltage drop is the current times the resistance of the whole loop: out on one conductor and back on the other.',
           'Doubling the length of a run doubles its resistance, and so its voltage drop at the same current.',
-          'Voltage-drop arithmetic does not choose a wire size: ampacity, temperature rating, installation method and overcurrent protection come from the code in force and the manufacturer.',
+          'Voltage drop is a limit of its own in Canada (CEC Rule 8-102: 3 % for a feeder or a branch circuit, 5 % from the supply to the point of use) and an informational note in the U.S., but it does not choose a wire size: ampacity, temperature rating, installation method and overcurrent protection come from the code in force and the manufacturer.',
         ],
         sources: [LINKS.southwire],
         questions: [
           ['wire-loop', 'A two-wire circuit runs 50 ft from the panel to the load. What length of conductor carries the current?', ['50 ft', '100 ft', '25 ft'], 1, 'The current goes out and comes back.', 'The current flows out on one conductor and back on the other, so the loop is 2 × 50 ft = 100 ft.'],
           ['wire-percent', 'A 120 V circuit has a 3.6 V drop. What percentage of the supply is lost?', ['3 %', '3.6 %', '0.3 %'], 0, 'Percentage = drop ÷ supply × 100.', '3.6 V ÷ 120 V × 100 = 3 %.'],
           ['wire-length', 'A run has a 2 V drop. With the same wire and load, the run becomes twice as long. What is the new drop?', ['1 V', '2 V', '4 V'], 2, 'Resistance grows with length.', 'Twice the length gives twice the resistance, so at the same current the drop doubles to 4 V.'],
-          ['wire-ampacity', 'A voltage-drop calculation shows a small wire keeps the drop low. Is that wire size then allowed?', ['Yes, voltage drop is the only check.', 'Not by itself: ampacity, insulation temperature, installation and protection must also meet the code.', 'Yes, if the breaker rarely trips.'], 1, 'Voltage drop and ampacity answer different questions.', 'Voltage drop is about performance. The allowed conductor size comes from the code’s ampacity rules, ratings and overcurrent protection; confirm with the code in force and your supervisor.'],
+          ['wire-ampacity', 'A voltage-drop calculation shows a small wire keeps the drop low. Is that wire size then allowed?', ['Yes, voltage drop is the only check.', 'Not by itself: ampacity, insulation temperature, installation and protection must also meet the code.', 'Yes, if the breaker rarely trips.'], 1, 'Voltage drop and ampacity answer different questions.', 'Voltage drop is one check: in Canada a rule (CEC Rule 8-102: 3 % for a feeder or a branch circuit, 5 % from the supply to the point of use), in the U.S. an informational note. The allowed conductor size also comes from the code’s ampacity rules, ratings and overcurrent protection; confirm with the code in force and your supervisor.'],
         ],
       },
       {

@@ -75,7 +75,7 @@ export const LESSONS: Readonly<Record<LessonTopic, Lesson>> = Object.freeze({
   bend: lesson(
     'Learn your bend marks',
     'Work out mark spacing, shrink and the stub-up mark before you bend.',
-    'An offset is two equal bends that move the conduit over an obstacle. The distance between the two marks is the offset depth times the multiplier of the bend angle, and the run shortens a little: that loss is the shrink. For a 90° stub-up, the bender adds its take-up, so the mark sits the take-up back from the height you want.',
+    'An offset is two equal bends that move the conduit onto a new line, parallel to the old one, to clear an obstacle or reach a box. The distance between the two marks is the offset depth times the multiplier of the bend angle, and the run shortens a little: that loss is the shrink. For a 90° stub-up, the bender adds its take-up, so the mark sits the take-up back from the height you want.',
     [
       ['Depth', 'How far the offset moves the conduit over', 'inches or millimetres'],
       ['Multiplier', 'The number that turns depth into mark spacing for a bend angle', 'no unit'],
