@@ -79,6 +79,29 @@ test('three circuits on a 200 A panel show the load, current, legs and nameplate
   await expect(again.summary).toHaveText(HOUSE);
 });
 
+for (const pointer of ['mouse', 'touch'] as const) {
+  test.describe(`with a ${pointer}`, () => {
+    test.use({ hasTouch: pointer === 'touch' });
+
+    test(`after typing in a field, one tap on "×" removes the circuit`, async ({ page }) => {
+      const panel = parts(await openFromCard(page));
+      await addCircuit(panel, 'Kitchen', '1800', '20', 'A');
+      await addCircuit(panel, 'Dryer', '5000', '30', 'A+B');
+      // Typing leaves a change pending in the field; the tap on "×" blurs it and fires that change.
+      await panel.rating.fill('150');
+      await expect(panel.rating).toBeFocused();
+      const remove = page.getByRole('button', { name: 'Remove Kitchen' });
+      const box = await remove.boundingBox();
+      if (!box) throw new Error('the remove button is not on screen');
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      if (pointer === 'touch') await page.touchscreen.tap(x, y);
+      else await page.mouse.click(x, y);
+      await expect(panel.rows).toHaveText([/Dryer · 30 A · AB\s*5000 VA/]);
+      await expect(panel.summary).toContainText('Panel nameplate 36000 VA');
+    });
+  });
+}
+
 test('a label with markup shows as typed text', async ({ page }) => {
   const panel = parts(await openFromCard(page));
   await addCircuit(panel, '<img src=x onerror=alert(1)>', '100', '15', 'A');

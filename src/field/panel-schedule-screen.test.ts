@@ -113,6 +113,18 @@ describe('mountPanelSchedule', () => {
     expect(out('difference')).toBe('Leg difference 1800 VA · Panel nameplate 0 VA');
   });
 
+  it('keeps the list and its buttons through a repaint that changes nothing in it', () => {
+    addCircuit('Kitchen', '1800', '20');
+    const button = root.querySelector('.panel-remove');
+    type('rating', '150');
+    field('va').value = '900';
+    field('va').dispatchEvent(new Event('change', { bubbles: true }));
+    expect(root.querySelector('.panel-remove')).toBe(button);
+    expect(out('difference')).toBe('Leg difference 1800 VA · Panel nameplate 36000 VA');
+    addCircuit('Dryer', '5000', '30', 'AB');
+    expect(root.querySelector('.panel-remove')).not.toBe(button);
+  });
+
   it('keeps working in memory when the device refuses to store', () => {
     writable = false;
     addCircuit('Kitchen', '1800', '20');

@@ -75,6 +75,8 @@ export function mountPanelSchedule(root: HTMLElement, options: PanelScheduleOpti
     q<HTMLElement>(`[data-out="${name}"]`).textContent = text;
   };
 
+  let shownList: string | null = null;
+
   function paint(): void {
     const result = calculatePanel(circuits, input('rating').value, input('voltage').value);
     out('total', `${fixedNumber(result.totalVA, 0)} VA`);
@@ -82,7 +84,11 @@ export function mountPanelSchedule(root: HTMLElement, options: PanelScheduleOpti
     out('legA', `${fixedNumber(result.phaseA, 0)} VA`);
     out('legB', `${fixedNumber(result.phaseB, 0)} VA`);
     out('difference', `Leg difference ${fixedNumber(result.imbalance, 0)} VA · Panel nameplate ${fixedNumber(result.serviceVA, 0)} VA`);
-    list.innerHTML = listMarkup(circuits);
+    // A tap on "×" first blurs the field just typed in, whose change event repaints: rebuilding an
+    // unchanged list there would swap the button under the finger and lose the tap.
+    const markup = listMarkup(circuits);
+    if (markup !== shownList) list.innerHTML = markup;
+    shownList = markup;
     savePanelCircuits(store, circuits);
   }
 
