@@ -133,14 +133,40 @@ test('a dialog tool opens with its title and close button, from a card or a shor
   await page.getByRole('button', { name: 'Close equipment guide' }).click();
 });
 
-test('the conduit fill card opens the fill tool under the bend calculator, scrolled into view', async ({ page }) => {
-  await page.goto('./#home');
-  await page.locator('.home-card[data-action="fill"]').click();
-  await expect(page).toHaveURL(/#bend\/example$/);
-  await expect(page.locator('#fill-disclosure')).toHaveJSProperty('open', true);
-  await expect(page.getByRole('region', { name: 'Conduit fill calculator' })).toBeVisible();
-  await expect.poll(() => page.locator('#fill-disclosure').evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBeLessThan(40);
-});
+/** Where a section's top sits below the bottom of the sticky quick navigation, and what covers its summary. */
+function placeUnderNav(page: Page, section: string) {
+  return page.locator(`#${section}`).evaluate((el) => {
+    const nav = document.getElementById('quick-nav')?.getBoundingClientRect();
+    const summary = el.querySelector('summary')?.getBoundingClientRect();
+    if (!nav || !summary) return null;
+    const onTop = document.elementFromPoint(summary.left + 24, summary.top + summary.height / 2);
+    return { gap: Math.round(el.getBoundingClientRect().top - nav.bottom), summaryShown: Boolean(onTop?.closest('summary')) };
+  });
+}
+
+/** The in-page shortcuts, the section each opens and what the tool shows once it has arrived. */
+const IN_PAGE_SHORTCUTS = [
+  { action: 'house', url: /#ohm\/example$/, section: 'circuit-disclosure', content: '#circuit-house-region svg' },
+  { action: 'board', url: /#ohm\/example$/, section: 'circuit-disclosure', content: '#circuit-board-region svg' },
+  { action: 'fill', url: /#bend\/example$/, section: 'fill-disclosure', content: '#fill-root [data-field="conduitId"]' },
+] as const;
+
+for (const width of [360, 1280]) {
+  for (const { action, url, section, content } of IN_PAGE_SHORTCUTS) {
+    test(`at ${width} px the ${action} card lands its section, with the tool drawn, just below the quick navigation`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await page.goto('./#home');
+      await page.locator(`.home-card[data-action="${action}"]`).click();
+      await expect(page).toHaveURL(url);
+      await expect(page.locator(`#${section}`)).toHaveJSProperty('open', true);
+      await expect(page.locator(content).first()).toBeVisible();
+      await expect.poll(() => placeUnderNav(page, section), { timeout: 10_000 }).toEqual({ gap: 8, summaryShown: true });
+      // Nothing arriving later moves it again.
+      await page.waitForTimeout(500);
+      expect(await placeUnderNav(page, section)).toEqual({ gap: 8, summaryShown: true });
+    });
+  }
+}
 
 test('the formula wheel and circuit shortcuts open their sections under the Ohm calculator', async ({ page }) => {
   await page.goto('./#home');
@@ -149,6 +175,7 @@ test('the formula wheel and circuit shortcuts open their sections under the Ohm 
   await expect(page).toHaveURL(/#ohm\/example$/);
   await expect(page.locator('#wheel-disclosure')).toHaveJSProperty('open', true);
   await expect(page.locator('#wheel-root svg').first()).toBeVisible();
+  await expect.poll(() => placeUnderNav(page, 'wheel-disclosure')).toEqual({ gap: 8, summaryShown: true });
   await page.goto('./#home');
   await page.locator('.home-card[data-action="house"]').click();
   await expect(page).toHaveURL(/#ohm\/example$/);

@@ -164,6 +164,23 @@ describe('circuit workspace host', () => {
     expect(events).toEqual(['destroy board', 'mount house']);
   });
 
+  it('resolves circuitReady only once the shown mode\'s editor has arrived and is mounted', async () => {
+    made.house = [];
+    setCircuitMode('house');
+    disclosure().open = true;
+    setupCircuit();
+    let ready = false;
+    const waiting = host.circuitReady().then(() => {
+      ready = true;
+    });
+    await flush();
+    expect(ready).toBe(false);
+    releaseHouse();
+    await waiting;
+    expect(made.house).toHaveLength(1);
+    expect(regionOf('house').textContent).toBe('house editor');
+  });
+
   it('ignores a mode value it does not know', async () => {
     await show('board');
     modeButton('board').setAttribute('data-circuit-mode', 'garage');

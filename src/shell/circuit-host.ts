@@ -45,7 +45,7 @@ class HostedView<M, V> {
   private readonly module: OnDemand<M> | null;
   private view: V | null = null;
 
-  constructor(private readonly mode: CircuitMode, private readonly parts: HostedParts<M, V>) {
+  constructor(readonly mode: CircuitMode, private readonly parts: HostedParts<M, V>) {
     this.module = parts.load ? onDemand(parts.load) : null;
   }
 
@@ -84,6 +84,12 @@ class HostedView<M, V> {
     }
     this.parts.show(this.view);
   }
+
+  /** Resolves once the module is here and, while its mode is visible, the view is mounted. */
+  async ready(): Promise<void> {
+    if (this.module) await this.module.ready();
+    this.enter();
+  }
 }
 
 /** A board editor's host; its draft is the last board its view reported when it was disposed. */
@@ -121,6 +127,14 @@ const singleLoad = new HostedView<OhmCircuitModule, OhmCircuitView>('demo', {
 });
 
 const hosts = [editorHost('house'), editorHost('board'), singleLoad];
+
+/**
+ * Resolves once the view of the mode the workspace shows has arrived and is mounted, so a caller
+ * that scrolls to the workspace measures it with its content (rejects when it cannot be fetched).
+ */
+export async function circuitReady(): Promise<void> {
+  await hosts.find((host) => host.mode === shell.circuitMode)?.ready();
+}
 
 /** The single-load view, if mounted, shows the calculator's latest solution and the settings. */
 export function updateOhmCircuit(): void {

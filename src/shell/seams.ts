@@ -68,8 +68,8 @@ export { updateOhmWheel } from './wheel-host';
 /** The Tools dialog's "Circuit board" or "House wiring": the mode the circuit workspace opens in. */
 export { setCircuitMode } from './circuit-host';
 
-/** Mounts, shows, hides or disposes the circuit workspace. */
-export { setupCircuit } from './circuit-host';
+/** Mounts, shows, hides or disposes the circuit workspace; resolves once its view is here. */
+export { circuitReady, setupCircuit } from './circuit-host';
 
 /** Mounts, shows or hides the conduit fill tool. */
 export { fillReady, setupFill } from './fill-host';

@@ -1,10 +1,12 @@
 // The header's Tools dialog and what each of its shortcuts does: open a dialog tool, or go to the
-// calculator that hosts an in-page tool, open that tool's section and scroll it into view.
+// calculator that hosts an in-page tool, open that tool's section and, once the tool is drawn,
+// scroll it to just below the sticky quick navigation.
 // Side effects: adds the Tools dialog to the page once and listens to its shortcuts and the header.
 import { dialogMarkup, openDialog, wireDialog } from './dialogs';
 import { byId, escapeHtml } from './dom';
 import { navigate } from './navigation';
 import * as seams from './seams';
+import { scrollToSection } from './scroll-to-section';
 import { openDialogTool, openEquipment } from './tool-dialogs';
 import { isDialogTool, TOOL_SHORTCUTS, type ShortcutId } from './tool-shortcuts';
 import type { TopicId } from './topics';
@@ -22,8 +24,8 @@ interface InPageTool {
 
 /** In-page tools: the calculator that hosts each, its section and the operation that refreshes it. */
 const IN_PAGE: Readonly<Record<'board' | 'house' | 'fill' | 'wheel', InPageTool>> = Object.freeze({
-  board: { topic: 'ohm', section: 'circuit-disclosure', refresh: () => seams.setupCircuit() },
-  house: { topic: 'ohm', section: 'circuit-disclosure', refresh: () => seams.setupCircuit() },
+  board: { topic: 'ohm', section: 'circuit-disclosure', refresh: () => seams.setupCircuit(), ready: () => seams.circuitReady() },
+  house: { topic: 'ohm', section: 'circuit-disclosure', refresh: () => seams.setupCircuit(), ready: () => seams.circuitReady() },
   fill: { topic: 'bend', section: 'fill-disclosure', refresh: () => seams.setupFill(), ready: () => seams.fillReady() },
   wheel: { topic: 'ohm', section: 'wheel-disclosure', refresh: () => seams.updateOhmWheel() },
 });
@@ -44,12 +46,11 @@ async function showInPageTool(id: keyof typeof IN_PAGE): Promise<void> {
   const details = openSection(section);
   refresh();
   // The calculator above the section and the tool itself may still be on their way; until they
-  // are drawn the page may be too short to bring the section to the top. A failed fetch leaves
-  // what there is, scrolled as far as it goes.
+  // are drawn the page may be too short to bring the section to the top, and what arrives later
+  // moves it. A failed fetch leaves what there is, scrolled as far as it goes.
   await Promise.all([seams.topicReady(), ready?.()]).catch(() => undefined);
   // A user who asks for reduced motion gets the jump without the glide.
-  const reduced = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-  details.scrollIntoView({ behavior: reduced ? 'instant' : 'smooth', block: 'start' });
+  scrollToSection(details, !window.matchMedia('(prefers-reduced-motion: reduce)').matches);
 }
 
 /** Presses a Tools dialog shortcut. */
