@@ -91,3 +91,24 @@ test('the wheel is discarded when closed and drawn again from its state', async 
   await expect(field(page, 'V')).toHaveValue('');
   await expect(feedback(page)).toHaveText('Enter any two positive values to fill the wheel.');
 });
+
+test('the calculator field shows exactly the text the wheel hands it, as the calculation reads it', async ({ page }) => {
+  await openWheel(page);
+  const voltage = page.getByRole('textbox', { name: 'Voltage in V, editable', exact: true });
+  await field(page, 'V').fill('4.');
+  await field(page, 'R').fill('2');
+  await expect(voltage).toHaveValue('4.');
+  await expect(page.getByLabel('Calculated current')).toHaveText('2');
+  await expect(field(page, 'I')).toHaveValue('2');
+
+  await field(page, 'V').fill('12 volts');
+  await expect(voltage).toHaveValue('12 volts');
+  await expect(page.locator('#result .error-box')).toHaveText('Known values must be a positive number.');
+  await expect(page.getByLabel('Calculated current')).toHaveText('—');
+  await expect(feedback(page)).toHaveText('Enter any two positive values to fill the wheel.');
+
+  // Typed straight into the calculator, the same text stays in the field and reaches the wheel.
+  await voltage.fill('6.');
+  await expect(field(page, 'V')).toHaveValue('6.');
+  await expect(field(page, 'I')).toHaveValue('3');
+});

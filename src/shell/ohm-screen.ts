@@ -34,12 +34,17 @@ function solve(state: TopicState): OhmResult {
   return solveOhm(state.pair, num(state, 'a'), num(state, 'b'));
 }
 
+/**
+ * A known value's field is a text field with the decimal keypad: the formula wheel writes its text
+ * here as typed ("4.", or text that is no number), which a number field would show as empty while
+ * the calculation still read it.
+ */
 function editableCard(letter: OhmLetter, field: 'a' | 'b', value: unknown): string {
   const { label, unit } = OHM_BY_LETTER[letter];
   const id = controlId(field);
   return `<div class="ohm-card ohm-editable">
   <div class="ohm-card-head"><label for="${id}">${escapeHtml(label)}</label><span class="ohm-status">Editable</span></div>
-  <div class="field-input"><input id="${id}" name="${field}" type="number" min="0" step="any" inputmode="decimal" autocomplete="off" aria-label="${escapeHtml(`${label} in ${unit}, editable`)}" value="${escapeHtml(value ?? '')}"><span class="field-unit">${escapeHtml(unit)}</span></div>
+  <div class="field-input"><input id="${id}" name="${field}" type="text" inputmode="decimal" autocomplete="off" autocorrect="off" autocapitalize="off" spellcheck="false" aria-label="${escapeHtml(`${label} in ${unit}, editable`)}" value="${escapeHtml(value ?? '')}"><span class="field-unit">${escapeHtml(unit)}</span></div>
 </div>`;
 }
 
