@@ -14,3 +14,11 @@ for (const route of ['#ohm/example', '#drop/example', '#measure/example']) {
     expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
   });
 }
+
+test('the bend calculator names its chart-angle row "Calculator mode", with the chosen angle pressed', async ({ page }) => {
+  await page.goto('./#bend/example');
+  const row = page.getByRole('group', { name: 'Calculator mode', exact: true });
+  await expect(row.getByRole('button', { name: '30°', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await row.getByRole('button', { name: '45°', exact: true }).click();
+  await expect(page.getByRole('group', { name: 'Calculator mode', exact: true }).getByRole('button', { name: '45°', exact: true })).toHaveAttribute('aria-pressed', 'true');
+});

@@ -48,7 +48,8 @@ export function select(name: string, label: string, value: unknown, options: rea
 </div>`;
 }
 
-const SEGMENT_NAMES: Readonly<Record<string, string>> = Object.freeze({ unit: 'Measurement unit', type: 'Bend type', angle: 'Chart angle' });
+/** Toggle rows named for what they choose; every other row (the bend's chart angles too) is a calculator mode. */
+const SEGMENT_NAMES: Readonly<Record<string, string>> = Object.freeze({ unit: 'Measurement unit', type: 'Bend type' });
 
 /** A row of toggle buttons; `numeric` buttons store their value as a number (data-number). */
 export function segments(key: string, values: readonly Option[], current: unknown, numeric = false): string {

@@ -96,6 +96,7 @@ describe('form builders', () => {
     ['unit', 'Measurement unit'],
     ['type', 'Bend type'],
     ['mode', 'Calculator mode'],
+    ['angle', 'Calculator mode'],
   ])('names the %s toggle row %j and presses the current button', (key, name) => {
     document.body.innerHTML = segments(key, [['a', 'A'], ['b', 'B']], 'b');
     expect(document.querySelector('[role="group"]')?.getAttribute('aria-label')).toBe(name);
