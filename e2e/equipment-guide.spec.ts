@@ -95,7 +95,7 @@ const TRADE_RULES: readonly (readonly [search: string, name: string, shown: read
   ['tamper-resistant · TR', 'Tamper-resistant · TR', [/required in dwellings/, /NEC 406\.12 in the U\.S\., the CEC’s dwelling-unit rule in Canada/]],
   ['5-15R', 'NEMA 5-15R · 15 A, 125 V', [/tamper-resistant duplex models such as the Leviton T5320/, /Dwellings need the tamper-resistant version/]],
   ['wire colours', 'Wire colours: neutral, ground and phase', [/In Canada the phases of a three-phase system must be red, black and blue/, /high leg must be orange \(NEC 110\.15\)/, /must be posted \(NEC 210\.5\(C\), 215\.12\(C\)\)/]],
-  ['L14-30R', 'Locking NEMA L14-30R · 30 A, 125/250 V', [/on portable generators and cord connectors; a house inlet is the plug/, /power inlet on the house is the plug \(male\) side/]],
+  ['L14-30R', 'Locking NEMA L14-30R · 30 A, 125/250 V', [/on portable generators and cord connectors; a house inlet is the plug/, /power inlet on the house is the plug \(male\) side: the cord’s L14-30 plug goes into the generator and its connector onto the inlet/]],
 ];
 
 for (const [search, name, shown] of TRADE_RULES) {

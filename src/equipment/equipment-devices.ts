@@ -63,7 +63,7 @@ const RECEPTACLES: readonly EntrySpec[] = [
   ]),
   nema('locking-l14-30r', 'Locking NEMA L14-30R · 30 A, 125/250 V', 'A four-wire twist-locking receptacle on portable generators and cord connectors; a house inlet is the plug.', [
     'NEMA L14-30R is a 3-pole, 4-wire grounding configuration, with models such as the Leviton 2710.',
-    'A power inlet on the house is the plug (male) side, fed by a cord whose L14-30 connector takes the generator’s receptacle, and it needs a listed transfer switch or interlock.',
+    'A power inlet on the house is the plug (male) side: the cord’s L14-30 plug goes into the generator and its connector onto the inlet, which needs a listed transfer switch or interlock.',
   ]),
   {
     id: 'receptacle-gfci',
