@@ -106,6 +106,17 @@ test('each of the seven bend types is chosen from the dialog and shows its resul
   }
 });
 
+test('every bend type shows one "Calculation details", and it is never empty', async ({ page }) => {
+  for (const [name] of TYPES) {
+    await chooseBend(page, name);
+    const details = result(page).locator('details', { has: page.locator('> summary', { hasText: 'Calculation details' }) });
+    await expect(details, name).toHaveCount(1);
+    await details.locator('> summary').click();
+    await expect(details.locator('.steps li').first(), name).toBeVisible();
+    await details.locator('> summary').click();
+  }
+});
+
 test('inch fractions and feet-and-inches are read and the marks follow', async ({ page }) => {
   await page.locator('#field-depth').fill('5 1/2');
   await page.locator('#field-distance').fill(`2' 3"`);
@@ -151,14 +162,17 @@ test('a manual stub asks for a take-up, uses the typed one and keeps it across a
   await expect(page.getByLabel('Your bender’s take-up')).toHaveValue('5');
 });
 
-test('Klein classic 3/4 shows the 56205 family photo and titles its dialog', async ({ page }) => {
+test('Klein classic 3/4 shows the 56205 family drawing, says it is a drawing and titles its dialog', async ({ page }) => {
   await page.getByRole('combobox', { name: 'Conduit' }).selectOption('3/4');
   const photo = page.locator('#calculator .bender-photo');
-  await expect(photo).toContainText('56205 family photo');
+  await expect(photo).toContainText('56205 family drawing');
   await expect(photo.locator('img')).toHaveAttribute('src', 'assets/benders/56205_photo.jpg');
-  await photo.getByRole('button', { name: 'Enlarge family photo' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Classic-family photo · 56205 shown' });
+  await expect(photo.locator('img')).toHaveAttribute('alt', /^Family drawing only: .*not to scale/);
+  await photo.getByRole('button', { name: 'Enlarge family drawing' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Classic-family drawing · 56205 shown' });
   await expect(dialog).toBeVisible();
+  await expect(dialog.locator('#bender-image-caption')).toContainText('Drawn for this app.');
+  await expect(dialog.getByRole('link', { name: 'Klein 56205 model page ↗' })).toBeVisible();
   await expect(dialog.locator('img')).toHaveJSProperty('complete', true);
   expect(await dialog.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 });
@@ -168,7 +182,7 @@ test('the Angle Setter back-to-back ring sits on callout 4', async ({ page }) =>
   await chooseBend(page, 'Back-to-back 90s');
   await expect(guide(page).locator('[data-symbol="frame"]')).toContainText('90° BACK60° CENTRE');
   await guide(page).getByText('View selected bender + mark').click();
-  const location = guide(page).getByRole('region', { name: 'Selected bender photo and matching reference' });
+  const location = guide(page).getByRole('region', { name: 'Selected bender drawing and matching reference' });
   await expect(location.locator('.reference-sentence')).toHaveText('Mark B: line this mark up with 4 — 90° back-of-bend / 60° centre-of-bend.');
   const ring = location.locator('.reference-ring');
   await expect(ring).toHaveAttribute('data-code', '4');
@@ -192,18 +206,22 @@ test('a Greenlee offset guide opens its diagram as "Find G — Arrow", fit or zo
   const frame = dialog.getByRole('region', { name: 'Image viewport; scroll to explore when zoomed' });
   const fitted = await frame.evaluate((el) => el.scrollWidth <= el.clientWidth);
   expect(fitted).toBe(true);
+  const look = (button: typeof fit) => button.evaluate((el) => getComputedStyle(el).backgroundColor);
+  const [pressedLook, unpressedLook] = [await look(fit), await look(zoom)];
+  expect(pressedLook).not.toBe(unpressedLook);
   await zoom.click();
   await expect(zoom).toHaveAttribute('aria-pressed', 'true');
   await expect(fit).toHaveAttribute('aria-pressed', 'false');
+  expect([await look(zoom), await look(fit)]).toEqual([pressedLook, unpressedLook]);
   expect(await dialog.locator('img').evaluate((img) => img.getBoundingClientRect().width)).toBe(1400);
   await dialog.getByRole('button', { name: 'Close image' }).click();
   await guide(page).getByRole('button', { name: 'Enlarge the selected bender family’s labelled diagram' }).click();
   await expect(fit).toHaveAttribute('aria-pressed', 'true');
 });
 
-test('the Greenlee iron has no photo but keeps its diagram', async ({ page }) => {
+test('the Greenlee iron has no drawing of its own but keeps its head drawing', async ({ page }) => {
   await bender(page, 'greenlee-iron').click();
-  await expect(page.locator('#calculator .bender-no-photo')).toContainText('No local photo for this exact iron model.');
+  await expect(page.locator('#calculator .bender-no-photo')).toContainText('No drawing of this exact iron model.');
   await expect(page.locator('#calculator').getByRole('link', { name: 'View Greenlee’s model page ↗' })).toBeVisible();
   await expect(page.locator('#calculator [data-bend-image="photo"]')).toHaveCount(0);
   await expect(guide(page).locator('[data-bend-image="diagram"]')).toHaveCount(1);
@@ -232,17 +250,30 @@ test('a chosen step survives a bender choice but not a drop-down change', async 
   await expect(guide(page).getByRole('heading', { name: 'Match A to Arrow' })).toBeVisible();
 });
 
-test('the measurement editor refuses non-positive input and updates the bend', async ({ page }) => {
+test('the measurement editor refuses what the length reader refuses, with its sentence, and updates the bend', async ({ page }) => {
   await guide(page).getByRole('button', { name: 'Edit Rise' }).click();
   const dialog = page.getByRole('dialog', { name: 'Edit Rise' });
   const input = dialog.getByLabel('Rise (in)');
   await expect(input).toBeFocused();
   await expect(input).toHaveValue('6');
-  for (const bad of ['0', '-2', '']) {
+  // A text field with the full keyboard, so a phone can type fractions and foot and inch marks.
+  await expect(input).toHaveAttribute('type', 'text');
+  await expect(input).toHaveAttribute('inputmode', 'text');
+  const refused: readonly (readonly [string, string])[] = [
+    ['0', 'Enter a valid positive measurement.'],
+    ['-2', 'Enter a decimal or a fraction such as 12 3/8.'],
+    ['1e2', 'Enter a decimal or a fraction such as 12 3/8.'],
+    ['3/0', 'A fraction denominator cannot be zero.'],
+    ['', 'Enter a length.'],
+  ];
+  for (const [bad, sentence] of refused) {
     await input.fill(bad);
     await dialog.getByRole('button', { name: 'Update bend' }).click();
-    await expect(page.locator('#toast')).toHaveText('Enter a valid positive measurement.');
+    await expect(dialog.getByRole('alert')).toHaveText(sentence);
+    await expect(page.locator('#toast')).toHaveText(sentence);
+    await expect(input).toHaveAttribute('aria-invalid', 'true');
     await expect(dialog).toBeVisible();
+    await expect(page.locator('#field-depth')).toHaveValue('6');
   }
   await input.fill('8');
   await dialog.getByRole('button', { name: 'Update bend' }).click();
@@ -250,6 +281,13 @@ test('the measurement editor refuses non-positive input and updates the bend', a
   await expect(page.locator('#field-depth')).toHaveValue('8');
   await expect(guide(page).getByRole('button', { name: 'Edit Rise' })).toBeFocused();
   await expect(guide(page).getByRole('button', { name: 'Edit Rise' })).toContainText('8 in');
+  await guide(page).getByRole('button', { name: 'Edit To obstruction' }).click();
+  const distance = page.getByRole('dialog', { name: 'Edit To obstruction' }).getByLabel('To obstruction (in)');
+  await expect(page.getByRole('dialog', { name: 'Edit To obstruction' }).getByRole('alert')).toBeHidden();
+  await distance.fill(`2' 3 1/2"`);
+  await distance.press('Enter');
+  await expect(page.locator('#field-distance')).toHaveValue(`2' 3 1/2"`);
+  await expect(guide(page).getByRole('button', { name: 'Edit To obstruction' })).toContainText('27 1/2 in');
 });
 
 test('stock too short keeps the marks, shows the alert and disables Save and Copy', async ({ page }) => {
@@ -285,7 +323,7 @@ for (const width of [360, 1280]) {
 test('an opened disclosure of the guide stays open while typing', async ({ page }) => {
   await guide(page).getByText('View selected bender + mark').click();
   await page.locator('#field-depth').fill('7');
-  await expect(guide(page).getByRole('region', { name: 'Selected bender photo and matching reference' })).toBeVisible();
+  await expect(guide(page).getByRole('region', { name: 'Selected bender drawing and matching reference' })).toBeVisible();
   await expect(page.locator('#field-depth')).toBeFocused();
 });
 

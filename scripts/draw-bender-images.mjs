@@ -1,6 +1,6 @@
-// Draws the bender images under public/assets/benders/: one labelled head diagram per family and
-// one picture per listed model, all clearly marked as illustrations (no product photos are held
-// here). Every reference symbol sits at the percentage position of its diagram entry, read from
+// Draws the bender images under public/assets/benders/: one labelled head drawing per family and
+// one picture per listed model, each marked as a drawing that is not to scale (no product photos
+// are held here). Every reference symbol sits at the percentage position of its diagram entry, read from
 // the built bender-media module, so the ring the screen draws always lands on it.
 // Writes the image files; run after `npm run build`:  node scripts/draw-bender-images.mjs
 import { mkdirSync } from 'node:fs';
@@ -73,7 +73,7 @@ function kleinClassic(diagram) {
   const { width: W, height: H } = diagram;
   const [arrow, star, centre] = diagram.entries.map((e) => at(e, W, H));
   const body = `
-<text class="title" x="40" y="56">Klein classic-family head (illustration)</text>
+<text class="title" x="40" y="56">Drawing of the Klein classic-family head · not to scale</text>
 <rect class="conduit" x="0" y="${arrow[1] + 72}" width="${W}" height="44" rx="6"/>
 <path class="handle" d="M 820 140 L 900 -20 L 1010 20 L 940 170 Z"/>
 <path class="casting" d="M 300 ${arrow[1] + 70} L 300 250 Q 320 130 470 120 L 1060 110 Q 1230 120 1250 300 Q 1260 ${arrow[1] + 20} 1150 ${arrow[1] + 70} Z"/>
@@ -89,14 +89,14 @@ ${notchSymbol(centre[0] - 26, centre[1])}${notchSymbol(centre[0] + 26, centre[1]
 ${callout(...arrow, 170, 420, 'Arrow', '')}
 ${callout(...star, 1300, 440, 'Star point', '')}
 ${callout(...centre, 180, 180, 'Centre notches', '')}`;
-  return svg(W, H, body + banner(W, H, 'ILLUSTRATION · not a manufacturer image · symbols placed at the reference positions'));
+  return svg(W, H, body + banner(W, H, 'DRAWING · not to scale · not a manufacturer image · symbols at the reference positions'));
 }
 
 function kleinAngleSetter(diagram) {
   const { width: W, height: H } = diagram;
   const [arrow, c45, back] = diagram.entries.map((e) => at(e, W, H));
   const body = `
-<text class="title" x="40" y="60">Klein Angle Setter-family head (illustration)</text>
+<text class="title" x="40" y="60">Drawing of the Klein Angle Setter-family head · not to scale</text>
 <rect class="conduit" x="0" y="${arrow[1] + 80}" width="${W}" height="50" rx="6"/>
 <path class="handle" d="M 620 330 L 760 90 L 880 150 L 740 380 Z"/>
 <path class="casting" d="M 230 ${arrow[1] + 78} L 230 420 Q 250 330 380 320 L 800 320 Q 960 340 960 520 Q 950 ${arrow[1] + 60} 860 ${arrow[1] + 78} Z"/>
@@ -109,7 +109,7 @@ ${callout(...arrow, 150, 300, '2', 'Alignment arrow')}
 ${callout(...c45, 300, 180, '3', '45° centre')}
 ${callout(...back, 560, 120, '4', '90° back / 60° centre')}
 ${callout(650, 772, 880, 1000, '9', 'Attachment notches')}`;
-  return svg(W, H, body + banner(W, H, 'ILLUSTRATION · not a manufacturer image · references at listed positions'));
+  return svg(W, H, body + banner(W, H, 'DRAWING · not to scale · not a manufacturer image'));
 }
 
 function greenleeSingleShoe(diagram) {
@@ -117,7 +117,7 @@ function greenleeSingleShoe(diagram) {
   const [arrow, star, notch] = diagram.entries.map((e) => at(e, W, H));
   const y = notch[1] + 60;
   const body = `
-<text class="title" x="40" y="60">Greenlee Site-Rite single-shoe head · both sides (illustration)</text>
+<text class="title" x="40" y="60">Drawing of the Greenlee Site-Rite single-shoe head, both sides · not to scale</text>
 <text class="label" x="330" y="150" text-anchor="middle">STAR SIDE</text>
 <text class="label" x="1110" y="150" text-anchor="middle">ARROW SIDE</text>
 <rect class="conduit" x="40" y="${y}" width="600" height="44" rx="6"/>
@@ -130,7 +130,7 @@ ${starSymbol(...star)}${arrowSymbol(arrow[0], arrow[1] - 6)}${notchSymbol(notch[
 ${callout(...star, 330, 760, 'H', 'Star mark')}
 ${callout(...arrow, 1000, 330, 'G', 'Arrow')}
 ${callout(...notch, 1000, 760, 'I', '3-bend saddle notch')}`;
-  return svg(W, H, body + banner(W, H, 'ILLUSTRATION · not a manufacturer image · references at listed positions'));
+  return svg(W, H, body + banner(W, H, 'DRAWING · not to scale · not a manufacturer image'));
 }
 
 const DRAWERS = { 'klein-classic': kleinClassic, 'klein-anglesetter': kleinAngleSetter, 'greenlee-aluminum': greenleeSingleShoe };
@@ -150,8 +150,8 @@ function benderPicture(model, family) {
 <path class="casting ${kind}" d="M 170 470 L 120 470 Q 90 520 140 526 L 170 510 Z"/>
 ${attachment}${arrowSymbol(240, 425)}${star}
 <text class="title" x="30" y="50">${esc(model)}</text>
-<text class="label" x="30" y="84">Illustration of the bender, not a photograph</text>`;
-  return svg(W, H, body + banner(W, H, 'ILLUSTRATION · stands in for the product photo'));
+<text class="label" x="30" y="84">Drawing of the bender · not to scale</text>`;
+  return svg(W, H, body + banner(W, H, 'DRAWING · not a photograph · not to scale'));
 }
 
 async function shoot(page, markup, size, file, type) {

@@ -61,27 +61,50 @@ export function bendDiagram(type: 'offset' | 'stub' | 'saddle', labels: OffsetLa
   return diagram(type, saddleShapes(labels as SaddleLabels));
 }
 
+interface VisualShape {
+  readonly run: string;
+  readonly bends: readonly string[];
+  readonly angleAt: readonly [number, number];
+  /**
+   * The marked bends in order along the stick from its start: a point on the bend and where its
+   * mark's letter goes, clear of the conduit, the angle and the caption.
+   */
+  readonly marks: readonly (readonly [bendX: number, bendY: number, letterX: number, letterY: number])[];
+}
+
 /** The conduit shape of each drawn type: straight runs, then the bends drawn over them. */
-const SHAPES: Readonly<Record<string, { readonly run: string; readonly bends: readonly string[]; readonly angleAt: readonly [number, number] }>> = Object.freeze({
+const SHAPES: Readonly<Record<string, VisualShape>> = Object.freeze({
   offset: {
     run: 'M 250 370 L 250 285 Q 250 262 236 244 L 164 152 Q 150 134 150 111 L 150 20',
     bends: ['M 250 285 Q 250 262 236 244', 'M 164 152 Q 150 134 150 111'],
     angleAt: [262, 262],
+    marks: [
+      [240, 262, 188, 296],
+      [160, 132, 212, 100],
+    ],
   },
   saddle: {
     run: 'M 90 330 L 150 330 Q 168 330 180 312 L 212 256 Q 225 236 238 256 L 270 312 Q 282 330 300 330 L 360 330',
     bends: ['M 150 330 Q 168 330 180 312', 'M 212 256 Q 225 236 238 256', 'M 270 312 Q 282 330 300 330'],
     angleAt: [225, 226],
+    marks: [
+      [166, 326, 128, 372],
+      [222, 244, 180, 214],
+      [284, 326, 322, 372],
+    ],
   },
   stub: {
     run: 'M 150 30 L 150 300 Q 150 360 210 360 L 355 360',
     bends: ['M 150 300 Q 150 360 210 360'],
     angleAt: [200, 320],
+    marks: [[160, 342, 100, 330]],
   },
   back: {
     run: 'M 110 30 L 110 300 Q 110 360 170 360 L 270 360 Q 330 360 330 300 L 330 30',
     bends: ['M 110 300 Q 110 360 170 360', 'M 270 360 Q 330 360 330 300'],
     angleAt: [220, 340],
+    // The first 90° already exists; only the second carries a mark.
+    marks: [[320, 342, 272, 296]],
   },
 });
 
@@ -149,10 +172,17 @@ export function renderBendVisual(state: Readonly<Record<string, unknown>>, metri
   const unit = state.unit === 'mm' ? 'MM' : 'IN';
   const bends = shape.bends.map((d) => `<path d="${d}" class="visual-bend" fill="none"/>`).join('');
   const [ax, ay] = shape.angleAt;
+  const ids = [...metrics.marks].sort((m, n) => m.positionMm - n.positionMm).map((m) => m.id);
+  const letters = shape.marks
+    .map(([bx, by, lx, ly], i) =>
+      ids[i] === undefined
+        ? ''
+        : `<line x1="${lx}" y1="${ly}" x2="${bx}" y2="${by}" class="visual-leader"/><circle cx="${lx}" cy="${ly}" r="15" class="visual-badge"/>${svgText(lx, ly + 7, ids[i], 'visual-mark')}`,
+    )
+    .join('');
   const drawing = `<svg class="bend-visual-drawing" viewBox="0 0 370 420" role="img" aria-label="${escapeHtml(`${metrics.type} conduit shape, schematic`)}">
 <g class="visual-dimension"><line x1="40" y1="30" x2="40" y2="360"/><line x1="32" y1="30" x2="48" y2="30"/><line x1="32" y1="360" x2="48" y2="360"/></g>
-<line x1="40" y1="120" x2="20" y2="120" class="visual-leader"/><line x1="40" y1="270" x2="20" y2="270" class="visual-leader"/>
-<path d="${shape.run}" class="visual-conduit" fill="none"/>${bends}
+<path d="${shape.run}" class="visual-conduit" fill="none"/>${bends}${letters}
 ${svgText(ax, ay, degrees(metrics.angle || 90), 'visual-angle', 'start')}
 ${svgText(185, 408, `${String(state.conduitSize)}″ EMT · ${unit}`, 'visual-caption')}</svg>`;
   return `<section class="bend-visual" aria-label="Bend shape and live measurements">${drawing}<div class="visual-values">${visualValues(state, metrics).map(valueMarkup).join('')}</div></section>`;

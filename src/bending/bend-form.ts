@@ -1,4 +1,4 @@
-// The input form of the bend topic: the EMT size and bender setup with its photo, the stock
+// The input form of the bend topic: the EMT size and bender setup with its drawing, the stock
 // length, the measurements of the bend type and its angle controls, and the unit row. Keeps the
 // state's take-up and saddle angle in step with the chosen bender (syncBender); otherwise pure
 // string builders.
@@ -63,7 +63,7 @@ function benderSummary(state: TopicState, profile: BenderProfile): string {
   return `<div class="bender-summary"><strong>${escapeHtml(`${profile.model ?? ''} · ${profile.size}″ EMT`)}</strong><span>${escapeHtml(`90° take-up · ${shortestNumber(profile.takeUpIn ?? 0)}″`)}</span>${referenceLink({ label: 'Bender guide', url: benderGuideLink(profile) })}</div>`;
 }
 
-/** The first block of the form: size, bender choice, its summary and photo. */
+/** The first block of the form: size, bender choice, its summary and drawing. */
 export function benderSetup(state: TopicState): string {
   const profile = syncBender(state);
   return `<section class="bender-setup" aria-labelledby="bender-setup-title"><h3 id="bender-setup-title">1 · EMT size &amp; bender</h3>

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { bendState } from '../test-support/bend-fixtures';
 import { buildBendPlan } from './bend-plan';
-import { chosenMark, renderBendGuide } from './bend-guide';
+import { chosenMark, planNotes, renderBendGuide } from './bend-guide';
 import { conduitMetrics } from './conduit-metrics';
 
 /** A saddle as the type switch sets it up. */
@@ -74,9 +74,11 @@ describe('renderBendGuide', () => {
     );
   });
 
-  it('lists the plan notes under its own "Calculation details"', () => {
+  it('keeps the plan notes out of the guide: they go in the result’s one "Calculation details"', () => {
     const { root } = guideFor();
-    const notes = [...root.querySelectorAll('.plan-notes li')].map(text);
-    expect(notes[0]).toBe('The diagram is schematic, not a full-size marking template.');
+    expect([...root.querySelectorAll('summary')].map(text)).toEqual(['View selected bender + mark']);
+    const notes = document.createElement('div');
+    notes.innerHTML = planNotes(buildBendPlan(bendState()));
+    expect([...notes.querySelectorAll('.plan-notes li')].map(text)[0]).toBe('The diagram is schematic, not a full-size marking template.');
   });
 });

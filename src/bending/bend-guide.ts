@@ -12,6 +12,7 @@ import { bendTypeMenuButton } from './bend-types';
 import { renderReferenceLocation } from './bender-media-view';
 import type { ConduitMetrics } from './conduit-metrics';
 import { degrees } from './conduit-view';
+import { labelWidth, rowCount, stackLabels, type PlacedLabel } from './label-rows';
 
 /** The plan mark named by alignmentMark, else the first mark bent. */
 export function chosenMark(plan: BendPlan, alignmentMark: unknown): PlanMark {
@@ -19,20 +20,56 @@ export function chosenMark(plan: BendPlan, alignmentMark: unknown): PlanMark {
   return byId(alignmentMark) ?? byId(plan.sequence[0]) ?? (plan.marks[0] as PlanMark);
 }
 
+const STRIP = Object.freeze({ width: 500, start: 38, end: 470, badge: 15, idRow: 38, lengthRow: 28, lengthSize: 21 });
+
+interface StripMark {
+  readonly id: string;
+  readonly at: number;
+  readonly length: string;
+  readonly current: boolean;
+}
+
+function leader(x1: number, y1: number, x2: number, y2: number): string {
+  return Math.abs(x1 - x2) < 0.5 && Math.abs(y1 - y2) < 0.5 ? '' : `<line x1="${x1.toFixed(1)}" y1="${y1.toFixed(1)}" x2="${x2.toFixed(1)}" y2="${y2.toFixed(1)}" class="strip-leader"/>`;
+}
+
+/**
+ * The conduit with every mark at its distance: identifiers in badges above, lengths below. Labels
+ * whose marks lie close are stacked in rows, each with a leader line back to its tick.
+ */
 function markStrip(plan: BendPlan, chosen: PlanMark, unit: unknown): string {
   const largest = Math.max(...plan.marks.map((m) => m.positionMm));
   const span = largest > 0 ? largest * 1.15 : 1;
-  const x = (mm: number): number => 38 + (mm / span) * 424;
-  const marks = [...plan.marks]
+  const x = (mm: number): number => STRIP.start + (mm / span) * (STRIP.end - STRIP.start - 8);
+  const marks: StripMark[] = [...plan.marks]
     .sort((a, b) => a.positionMm - b.positionMm)
-    .map((m) => {
-      const at = x(m.positionMm).toFixed(2);
-      const current = m === chosen ? ' current' : '';
-      return `<g class="strip-mark${current}"><line x1="${at}" y1="70" x2="${at}" y2="110" class="strip-tick"/><circle cx="${at}" cy="46" r="15" class="strip-badge"/>${svgText(Number(at), 52, m.id, 'strip-id')}${svgText(Number(at), 138, formatLength(m.positionMm, unit), 'strip-length')}</g>`;
+    .map((m) => ({ id: m.id, at: x(m.positionMm), length: formatLength(m.positionMm, unit), current: m === chosen }));
+  const start = 'START · 0';
+  const badges = stackLabels(marks.map((m) => ({ x: m.at, width: 2 * STRIP.badge })), 2, STRIP.width - 2, 4);
+  const lengthTexts = [start, ...marks.map((m) => m.length)];
+  const lengths = stackLabels(
+    [STRIP.start, ...marks.map((m) => m.at)].map((at, i) => ({ x: at, width: labelWidth(lengthTexts[i] as string, STRIP.lengthSize) })),
+    2,
+    STRIP.width - 2,
+  );
+  const conduitY = 63 + (rowCount(badges) - 1) * STRIP.idRow;
+  const badgeY = (row: number): number => conduitY - 44 - row * STRIP.idRow;
+  const lengthY = (row: number): number => conduitY + 46 + row * STRIP.lengthRow;
+  const height = Math.ceil(lengthY(rowCount(lengths) - 1) + 8);
+  const startLabel = lengths[0] as PlacedLabel;
+  const drawn = marks
+    .map((m, i) => {
+      const badge = badges[i] as PlacedLabel;
+      const length = lengths[i + 1] as PlacedLabel;
+      const at = m.at.toFixed(2);
+      const by = badgeY(badge.row);
+      const ly = lengthY(length.row);
+      return `<g class="strip-mark${m.current ? ' current' : ''}">${leader(badge.centre, by + STRIP.badge, m.at, conduitY - 20)}${leader(length.centre, ly - 17, m.at, conduitY + 20)}<line x1="${at}" y1="${conduitY - 20}" x2="${at}" y2="${conduitY + 20}" class="strip-tick"/><circle cx="${badge.centre.toFixed(2)}" cy="${by}" r="${STRIP.badge}" class="strip-badge"/>${svgText(Number(badge.centre.toFixed(2)), by + 6, m.id, 'strip-id')}${svgText(Number(length.centre.toFixed(2)), ly, m.length, 'strip-length')}</g>`;
     })
     .join('');
-  return `<svg class="mark-strip" viewBox="0 0 500 180" role="img" aria-label="Conduit marking diagram with start point and measured bend marks">
-<line x1="38" y1="90" x2="470" y2="90" class="strip-conduit"/><line x1="38" y1="72" x2="38" y2="108" class="strip-start"/>${svgText(38, 160, 'START · 0', 'strip-length', 'start')}${marks}</svg>`;
+  const startY = lengthY(startLabel.row);
+  return `<svg class="mark-strip" viewBox="0 0 ${STRIP.width} ${height}" role="img" aria-label="Conduit marking diagram with start point and measured bend marks">
+<line x1="${STRIP.start}" y1="${conduitY}" x2="${STRIP.end}" y2="${conduitY}" class="strip-conduit"/><line x1="${STRIP.start}" y1="${conduitY - 18}" x2="${STRIP.start}" y2="${conduitY + 18}" class="strip-start"/>${leader(startLabel.centre, startY - 17, STRIP.start, conduitY + 18)}${svgText(Number(startLabel.centre.toFixed(2)), startY, start, 'strip-length strip-start-label')}${drawn}</svg>`;
 }
 
 function bendOrder(plan: BendPlan, chosen: PlanMark, unit: unknown): string {
@@ -75,13 +112,17 @@ function alignmentPanel(plan: BendPlan, mark: PlanMark, unit: unknown): string {
 <line x1="250" y1="96" x2="250" y2="124" class="strip-tick align-tick"/>${svgText(250, 158, `MARK ${mark.id} · ${formatLength(mark.positionMm, unit)}`, 'align-caption')}</svg></section>`;
 }
 
+/** The plan's notes, shown inside the result's one "Calculation details". */
+export function planNotes(plan: BendPlan): string {
+  return `<h4 class="plan-notes-title">Notes for this bender</h4><ul class="plan-notes">${plan.notes.map((text) => `<li>${escapeHtml(text)}</li>`).join('')}</ul>`;
+}
+
 /** The whole guide; sets alignmentMark to the mark it shows. */
 export function renderBendGuide(plan: BendPlan, state: Record<string, unknown>, metrics: ConduitMetrics): string {
   const chosen = chosenMark(plan, state.alignmentMark);
   state.alignmentMark = chosen.id;
   const { unit } = state;
   const { profile } = plan;
-  const notes = plan.notes.map((text) => `<li>${escapeHtml(text)}</li>`).join('');
   return `<section class="bend-guide" aria-label="Conduit marks and bend order">
 ${bendTypeMenuButton(state)}
 <div class="guide-head"><h3>MARK YOUR CONDUIT</h3><p>${escapeHtml(`${profile.model ?? ''} · ${profile.size}″ EMT`)}</p></div>
@@ -91,6 +132,5 @@ ${markStrip(plan, chosen, unit)}
 ${bendOrder(plan, chosen, unit)}
 ${alignmentPanel(plan, chosen, unit)}
 <details class="guide-more"><summary>View selected bender + mark</summary>${renderReferenceLocation(plan, chosen)}${referenceLink({ label: 'Open bender guide', url: benderGuideLink(profile) })}</details>
-<details class="guide-more"><summary>Calculation details</summary><ul class="plan-notes">${notes}</ul></details>
 </section>`;
 }

@@ -43,8 +43,10 @@ describe('bendOutcome copy text', () => {
 });
 
 describe('bendOutcome layout and record', () => {
-  it('puts the chart result of a listed bender inside the details, and keeps it on the card for the manual one', () => {
+  it('puts the plan notes and the chart result of a listed bender inside the details, and keeps it on the card for the manual one', () => {
     expect(outcome().detailsMarkup).toContain('Distance between marks');
+    expect(outcome().detailsMarkup).toContain('The diagram is schematic, not a full-size marking template.');
+    expect(outcome().markup).not.toContain('The diagram is schematic');
     expect(outcome().markup).not.toContain('Distance between marks');
     const manual = outcome({ bender: 'manual' });
     expect(manual.detailsMarkup).toBeUndefined();

@@ -10,7 +10,7 @@ import type { TopicState } from '../shell/topics';
 import { benderGuideLink, type BenderProfile } from './bender-profiles';
 import { buildBendPlan, PLAN_DATUMS, type BendPlan } from './bend-plan';
 import { bendDiagram } from './bend-drawings';
-import { renderBendGuide } from './bend-guide';
+import { planNotes, renderBendGuide } from './bend-guide';
 import { bendTypeMenuButton } from './bend-types';
 import { conduitMetrics, type ConduitMetrics } from './conduit-metrics';
 import { conduitCopy, conduitSummary, degrees, extendedConduitResult, isExtendedBend } from './conduit-view';
@@ -219,7 +219,7 @@ export function bendOutcome(state: TopicState): TopicOutcome {
   const plan = buildBendPlan(state);
   return {
     markup: summary + renderBendGuide(plan, state, metrics),
-    detailsMarkup: chart.markup,
+    detailsMarkup: planNotes(plan) + chart.markup,
     copyText: `${chart.copyText}\n\n${planCopy(plan, F)}\n\n${conduitCopy(state, metrics)}`,
     recordable,
   };

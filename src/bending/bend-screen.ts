@@ -2,7 +2,7 @@
 // the clicks of the Result card (choose bend, edit a measurement, pick a bend step, enlarge an
 // image). Changes the bend state; wireBendScreen adds listeners to the Result card and the
 // dialogs for the life of the page.
-import { num } from '../everyday/numbers';
+import { parseLength } from '../everyday/measurements';
 import { byId } from '../shell/dom';
 import { openDialog } from '../shell/dialogs';
 import { render } from '../shell/navigation';
@@ -41,25 +41,40 @@ export function openBendEditor(key: string): void {
   byId('bend-editor-label').textContent = `${name} (${state.unit === 'mm' ? 'mm' : 'in'})`;
   const input = byId<HTMLInputElement>('bend-editor-input');
   input.value = String(state[key] ?? '');
+  showEditorError(null);
   openDialog(byId<HTMLDialogElement>('bend-editor-dialog'));
   input.focus();
 }
 
-function isPositiveNumber(text: string): boolean {
+/** The sentence that refuses a typed measurement, or null when it reads as a length above zero. */
+export function editorRefusal(text: string, unit: unknown): string | null {
   try {
-    return num({ value: text }, 'value') > 0;
-  } catch {
-    return false;
+    return parseLength(text, unit) > 0 ? null : 'Enter a valid positive measurement.';
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
   }
+}
+
+function showEditorError(message: string | null): void {
+  const error = byId('bend-editor-error');
+  error.textContent = message ?? '';
+  error.hidden = message === null;
+  const input = byId('bend-editor-input');
+  if (message === null) input.removeAttribute('aria-invalid');
+  else input.setAttribute('aria-invalid', 'true');
 }
 
 function submitEditor(event: Event): void {
   event.preventDefault();
   const key = editedField;
   if (key === null) return;
-  const text = byId<HTMLInputElement>('bend-editor-input').value.trim();
-  if (!isPositiveNumber(text)) {
-    toast('Enter a valid positive measurement.');
+  const input = byId<HTMLInputElement>('bend-editor-input');
+  const text = input.value.trim();
+  const refusal = editorRefusal(text, bend().unit);
+  showEditorError(refusal);
+  if (refusal !== null) {
+    toast(refusal);
+    input.focus();
     return;
   }
   bend()[key] = text;

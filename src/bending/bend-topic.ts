@@ -53,7 +53,7 @@ function setImageMode(mode: 'fit' | 'zoom'): void {
   }
 }
 
-/** Enlarges the bender photo or the family diagram; nothing for the manual bender or another kind. */
+/** Enlarges the bender drawing or the family head drawing; nothing for the manual bender or another kind. */
 export function openBenderImage(kind: unknown): void {
   const state = bend();
   const profile = getBenderProfile(state.bender, state.conduitSize);

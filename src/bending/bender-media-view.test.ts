@@ -13,25 +13,26 @@ function shown(html: string): HTMLElement {
 }
 
 describe('renderBenderPhoto', () => {
-  it('labels a family photo as the 56205 shown', () => {
+  it('labels a family drawing as the 56205 drawn', () => {
     const root = shown(renderBenderPhoto(getBenderProfile('klein-classic', '3/4')));
-    expect(root.querySelector('button')?.getAttribute('aria-label')).toBe('Enlarge family photo');
-    expect(root.querySelector('img')?.getAttribute('alt')).toContain('Family photo only');
-    expect(root.querySelector('figcaption')?.textContent).toBe('56205 family photo56205 shown · reference diagram labels the selected model marks');
+    expect(root.querySelector('button')?.getAttribute('aria-label')).toBe('Enlarge family drawing');
+    expect(root.querySelector('img')?.getAttribute('alt')).toContain('Family drawing only');
+    expect(root.querySelector('figcaption')?.textContent).toBe('56205 family drawing56205 drawn · the head drawing labels the selected model’s marks');
   });
 
-  it('names the model of its own photo', () => {
+  it('names the model of its own drawing', () => {
     const root = shown(renderBenderPhoto(getBenderProfile('greenlee-aluminum', '1')));
-    expect(root.querySelector('button')?.getAttribute('aria-label')).toBe('Enlarge 842AH photo');
+    expect(root.querySelector('button')?.getAttribute('aria-label')).toBe('Enlarge 842AH drawing');
     expect(root.querySelector('img')?.getAttribute('loading')).toBe('lazy');
-    expect(root.querySelector('figcaption')?.textContent).toBe('Model 842AHTap photo to enlarge');
+    expect(root.querySelector('img')?.getAttribute('alt')).toBe('Drawing of the Greenlee 842AH bender, not to scale.');
+    expect(root.querySelector('figcaption')?.textContent).toBe('Model 842AHDrawing, not to scale · tap to enlarge');
   });
 
-  it('links the model page when there is no local photo', () => {
+  it('links the model page when there is no local drawing', () => {
     const root = shown(renderBenderPhoto(getBenderProfile('greenlee-iron', '1/2')));
     expect(root.querySelector('img, button')).toBeNull();
     expect(root.textContent).toBe(
-      'No local photo for this exact iron model. View Greenlee’s model page ↗ · The marked reference diagram below shows the shared Site-Rite alignment symbols.',
+      'No drawing of this exact iron model. View Greenlee’s model page ↗ · The labelled head drawing below shows the shared Site-Rite alignment symbols.',
     );
     expect(root.querySelector('a')?.getAttribute('href')).toContain('840fh');
   });
@@ -61,15 +62,21 @@ describe('benderImageView', () => {
 
   it.each([
     ['diagram', offsetPlan.marks[0]!, 'Find G — Arrow'],
-    ['diagram', null, 'Manufacturer’s reference marks'],
-    ['photo', null, '840AH · product photo'],
+    ['diagram', null, 'Reference marks on the bender head'],
+    ['photo', null, '840AH · drawing'],
   ] as const)('titles the %s dialog', (kind, mark, title) => {
     expect(benderImageView(getBenderMedia(greenlee), kind, greenlee, mark)?.title).toBe(title);
   });
 
-  it('titles a family photo for what it shows', () => {
+  it('titles a family drawing for what it shows', () => {
     const profile = getBenderProfile('klein-classic', '3/4');
-    expect(benderImageView(getBenderMedia(profile), 'photo', profile, null)?.title).toBe('Classic-family photo · 56205 shown');
+    expect(benderImageView(getBenderMedia(profile), 'photo', profile, null)?.title).toBe('Classic-family drawing · 56205 shown');
+  });
+
+  it.each(['photo', 'diagram'] as const)('captions the %s as the app’s own drawing and links the maker’s page as a reference, not a credit', (kind) => {
+    const root = shown(benderImageView(getBenderMedia(greenlee), kind, greenlee, null)?.captionHtml ?? '');
+    expect(root.textContent).toMatch(/^Drawing of the Greenlee .*not to scale.* Drawn for this app\. Greenlee .* ↗$/);
+    expect(root.querySelector('a')?.textContent).not.toMatch(/photo|via|Zoro|Reynolds|page 6/i);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BENDER_FAMILIES, CONDUIT_SIZES, getBenderProfile } from './bender-profiles';
-import { BENDER_DIAGRAMS, getBenderMedia, referenceEntry } from './bender-media';
+import { BENDER_DIAGRAMS, BENDER_PHOTOS, DRAWING_CREDIT, getBenderMedia, referenceEntry } from './bender-media';
 
 describe('getBenderMedia', () => {
   it('serves no media for the manual bender', () => {
@@ -40,6 +40,25 @@ describe('getBenderMedia', () => {
         for (const key of Object.keys(family.references)) expect(referenceEntry(media!.diagram, key), `${family.id} ${key}`).not.toBeNull();
       }
     }
+  });
+});
+
+describe('honest pictures', () => {
+  const pictures = [
+    ...Object.entries(BENDER_PHOTOS).map(([model, photo]) => [`${model} drawing`, photo] as const),
+    ...Object.entries(BENDER_DIAGRAMS).map(([family, diagram]) => [`${family} head drawing`, diagram] as const),
+  ];
+
+  it.each(pictures)('the %s says it is a drawing, not to scale, and credits no maker', (_name, picture) => {
+    expect(picture.caption).toMatch(/drawing/i);
+    expect(picture.caption).toContain('not to scale');
+    expect(picture.caption).not.toMatch(/photo|manufacturer/i);
+    expect(picture.credit).toBe(DRAWING_CREDIT);
+  });
+
+  it('links every model drawing to its maker’s own model page', () => {
+    expect(BENDER_PHOTOS['840AH']).toMatchObject({ sourceLabel: 'Greenlee 840AH model page', sourceUrl: 'https://www.greenlee.com/en-us/products/840ah' });
+    expect(BENDER_PHOTOS['56204']).toMatchObject({ sourceLabel: 'Klein 56205 model page', representative: true });
   });
 });
 

@@ -1,17 +1,21 @@
-// The images that help a user find a mark's reference on the real bender head: a product photo
-// per listed model (where one is held locally) and a labelled diagram of each family's head with
-// the position of every reference symbol on it, in percent of the image. Tables are deeply
-// frozen. Pure.
+// The pictures that help a user find a mark's reference on the real bender head: a drawing of
+// each listed model (where one is held locally) and a labelled drawing of each family's head with
+// the position of every reference symbol on it, in percent of the image. Every picture is the
+// project's own drawing, not to scale, so its credit names no maker; the maker's official pages
+// are linked as references. Tables are deeply frozen. Pure.
 import { BENDER_LINKS, getBenderProfile, type BenderFamilyId, type ReferenceKey } from './bender-profiles';
 import { isFieldRecord } from './bend-state';
 
 export interface BenderPhoto {
   /** File under the application's folder, relative to the page. */
   readonly src: string;
+  /** Who made the picture: these are the project's own drawings, so never a maker's name. */
   readonly credit: string;
+  /** The maker's official page of the model, linked as a reference, not as a credit. */
   readonly sourceUrl: string;
+  readonly sourceLabel: string;
   readonly caption: string;
-  /** True when the photo shows another model of the family. */
+  /** True when the picture shows another model of the family. */
   readonly representative: boolean;
 }
 
@@ -33,7 +37,9 @@ export interface BenderDiagram {
   readonly credit: string;
   readonly caption: string;
   readonly entries: readonly DiagramEntry[];
+  /** The family's official bender guide, where the real head's symbols are described. */
   readonly sourceUrl: string;
+  readonly sourceLabel: string;
 }
 
 export interface BenderMedia {
@@ -43,54 +49,55 @@ export interface BenderMedia {
 
 export const BENDER_ASSETS = 'assets/benders/';
 
-/** The pages the photos come from; the Klein and Greenlee photos are on the model pages. */
-const PHOTO_SOURCES = Object.freeze({
-  zoro: 'https://www.zoro.com/search?q=Greenlee%20840AH',
-  reynolds: 'https://www.reynoldsonline.com/search?q=Greenlee%20841AH',
-});
-
-function photo(file: string, credit: string, sourceUrl: string, caption: string, representative = false): BenderPhoto {
-  return Object.freeze({ src: BENDER_ASSETS + file, credit, sourceUrl, caption, representative });
-}
+/** Every picture under assets/benders is drawn by scripts/draw-bender-images.mjs. */
+export const DRAWING_CREDIT = 'Drawn for this app';
 
 /** A model's page; every listed model has one. */
 const modelPage = (model: string): string => BENDER_LINKS.models[model] ?? '';
 
-/** Local photos by model; a model missing here has none. */
+function photo(file: string, maker: string, shown: string, caption: string, representative = false): BenderPhoto {
+  return Object.freeze({
+    src: BENDER_ASSETS + file,
+    credit: DRAWING_CREDIT,
+    sourceUrl: modelPage(shown),
+    sourceLabel: `${maker} ${shown} model page`,
+    caption,
+    representative,
+  });
+}
+
+const drawingOf = (maker: string, model: string): string => `Drawing of the ${maker} ${model} bender, not to scale.`;
+
+/** Local pictures by model; a model missing here has none. */
 export const BENDER_PHOTOS: Readonly<Record<string, BenderPhoto>> = Object.freeze({
-  '56203': photo('56203_alt2.jpg', 'Klein Tools', modelPage('56203'), 'Klein 56203 in use. The take-up casting is visible on the head.'),
+  '56203': photo('56203_alt2.jpg', 'Klein', '56203', drawingOf('Klein', '56203')),
   '56204': photo(
     '56205_photo.jpg',
-    'Klein Tools',
-    modelPage('56205'),
-    'Family photo only: the 56205 is shown, not the selected 56204. Use the labelled family diagram to locate references.',
+    'Klein',
+    '56205',
+    'Family drawing only: the 56205 is drawn, not the selected 56204, and not to scale. Use the labelled family drawing to locate references.',
     true,
   ),
-  '56205': photo('56205_photo.jpg', 'Klein Tools', modelPage('56205'), 'Klein 56205 product photo.'),
-  '51603': photo('51603_photo.jpg', 'Klein Tools', modelPage('51603'), 'Klein 51603 product photo.'),
-  '51604': photo('51604_photo.jpg', 'Klein Tools', modelPage('51604'), 'Klein 51604 product photo.'),
-  '51605': photo('51605_photo.jpg', 'Klein Tools', modelPage('51605'), 'Klein 51605 product photo.'),
-  '840AH': photo('840AH-zoro.jpg', 'Zoro', PHOTO_SOURCES.zoro, 'Greenlee 840AH product photo via Zoro.'),
-  '841AH': photo(
-    '841AH-reynolds.jpg',
-    'The Reynolds Company',
-    PHOTO_SOURCES.reynolds,
-    'Greenlee 841AH product photo via The Reynolds Company. The star and handle label are visible.',
-  ),
-  '842AH': photo('842AH-original.jpg', 'Greenlee', modelPage('842AH'), 'Greenlee 842AH product photo; head detail.'),
+  '56205': photo('56205_photo.jpg', 'Klein', '56205', drawingOf('Klein', '56205')),
+  '51603': photo('51603_photo.jpg', 'Klein', '51603', drawingOf('Klein', '51603')),
+  '51604': photo('51604_photo.jpg', 'Klein', '51604', drawingOf('Klein', '51604')),
+  '51605': photo('51605_photo.jpg', 'Klein', '51605', drawingOf('Klein', '51605')),
+  '840AH': photo('840AH-zoro.jpg', 'Greenlee', '840AH', drawingOf('Greenlee', '840AH')),
+  '841AH': photo('841AH-reynolds.jpg', 'Greenlee', '841AH', drawingOf('Greenlee', '841AH')),
+  '842AH': photo('842AH-original.jpg', 'Greenlee', '842AH', drawingOf('Greenlee', '842AH')),
 });
 
 function entry(keys: readonly ReferenceKey[], code: string, label: string, x: number, y: number): DiagramEntry {
   return Object.freeze({ keys: Object.freeze([...keys]), code, label, x, y });
 }
 
-type DiagramTable = Omit<BenderDiagram, 'sourceUrl'>;
+type DiagramTable = Omit<BenderDiagram, 'sourceUrl' | 'sourceLabel'>;
 
 const GREENLEE_SINGLE_SHOE: Omit<DiagramTable, 'caption'> = {
   src: `${BENDER_ASSETS}greenlee-single-shoe-markings.png`,
   width: 1593,
   height: 930,
-  credit: 'Greenlee · Site-Rite guide, page 6',
+  credit: DRAWING_CREDIT,
   entries: Object.freeze([
     entry(['arrow'], 'G', 'Arrow', 48.9, 51.7),
     entry(['back'], 'H', 'Star mark', 21.2, 57.9),
@@ -104,9 +111,9 @@ export const BENDER_DIAGRAMS: Readonly<Record<Exclude<BenderFamilyId, 'manual'>,
     src: `${BENDER_ASSETS}klein-classic-markings.png`,
     width: 1449,
     height: 768,
-    credit: 'Klein Tools · Conduit Bender Guide, page 1',
+    credit: DRAWING_CREDIT,
     caption:
-      'Manufacturer’s labelled classic-family diagram. The figure shows the arrow, star, centre notches, angle lines and take-up casting. Head inscriptions vary by size.',
+      'Drawing of the Klein classic-family head, not to scale, with the arrow, star, centre notches, angle lines and take-up casting. The real head’s inscriptions vary by size.',
     entries: Object.freeze([
       entry(['arrow'], 'Arrow', 'Stub-up, offset and outer saddle marks', 28.7, 63.5),
       entry(['back'], 'Star point', 'Back of a 90° bend', 76.4, 22.9),
@@ -117,9 +124,9 @@ export const BENDER_DIAGRAMS: Readonly<Record<Exclude<BenderFamilyId, 'manual'>,
     src: `${BENDER_ASSETS}klein-anglesetter-markings.png`,
     width: 1152,
     height: 1228,
-    credit: 'Klein Tools · Angle Setter instructions',
+    credit: DRAWING_CREDIT,
     caption:
-      'Manufacturer’s numbered Angle Setter-family diagram. Numbers 2, 3 and 4 point to the bending references; number 9 identifies attachment alignment notches, which are different.',
+      'Drawing of the Klein Angle Setter-family head, not to scale. Numbers 2, 3 and 4 point to the bending references; number 9 marks the attachment alignment notches, which are different.',
     entries: Object.freeze([
       entry(['arrow'], '2', 'Alignment arrow', 31.6, 41),
       entry(['center45'], '3', '45° centre-of-bend', 43.6, 36.6),
@@ -128,16 +135,24 @@ export const BENDER_DIAGRAMS: Readonly<Record<Exclude<BenderFamilyId, 'manual'>,
   }),
   'greenlee-aluminum': Object.freeze({
     ...GREENLEE_SINGLE_SHOE,
-    caption: 'Manufacturer’s SINGLE SHOE family diagram. Both sides of the head are shown. This is not the dual-shoe illustration.',
+    caption: 'Drawing of the Greenlee Site-Rite single-shoe head, both sides, not to scale. It is not the dual-shoe head.',
   }),
   'greenlee-iron': Object.freeze({
     ...GREENLEE_SINGLE_SHOE,
     caption:
-      'Manufacturer’s single-shoe Site-Rite family diagram. It shows the shared arrow, star and saddle notch references. Exact iron-model photo is available from the linked model page.',
+      'Drawing of the Greenlee Site-Rite single-shoe head, not to scale, with the arrow, star and saddle notch the iron models share. The iron model’s own page is linked from the bender setup.',
   }),
 });
 
-/** The photo and head diagram of a catalogue profile; null for the manual bender. */
+/** How the reference link to each family's official guide reads. */
+const GUIDE_NAMES: Readonly<Record<Exclude<BenderFamilyId, 'manual'>, string>> = Object.freeze({
+  'klein-classic': 'Klein conduit bender guide',
+  'klein-anglesetter': 'Klein Angle Setter instructions',
+  'greenlee-aluminum': 'Greenlee Site-Rite bending guide',
+  'greenlee-iron': 'Greenlee Site-Rite bending guide',
+});
+
+/** The picture and head drawing of a catalogue profile; null for the manual bender. */
 export function getBenderMedia(profile: unknown): BenderMedia | null {
   if (!isFieldRecord(profile)) throw new Error('Select a bender profile.');
   // Looked up again so that only catalogue profiles are served, whatever record was passed.
@@ -146,7 +161,7 @@ export function getBenderMedia(profile: unknown): BenderMedia | null {
   const diagram = BENDER_DIAGRAMS[known.family];
   return Object.freeze({
     photo: BENDER_PHOTOS[known.model] ?? null,
-    diagram: Object.freeze({ ...diagram, sourceUrl: known.source }),
+    diagram: Object.freeze({ ...diagram, sourceUrl: known.source, sourceLabel: GUIDE_NAMES[known.family] }),
   });
 }
 

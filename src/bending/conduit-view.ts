@@ -7,6 +7,7 @@ import { fmt } from '../everyday/numbers';
 import { escapeHtml } from '../shell/dom';
 import { note, primary, referenceLink, row } from '../shell/result-parts';
 import type { ConduitMetrics } from './conduit-metrics';
+import { labelWidth, rowCount, stackLabels, type PlacedLabel } from './label-rows';
 
 /** The bend state as these pieces read it: `type`, `bender`, `angleMode`, `centerMode` and `unit`. */
 export type ViewState = Readonly<Record<string, unknown>>;
@@ -104,20 +105,32 @@ function methodLine(metrics: ConduitMetrics): string {
   return 'Back-to-back 90° · existing-bend datum';
 }
 
+/** The strip of an extended result: ticks with their identifiers, stacked where marks lie close. */
 function layoutStrip(metrics: ConduitMetrics): string {
   const extent = Math.max(1, metrics.stock?.stockLength ?? 0, metrics.cutLengthMm ?? 0, ...metrics.marks.map((m) => m.positionMm));
-  const x = (mm: number): string => (30 + (mm / extent) * 440).toFixed(2);
+  const x = (mm: number): number => 30 + (mm / extent) * 440;
   const name =
     metrics.datum === 'back-edge'
       ? 'Layout positions from the existing bend back edge; schematic only'
       : 'Layout positions from the original free end; schematic only';
+  const ids = stackLabels(
+    metrics.marks.map((m) => ({ x: x(m.positionMm), width: labelWidth(m.id, 16) + 4 })),
+    2,
+    498,
+  );
+  const conduitY = 55 + (rowCount(ids) - 1) * 22;
   const ticks = metrics.marks
-    .map(
-      (m) =>
-        `<line x1="${x(m.positionMm)}" y1="40" x2="${x(m.positionMm)}" y2="70" class="strip-tick"/><text x="${x(m.positionMm)}" y="32" text-anchor="middle" class="strip-id">${escapeHtml(m.id)}</text>`,
-    )
+    .map((m, i) => {
+      const at = x(m.positionMm);
+      const label = ids[i] as PlacedLabel;
+      const y = conduitY - 23 - label.row * 22;
+      const leader = label.row > 0 || Math.abs(label.centre - at) > 0.5
+        ? `<line x1="${label.centre.toFixed(2)}" y1="${y + 4}" x2="${at.toFixed(2)}" y2="${conduitY - 15}" class="strip-leader"/>`
+        : '';
+      return `${leader}<line x1="${at.toFixed(2)}" y1="${conduitY - 15}" x2="${at.toFixed(2)}" y2="${conduitY + 15}" class="strip-tick"/><text x="${label.centre.toFixed(2)}" y="${y}" text-anchor="middle" class="strip-id">${escapeHtml(m.id)}</text>`;
+    })
     .join('');
-  return `<svg class="layout-strip" viewBox="0 0 500 100" role="img" aria-label="${escapeHtml(name)}"><line x1="30" y1="55" x2="470" y2="55" class="strip-conduit"/><text x="30" y="90" text-anchor="middle" class="strip-zero">0</text>${ticks}</svg>`;
+  return `<svg class="layout-strip" viewBox="0 0 500 ${conduitY + 45}" role="img" aria-label="${escapeHtml(name)}"><line x1="30" y1="${conduitY}" x2="470" y2="${conduitY}" class="strip-conduit"/><text x="30" y="${conduitY + 35}" text-anchor="middle" class="strip-zero">0</text>${ticks}</svg>`;
 }
 
 function markTable(metrics: ConduitMetrics, F: (mm: number) => string): string {

@@ -14,7 +14,9 @@ export function recordText(copyText: string, steps: readonly WorkedStep[]): stri
   return [copyText, '', 'Working:', ...working].join('\n');
 }
 
+/** The "Calculation details" disclosure; none at all when it would hold nothing. */
 export function stepsMarkup(steps: readonly WorkedStep[], leadMarkup = ''): string {
+  if (steps.length === 0 && leadMarkup === '') return '';
   const items = steps
     .map(
       (s) =>

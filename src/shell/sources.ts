@@ -55,6 +55,7 @@ function sourcesBody(): string {
     text('References were last reviewed in December 2026. Saved calculations stay on this device and are not synchronised across devices.'),
     section('EMT hand-bender profiles & alignment', [
       text('Automatic presets apply only to the listed model and the selected EMT trade size.'),
+      text('The bender pictures are drawings made for this app, not photographs, and not to scale; each reference symbol sits where the guide’s ring points.'),
       links(link('Klein Angle Setter instructions', BENDER_LINKS.guides['klein-anglesetter'])),
       text('These instructions identify a distinct 45° centre reference and a shared 90° back / 60° centre reference.'),
       links(link('Greenlee Site-Rite guide, revision 02 (2023)', BENDER_LINKS.guides.greenlee)),
