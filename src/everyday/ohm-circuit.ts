@@ -3,8 +3,8 @@
 // the switch and pause settings and handles the buttons; the view only draws what they say.
 // Side effects: mountOhmCircuit listens to page visibility and requests animation frames while
 // the dots move; destroy cancels the frame and removes the listeners.
-import { pageAnimationHost, type AnimationHost } from '../editor/animation-host';
-import { createFlowLoop } from '../editor/flow-loop';
+import { pageAnimationHost, type AnimationHost } from '../editor/view/animation-host';
+import { createFlowLoop } from '../editor/view/flow-loop';
 import { escapeHtml } from '../shell/dom';
 import { REFERENCE_LINKS } from '../shell/reference-links';
 import {

@@ -11,11 +11,11 @@ export interface CircuitEditor {
 export type CircuitEditorMode = 'board' | 'house';
 export const CIRCUIT_EDITORS: Readonly<Partial<Record<CircuitEditorMode, () => Promise<CircuitEditor>>>> = Object.freeze({
   house: async () => {
-    const { renderHouseWiring, mountHouseWiring } = await import('../house/house-wiring');
+    const { renderHouseWiring, mountHouseWiring } = await import('../house/view/house-wiring');
     return { render: renderHouseWiring, mount: mountHouseWiring };
   },
   board: async () => {
-    const { renderCircuitBoard, mountCircuitBoard } = await import('../board/circuit-board');
+    const { renderCircuitBoard, mountCircuitBoard } = await import('../board/view/circuit-board');
     return { render: renderCircuitBoard, mount: mountCircuitBoard };
   },
 });

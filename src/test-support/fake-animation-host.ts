@@ -1,7 +1,7 @@
 // An animation host driven by hand: frames run when a test says so, and the page visibility and
 // the reduced-motion preference are switched by the test. Side effects: none outside itself.
 
-import type { AnimationHost } from '../editor/animation-host';
+import type { AnimationHost } from '../editor/view/animation-host';
 
 export interface FakeAnimationHost extends AnimationHost {
   /** Runs the pending frames at this time (ms); frames they request wait for the next call. */

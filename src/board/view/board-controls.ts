@@ -1,0 +1,146 @@
+// Keeps the board screen's controls, totals and status line in step with the editor state: texts
+// that follow the supply mode, enabled and pressed states, the supply fields and the choice list.
+// Side effects: writes only into the screen elements it is given.
+
+import { setAttr, setHidden, setText } from '../../core/view/dom-patch';
+import { shortestNumber } from '../../everyday/numbers';
+import { type CircuitBoard, MAX_COMPONENTS } from '../model/circuit-board-model';
+import type { EditorSolution } from '../model/board-solution';
+import type { Selection } from './board-drawing';
+import { MODE_TEXTS, totalsMarkup } from './board-screen';
+import { selectOptions } from './board-inspector';
+import { type ToolMode, helpText, statusText, totalRows } from '../model/board-texts';
+
+export interface ControlState {
+  readonly board: CircuitBoard;
+  readonly solution: EditorSolution;
+  readonly selection: Selection;
+  readonly tool: ToolMode;
+  readonly pending: string | null;
+  readonly paused: boolean;
+  readonly canUndo: boolean;
+  readonly canRedo: boolean;
+  readonly draft: string | null;
+  readonly storageNote: string;
+}
+
+export interface ScreenElements {
+  readonly root: HTMLElement;
+  readonly count: HTMLElement;
+  readonly scope: HTMLElement;
+  readonly mode: HTMLSelectElement;
+  readonly voltageLabel: HTMLElement;
+  readonly voltage: HTMLInputElement;
+  readonly frequency: HTMLInputElement;
+  readonly motion: HTMLElement;
+  readonly help: HTMLElement;
+  readonly zoom: HTMLElement;
+  readonly workspace: HTMLElement;
+  readonly surface: SVGSVGElement;
+  readonly select: HTMLSelectElement;
+  readonly inspector: HTMLElement;
+  readonly totals: HTMLElement;
+  readonly status: HTMLElement;
+  readonly flowNote: HTMLElement;
+  readonly quantity: HTMLInputElement;
+  readonly watts: HTMLInputElement;
+  readonly powerFactor: HTMLInputElement;
+  readonly phase: HTMLSelectElement;
+}
+
+export function screenElements(root: HTMLElement): ScreenElements {
+  const part = <T extends Element>(name: string): T => root.querySelector(`[data-cb="${name}"]`) as T;
+  const byId = <T extends Element>(id: string): T => root.querySelector(`#${id}`) as T;
+  return {
+    root,
+    count: part('count'),
+    scope: part('scope'),
+    mode: part('mode'),
+    voltageLabel: part('voltage-label'),
+    voltage: byId('cb-voltage'),
+    frequency: byId('cb-frequency'),
+    motion: part('motion'),
+    help: part('help'),
+    zoom: part('zoom'),
+    workspace: part('workspace'),
+    surface: part('surface'),
+    select: part('select'),
+    inspector: part('inspector'),
+    totals: part('totals'),
+    status: part('status'),
+    flowNote: part('flow-note'),
+    quantity: byId('cb-quantity'),
+    watts: byId('cb-watts'),
+    powerFactor: byId('cb-pf'),
+    phase: byId('cb-phase'),
+  };
+}
+
+function setDisabled(root: HTMLElement, selector: string, disabled: boolean): void {
+  for (const el of root.querySelectorAll<HTMLButtonElement>(selector)) if (el.disabled !== disabled) el.disabled = disabled;
+}
+
+// The option list last written into each choice, so that a redraw rebuilds it only on a change.
+const shownOptions = new WeakMap<HTMLSelectElement, string>();
+
+function buttonText(root: HTMLElement, action: string, text: string): void {
+  setText(root.querySelector(`[data-action="${action}"]`), text);
+}
+
+/** Puts the board's value back into a supply field unless the user is typing a valid value in it. */
+function refreshSupplyField(field: HTMLInputElement, value: number): void {
+  const focused = field.ownerDocument.activeElement === field;
+  if (focused && field.getAttribute('aria-invalid') !== 'true') return;
+  field.value = shortestNumber(value);
+  markValid(field);
+}
+
+export function markInvalid(field: HTMLElement): void {
+  field.setAttribute('aria-invalid', 'true');
+}
+
+export function markValid(field: HTMLElement): void {
+  field.removeAttribute('aria-invalid');
+}
+
+export function redrawControls(els: ScreenElements, state: ControlState): void {
+  const { root } = els;
+  const { board } = state;
+  const texts = MODE_TEXTS[board.mode];
+  const devices = board.components.length;
+  setText(els.count, `${devices} / ${MAX_COMPONENTS} devices`);
+  setHidden(root.querySelector<HTMLElement>('[data-action="starter"]'), devices > 0);
+  setText(els.scope, texts.scope);
+  els.mode.value = board.mode;
+  setText(els.voltageLabel, texts.voltageLabel);
+  for (const el of root.querySelectorAll<HTMLElement>('[data-ac-only]')) setHidden(el, board.mode !== 'ac');
+  buttonText(root, 'power', board.sourceOn ? 'Turn supply off' : 'Turn supply on');
+  buttonText(root, 'pause', state.paused ? 'Play motion' : 'Pause motion');
+  setText(els.motion, texts.motionNote(board.frequency));
+  setText(els.flowNote, texts.flowNote);
+  setDisabled(root, '[data-add]', devices >= MAX_COMPONENTS);
+  buttonText(root, 'apply-lights', texts.applyLights);
+  setDisabled(root, '[data-action="apply-lights"]', !board.components.some((device) => device.type === 'light'));
+  for (const el of root.querySelectorAll<HTMLElement>('[data-tool]')) setAttr(el, 'aria-pressed', String(el.dataset.tool === state.tool));
+  setDisabled(root, '[data-action="cancel-wire"]', state.pending === null);
+  setDisabled(root, '[data-action="parallel"], [data-action="series"]', devices === 0);
+  setText(els.help, helpText(board, state.tool, state.pending));
+  setDisabled(root, '[data-action="undo"]', !state.canUndo);
+  setDisabled(root, '[data-action="redo"]', !state.canRedo);
+  refreshSupplyField(els.voltage, board.voltage);
+  refreshSupplyField(els.frequency, board.frequency);
+  const options = selectOptions(board);
+  if (shownOptions.get(els.select) !== options) {
+    els.select.innerHTML = options;
+    shownOptions.set(els.select, options);
+  }
+  els.select.value = state.selection.kind === 'device' ? state.selection.id : 'source';
+}
+
+/** The totals and the status line; a draft error shows dashes and its own message. */
+export function redrawTotals(els: ScreenElements, state: ControlState): void {
+  const draft = state.draft !== null;
+  els.totals.innerHTML = totalsMarkup(totalRows(state.board.mode, state.solution, draft));
+  els.status.textContent = state.draft ?? statusText(state.board, state.solution, state.storageNote);
+  els.status.dataset.status = draft ? 'error' : state.solution.status;
+}

@@ -1,0 +1,72 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { addHouseDevice, addHouseWire, createHouseBoard, updateHouseBoard, updateHouseDevice, type HouseBoard } from '../model/house-board';
+import { drawingMarkup, wireRoutes } from './house-drawing';
+import { initialState } from '../model/house-editor-state';
+import { createHousePreset } from '../model/house-examples';
+
+function draw(board: HouseBoard, draftError = false): SVGSVGElement {
+  const state = initialState(board, '', false);
+  state.draftError = draftError;
+  const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+  svg.innerHTML = drawingMarkup(state, wireRoutes(board));
+  return svg;
+}
+
+const wireClass = (svg: SVGSVGElement, id: string) => svg.querySelector(`[data-wire="${id}"]`)!.getAttribute('class');
+const stateOf = (svg: SVGSVGElement, id: string) => svg.querySelector(`[data-device="${id}"] .house-state`)!.textContent;
+const labels = (svg: SVGSVGElement, id: string) =>
+  [...svg.querySelectorAll(`[data-device-at="${id}"] .house-port-label`)].map((el) => el.textContent);
+
+describe('house drawing', () => {
+  it('draws the L1 feed black and the L2 feed red while the supply is on, both black when off', () => {
+    const board = createHousePreset('240v');
+    expect([wireClass(draw(board), 'hw1'), wireClass(draw(board), 'hw2')]).toEqual(['house-wire house-wire-hot', 'house-wire house-wire-hot-l2']);
+    const off = draw(updateHouseBoard(board, { sourceOn: false }));
+    expect([wireClass(off, 'hw1'), wireClass(off, 'hw2')]).toEqual(['house-wire house-wire-hot', 'house-wire house-wire-hot']);
+  });
+
+  it('colours a hot wire by the potential of its own start terminal', () => {
+    let board = createHousePreset('240v');
+    for (let i = 0; i < 3; i += 1) board = addHouseDevice(board, 'junction');
+    board = addHouseWire(board, 'h1:h2', 'h2:a', 'hot');
+    board = addHouseWire(board, 'h2:c', 'h3:a', 'hot');
+    board = addHouseWire(board, 'h1:h1', 'h4:a', 'hot');
+    const svg = draw(board);
+    expect(['hw4', 'hw5'].map((id) => wireClass(svg, id))).toEqual(['house-wire house-wire-hot-l2', 'house-wire house-wire-hot-l2']);
+    expect(wireClass(svg, 'hw6')).toBe('house-wire house-wire-hot');
+  });
+
+  it('labels a splice A to D with ONE SPLICE and a breaker LINE, LOAD and G', () => {
+    const board = addHouseDevice(addHouseDevice(createHouseBoard(), 'junction'), 'breaker');
+    const svg = draw(board);
+    expect([stateOf(svg, 'h1'), labels(svg, 'h1')]).toEqual(['ONE SPLICE', ['A', 'B', 'C', 'D']]);
+    expect([stateOf(svg, 'h2'), labels(svg, 'h2')]).toEqual(['CLOSED', ['LINE', 'LOAD', 'G']]);
+  });
+
+  it.each([
+    ['switch', { closed: false }, 'OPEN', 'L30 -27'],
+    ['breaker', { closed: false }, 'OPEN', 'L30 -25'],
+    ['threeway', { position: 2 }, 'Position 2', 'L35 23'],
+    ['threeway', { position: 1 }, 'Position 1', 'L35 -23'],
+  ] as const)('draws a %s with %o as %s, blade to %s', (type, patch, line, blade) => {
+    const svg = draw(updateHouseDevice(addHouseDevice(createHouseBoard(), type), 'h1', patch));
+    expect(stateOf(svg, 'h1')).toBe(line);
+    expect(svg.querySelector('[data-device="h1"] .house-symbol path')!.getAttribute('d')).toContain(blade);
+  });
+
+  it('shows load values from the solution, and dashes during a draft error', () => {
+    const board = createHousePreset('switched-light');
+    expect(stateOf(draw(board), 'h3')).toBe('120 V · 0.067 A');
+    expect(stateOf(draw(board, true), 'h3')).toBe('— V · — A');
+  });
+
+  it('marks the probe terminals and ground ports, and announces contacts as operable', () => {
+    const svg = draw(createHousePreset('switched-light'));
+    expect(svg.querySelector('[data-terminal="panel:l1"]')!.classList.contains('is-probe-red')).toBe(true);
+    expect(svg.querySelector('[data-terminal="panel:n"]')!.classList.contains('is-probe-black')).toBe(true);
+    expect(svg.querySelector('[data-terminal="h3:g"]')!.classList.contains('is-ground')).toBe(true);
+    expect(svg.querySelector('[data-device="h2"]')!.getAttribute('aria-label')).toBe('Light switch, tap in Operate mode to switch');
+    expect(svg.querySelector('[data-device="h3"]')!.getAttribute('aria-label')).toBe('Spotlight');
+  });
+});

@@ -1,0 +1,71 @@
+// The virtual multimeter panel: what its display and message line read for the editor's state,
+// and the redraw of the panel's choices and buttons. drawMeter writes only inside the panel.
+
+import { escapeHtml } from '../../shell/dom';
+import { formatValue } from '../../editor/model/value-display';
+import type { HouseEditorState } from '../model/house-editor-state';
+import { terminalName } from '../model/house-names';
+import { houseTerminals, readHouseMeter, type HouseMeterReading } from '../model/house-wiring-model';
+
+export interface MeterReadout {
+  readonly display: string;
+  readonly mark: HouseMeterReading['status'];
+  readonly message: string;
+}
+
+const DISPLAYS: Partial<Record<HouseMeterReading['status'], string>> = Object.freeze({
+  'power-on': 'SUPPLY ON',
+  open: 'OL',
+  fault: 'FAULT',
+});
+
+export function meterReadout(state: HouseEditorState): MeterReadout {
+  if (state.draftError) return { display: '—', mark: 'unavailable', message: 'Enter valid circuit values before measuring.' };
+  const { board, meterMode, probes } = state;
+  let reading: HouseMeterReading;
+  try {
+    reading = readHouseMeter(board, { mode: meterMode, from: probes.a, to: probes.b });
+  } catch (error) {
+    reading = { status: 'unavailable', value: null, unit: 'V RMS', continuity: null, message: (error as Error).message };
+  }
+  const message = reading.message || `${terminalName(board, probes.a)} ↔ ${terminalName(board, probes.b)}`;
+  return { display: display(reading, meterMode === 'continuity'), mark: reading.status, message };
+}
+
+function display(reading: HouseMeterReading, continuity: boolean): string {
+  const fixed = DISPLAYS[reading.status];
+  if (fixed) return fixed;
+  if (reading.value === null) return '—';
+  if (continuity) return reading.continuity ? 'CONTINUITY' : 'NO CONTINUITY';
+  return `${formatValue(reading.value)} ${reading.unit}`;
+}
+
+/** One option per terminal of the board, by name, in terminal order. */
+export function terminalOptions(state: HouseEditorState): string {
+  return houseTerminals(state.board)
+    .map((key) => `<option value="${escapeHtml(key)}">${escapeHtml(terminalName(state.board, key))}</option>`)
+    .join('');
+}
+
+// A large board lists several hundred terminals; the lists are rebuilt only when they change.
+const shownOptions = new WeakMap<HTMLSelectElement, string>();
+
+export function drawMeter(root: HTMLElement, state: HouseEditorState): void {
+  const readout = meterReadout(state);
+  const shown = root.querySelector<HTMLElement>('[data-out="meter-display"]')!;
+  shown.textContent = readout.display;
+  shown.dataset.mark = readout.mark;
+  shown.classList.toggle('is-warning', readout.mark === 'power-on' || readout.mark === 'fault');
+  root.querySelector<HTMLElement>('[data-out="meter-message"]')!.textContent = readout.message;
+  root.querySelector<HTMLSelectElement>('[data-meter-mode]')!.value = state.meterMode;
+  for (const probe of ['a', 'b'] as const) {
+    const select = root.querySelector<HTMLSelectElement>(`[data-probe="${probe}"]`)!;
+    const options = terminalOptions(state);
+    if (shownOptions.get(select) !== options) {
+      select.innerHTML = options;
+      shownOptions.set(select, options);
+    }
+    select.value = state.probes[probe];
+    root.querySelector<HTMLElement>(`[data-place="${probe}"]`)!.setAttribute('aria-pressed', String(state.placing === probe));
+  }
+}
