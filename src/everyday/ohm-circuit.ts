@@ -6,7 +6,7 @@
 import { pageAnimationHost, type AnimationHost } from '../editor/view/animation-host';
 import { createFlowLoop } from '../editor/view/flow-loop';
 import { escapeHtml } from '../shell/dom';
-import { REFERENCE_LINKS } from '../shell/reference-links';
+import { REFERENCE_LINKS } from '../core/model/reference-links';
 import {
   CIRCUIT_PATH_LENGTH,
   circuitNumber,

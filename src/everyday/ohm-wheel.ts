@@ -2,7 +2,7 @@
 // feedback line and the formula details of one chosen quantity. It only draws; the caller owns
 // every event. patchOhmWheel changes only the wheel it is given.
 import { escapeHtml } from '../shell/dom';
-import { REFERENCE_LINKS } from '../shell/reference-links';
+import { REFERENCE_LINKS } from '../core/model/reference-links';
 import { OHM_PAIRS, type OhmPair, type OhmResult } from './electrical';
 import { plainDecimal } from './decimal-text';
 import { fmt } from './numbers';

@@ -2,7 +2,7 @@
 // the breaker and conductor, a manual-review notice or the input's error sentence. Nothing is kept.
 // Side effects: mount adds one input and one change listener to root; the detach removes both.
 import { escapeHtml, listen } from '../shell/dom';
-import { REFERENCE_LINKS } from '../shell/reference-links';
+import { REFERENCE_LINKS } from '../core/model/reference-links';
 import { JOB_LOCATIONS, jobLocation, sizeBranchCircuit, type SizingResult } from './branch-sizing';
 import { fixedNumber } from './field-numbers';
 

@@ -1,11 +1,13 @@
 // The board editors the circuit workspace can host, each loaded on first use.
+import type { Markup } from '../core/view/markup';
+
 export interface CircuitEditorView {
   setVisible(visible: boolean): void;
   destroy(): void;
   getState?(): unknown;
 }
 export interface CircuitEditor {
-  render(): string;
+  render(): Markup;
   mount(root: HTMLElement, options: { initialBoard?: unknown }): CircuitEditorView;
 }
 export type CircuitEditorMode = 'board' | 'house';

@@ -7,6 +7,7 @@ import type { OhmCircuitView } from '../everyday/ohm-circuit';
 import { CIRCUIT_EDITORS, type CircuitEditor, type CircuitEditorMode, type CircuitEditorView } from './circuit-editors';
 import { byId, escapeHtml } from './dom';
 import { onDemand, type OnDemand } from './on-demand';
+import { setMarkup } from '../core/view/patch-markup';
 import { shell, type CircuitMode } from './state';
 import { ohmSolution } from './wheel-host';
 
@@ -98,7 +99,7 @@ function editorHost(mode: CircuitEditorMode): HostedView<CircuitEditor, CircuitE
   return new HostedView<CircuitEditor, CircuitEditorView>(mode, {
     load: CIRCUIT_EDITORS[mode],
     create: (editor, root) => {
-      root.innerHTML = editor.render();
+      setMarkup(root, editor.render());
       return editor.mount(root, { initialBoard: draft });
     },
     show: (view) => view.setVisible(true),

@@ -5,7 +5,7 @@ import { AWG_SIZES, resistiveLoopDrop, voltageDrop } from '../everyday/electrica
 import { fmt, num, shortestNumber } from '../everyday/numbers';
 import { dropShapes } from './drawings';
 import { toast } from './notice';
-import { REFERENCE_LINKS } from './reference-links';
+import { REFERENCE_LINKS } from '../core/model/reference-links';
 import { details, diagram, note, primary, row } from './result-parts';
 import { shell } from './state';
 import { field, helpBox, segments, select, sideBySide, type Option } from './topic-form';

@@ -5,7 +5,7 @@ import { fmt, num, shortestNumber } from '../everyday/numbers';
 import { MAX_CENTRES } from '../learning/worked';
 import { escapeHtml } from './dom';
 import { spacingShapes } from './drawings';
-import { REFERENCE_LINKS } from './reference-links';
+import { REFERENCE_LINKS } from '../core/model/reference-links';
 import { details, diagram, note, primary, row } from './result-parts';
 import { field, helpBox, segments, sideBySide, unitRow, type Option } from './topic-form';
 import type { TopicOutcome, TopicScreen } from './topic-screens';

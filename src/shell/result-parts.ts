@@ -1,7 +1,7 @@
 // Builders of the Result card: value rows, the headline value, notes, the "How this is calculated"
 // block with its reference link, and the frame of every schematic drawing. Pure string builders.
 import { escapeHtml } from './dom';
-import type { ReferenceLink } from './reference-links';
+import type { ReferenceLink } from '../core/model/reference-links';
 
 export function row(label: string, value: string): string {
   return `<div class="result-row"><span class="result-label">${escapeHtml(label)}</span><span class="result-value">${escapeHtml(value)}</span></div>`;

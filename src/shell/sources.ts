@@ -4,7 +4,7 @@
 import { BENDER_LINKS } from '../bending/bender-profiles';
 import { dialogMarkup, openDialog, wireDialog } from './dialogs';
 import { byId, escapeHtml } from './dom';
-import { REFERENCE_LINKS, type ReferenceLink } from './reference-links';
+import { REFERENCE_LINKS, type ReferenceLink } from '../core/model/reference-links';
 import { referenceLink } from './result-parts';
 
 const SOURCES_DIALOG = 'sources-dialog';

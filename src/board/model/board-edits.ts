@@ -14,6 +14,7 @@ import {
   updateDevice,
   wireAllParallel,
 } from './circuit-board-model';
+import type { TypedEdit as EditorEdit } from '../../editor/model/editor-state';
 
 export const X_RANGE = Object.freeze({ min: 75, max: 2925 });
 export const Y_RANGE = Object.freeze({ min: 80, max: 1920 });
@@ -126,19 +127,7 @@ export function readDeviceField(field: DeviceField, text: string): string | numb
 }
 
 /** What a typed value asks of the editor. */
-export type TypedEdit =
-  | { readonly kind: 'draft'; readonly message: string }
-  | { readonly kind: 'same'; readonly shown?: string }
-  | {
-      readonly kind: 'apply';
-      /** The key of the live-edit grouping. */
-      readonly key: string;
-      readonly operation: (board: CircuitBoard) => CircuitBoard;
-      /** False for moves, which never change electrical results. */
-      readonly electrical: boolean;
-      /** The text the field is to show, when it differs from what was typed (a clamped position). */
-      readonly shown?: string;
-    };
+export type TypedEdit = EditorEdit<CircuitBoard>;
 
 export function supplyEdit(board: CircuitBoard, name: 'voltage' | 'frequency', text: string): TypedEdit {
   if (text.trim() === '') return { kind: 'draft', message: name === 'voltage' ? EDIT_MESSAGES.voltage : EDIT_MESSAGES.frequency };

@@ -3,10 +3,10 @@
 // the wire's phase in AC). Pure.
 
 import type { Complex } from '../../network/complex';
-import { chooseFlowWires, dotRest, dotsPerWire } from '../../editor/model/flow-plan';
+import { chooseFlowWires, type DotMotion, dotRest, dotsPerWire } from '../../editor/model/flow-plan';
 import type { WireGeometry } from '../../editor/model/wire-route';
 import type { BoardWire, CircuitBoard } from './circuit-board-model';
-import { boardAcDistance } from './board-geometry';
+import { boardAcDistance, boardPathPosition } from './board-geometry';
 import { type EditorSolution, isAcSolution } from './board-solution';
 
 /** Below this many amperes a wire counts as carrying no current. */
@@ -82,4 +82,19 @@ export function advancedDistance(dot: FlowDot, length: number, stepSeconds: numb
   // a positive current runs from `from` to `to`, so its electrons run back toward `from`
   const direction = dot.current > 0 ? -1 : 1;
   return (((dot.distance + direction * stepSeconds * dcDotSpeed(dot.current) + length) % length) + length) % length;
+}
+
+/** The dots of this board and solution for the dot layer: DC dots drift on from where they were. */
+export function boardDotMotion(board: CircuitBoard, solution: EditorSolution): DotMotion<FlowDot> {
+  const ac = isAcSolution(solution);
+  return {
+    plan: (routes, previous, clockSeconds) => buildFlowDots(board, solution, routes, clockSeconds, board.mode === 'dc' ? savedDistances(previous) : new Map()),
+    place(dot, route, stepSeconds, clockSeconds) {
+      if (stepSeconds > 0) {
+        if (!(route.length > 0)) return null;
+        dot.distance = advancedDistance(dot, route.length, stepSeconds, clockSeconds, ac);
+      }
+      return boardPathPosition(route, dot.distance);
+    },
+  };
 }

@@ -4,6 +4,7 @@
 // operation returns a new deeply frozen board and never changes its input.
 
 import { type Complex, complex } from '../../network/complex';
+import { deviceIndex, withoutDevice } from '../../editor/model/editor-state';
 import { StampTable } from './stamp-table';
 
 export type BoardMode = 'dc' | 'ac';
@@ -473,16 +474,14 @@ export function addDevice(board: unknown, type: unknown, settings: unknown = {})
   return validateBoard({ ...current, components: [...current.components, device], nextDeviceId: k + 1 });
 }
 
-function deviceIndex(board: CircuitBoard, id: unknown): number {
-  const index = board.components.findIndex((device) => device.id === id);
-  if (index < 0) fail(MESSAGES.noDevice);
-  return index;
+function deviceIndexOf(board: CircuitBoard, id: unknown): number {
+  return deviceIndex(board, id, MESSAGES.noDevice);
 }
 
 /** Overlays the patch on one device (its type too); the id stays. */
 export function updateDevice(board: unknown, id: unknown, patch: unknown): CircuitBoard {
   const current = validateBoard(board);
-  const index = deviceIndex(current, id);
+  const index = deviceIndexOf(current, id);
   const components: unknown[] = [...current.components];
   const device = current.components[index]!;
   components[index] = { ...device, ...options(patch), id: device.id };
@@ -496,14 +495,7 @@ export function moveDevice(board: unknown, id: unknown, x: unknown, y: unknown):
 /** Removes a device and every wire that ends at one of its terminals. */
 export function removeDevice(board: unknown, id: unknown): CircuitBoard {
   const current = validateBoard(board);
-  const index = deviceIndex(current, id);
-  // the colon keeps dc1 from matching the terminals of dc10
-  const prefix = `${current.components[index]!.id}:`;
-  return validateBoard({
-    ...current,
-    components: current.components.filter((_, i) => i !== index),
-    wires: current.wires.filter((wire) => !wire.from.startsWith(prefix) && !wire.to.startsWith(prefix)),
-  });
+  return validateBoard({ ...current, ...withoutDevice(current, deviceIndexOf(current, id)) });
 }
 
 /** Appends a wire with the next id; validation refuses unknown, equal or already joined ends. */

@@ -2,27 +2,14 @@
 // that follow the supply mode, enabled and pressed states, the supply fields and the choice list.
 // Side effects: writes only into the screen elements it is given.
 
-import { setAttr, setHidden, setText } from '../../core/view/dom-patch';
+import { setAttr, setHidden, setText } from '../../core/view/dom';
+import { setMarkup } from '../../core/view/patch-markup';
 import { shortestNumber } from '../../everyday/numbers';
-import { type CircuitBoard, MAX_COMPONENTS } from '../model/circuit-board-model';
-import type { EditorSolution } from '../model/board-solution';
-import type { Selection } from './board-drawing';
+import { MAX_COMPONENTS } from '../model/circuit-board-model';
+import type { BoardState } from '../model/board-state';
 import { MODE_TEXTS, totalsMarkup } from './board-screen';
 import { selectOptions } from './board-inspector';
-import { type ToolMode, helpText, statusText, totalRows } from '../model/board-texts';
-
-export interface ControlState {
-  readonly board: CircuitBoard;
-  readonly solution: EditorSolution;
-  readonly selection: Selection;
-  readonly tool: ToolMode;
-  readonly pending: string | null;
-  readonly paused: boolean;
-  readonly canUndo: boolean;
-  readonly canRedo: boolean;
-  readonly draft: string | null;
-  readonly storageNote: string;
-}
+import { helpText, statusText, totalRows } from '../model/board-texts';
 
 export interface ScreenElements {
   readonly root: HTMLElement;
@@ -92,18 +79,11 @@ function refreshSupplyField(field: HTMLInputElement, value: number): void {
   const focused = field.ownerDocument.activeElement === field;
   if (focused && field.getAttribute('aria-invalid') !== 'true') return;
   field.value = shortestNumber(value);
-  markValid(field);
-}
-
-export function markInvalid(field: HTMLElement): void {
-  field.setAttribute('aria-invalid', 'true');
-}
-
-export function markValid(field: HTMLElement): void {
   field.removeAttribute('aria-invalid');
 }
 
-export function redrawControls(els: ScreenElements, state: ControlState): void {
+
+export function redrawControls(els: ScreenElements, state: BoardState): void {
   const { root } = els;
   const { board } = state;
   const texts = MODE_TEXTS[board.mode];
@@ -125,22 +105,21 @@ export function redrawControls(els: ScreenElements, state: ControlState): void {
   setDisabled(root, '[data-action="cancel-wire"]', state.pending === null);
   setDisabled(root, '[data-action="parallel"], [data-action="series"]', devices === 0);
   setText(els.help, helpText(board, state.tool, state.pending));
-  setDisabled(root, '[data-action="undo"]', !state.canUndo);
-  setDisabled(root, '[data-action="redo"]', !state.canRedo);
+  setDisabled(root, '[data-action="undo"]', state.history.undo.length === 0);
+  setDisabled(root, '[data-action="redo"]', state.history.redo.length === 0);
   refreshSupplyField(els.voltage, board.voltage);
   refreshSupplyField(els.frequency, board.frequency);
   const options = selectOptions(board);
-  if (shownOptions.get(els.select) !== options) {
-    els.select.innerHTML = options;
-    shownOptions.set(els.select, options);
+  if (shownOptions.get(els.select) !== options.toString()) {
+    setMarkup(els.select, options);
+    shownOptions.set(els.select, options.toString());
   }
   els.select.value = state.selection.kind === 'device' ? state.selection.id : 'source';
 }
 
-/** The totals and the status line; a draft error shows dashes and its own message. */
-export function redrawTotals(els: ScreenElements, state: ControlState): void {
-  const draft = state.draft !== null;
-  els.totals.innerHTML = totalsMarkup(totalRows(state.board.mode, state.solution, draft));
-  els.status.textContent = state.draft ?? statusText(state.board, state.solution, state.storageNote);
-  els.status.dataset.status = draft ? 'error' : state.solution.status;
+/** The totals and the status line; during a draft error the totals show dashes and the status keeps its message. */
+export function redrawTotals(els: ScreenElements, state: BoardState): void {
+  setMarkup(els.totals, totalsMarkup(totalRows(state.board.mode, state.solution, state.draftError)));
+  if (!state.draftError) els.status.textContent = statusText(state.board, state.solution, state.note);
+  els.status.dataset.status = state.draftError ? 'error' : state.solution.status;
 }

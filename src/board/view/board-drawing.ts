@@ -1,142 +1,99 @@
 // The SVG of the board: wires (each with a wide touch line), the supply, the devices with their
 // ports, and the geometry-only update that follows a dragged device. Markup builders are pure;
-// `moveDrawing` writes positions and paths into the given surface and nothing else.
+// drawBoard and moveDrawing write into the given layers and nothing else.
 
-import { escapeHtml } from '../../shell/dom';
-import { setAttr, setText } from '../../core/view/dom-patch';
+import { keepingFocus } from '../../core/view/focus-keeper';
+import { updateKeyed } from '../../core/view/keyed-list';
+import { html, type Markup } from '../../core/view/markup';
 import { formatValue } from '../../editor/model/value-display';
 import type { WireGeometry } from '../../editor/model/wire-route';
 import { type BoardDevice, type BoardWire, type CircuitBoard, SOURCE_N, SOURCE_P } from '../model/circuit-board-model';
 import { type DevicePreview, boardRoutes, PORT_OFFSET, SUPPLY_PORTS } from '../model/board-geometry';
-import { type EditorSolution } from '../model/board-solution';
 import { isConducting, wireCurrentMagnitude } from '../model/board-flow';
-import { type ToolMode, deviceResult, deviceTooltip, deviceValueLine, supplyStateText, supplyVoltageText, terminalNamer } from '../model/board-texts';
+import type { BoardState } from '../model/board-state';
+import { deviceResult, deviceTooltip, deviceValueLine, supplyStateText, supplyVoltageText, terminalNamer } from '../model/board-texts';
 
-export type Selection = { readonly kind: 'source' } | { readonly kind: 'device' | 'wire'; readonly id: string };
-
-export interface DrawingState {
-  readonly board: CircuitBoard;
-  readonly solution: EditorSolution;
-  readonly selection: Selection;
-  readonly pending: string | null;
-  readonly tool: ToolMode;
-}
+type Namer = (terminal: string) => string;
 
 function classes(base: string, marks: Readonly<Record<string, boolean>>): string {
   return [base, ...Object.keys(marks).filter((mark) => marks[mark])].join(' ');
 }
 
-function isSelected(selection: Selection, kind: 'device' | 'wire', id: string): boolean {
-  return selection.kind === kind && selection.id === id;
+function isSelected(state: BoardState, kind: 'device' | 'wire', id: string): boolean {
+  return state.selection.kind === kind && state.selection.id === id;
 }
 
-const SVG_NS = 'http://www.w3.org/2000/svg';
-
-/**
- * Makes the layer's children one element per item, in item order: an element whose key is new is
- * made from its skeleton markup, kept ones stay (with their focus), and every one is patched.
- */
-function syncLayer<T>(layer: SVGGElement, items: readonly T[], key: (item: T) => string, skeleton: (item: T) => string, patch: (el: Element, item: T) => void): void {
-  const existing = new Map<string, Element>();
-  for (const child of [...layer.children]) existing.set(child.getAttribute('data-key') ?? '', child);
-  const scratch = layer.ownerDocument.createElementNS(SVG_NS, 'g');
-  items.forEach((item, i) => {
-    const k = key(item);
-    let el = existing.get(k);
-    existing.delete(k);
-    if (!el) {
-      scratch.innerHTML = skeleton(item);
-      el = scratch.firstElementChild!;
-      el.setAttribute('data-key', k);
-    }
-    patch(el, item);
-    if (layer.children[i] !== el) layer.insertBefore(el, layer.children[i] ?? null);
-  });
-  for (const stale of existing.values()) stale.remove();
-}
-
-function wireSkeleton(wire: BoardWire): string {
-  return `<g class="cb-wire" data-select="wire" data-id="${escapeHtml(wire.id)}" tabindex="0" role="button" aria-label="${escapeHtml(`Select wire ${wire.id}`)}"><title></title><path class="cb-wire-line"/><path class="cb-wire-touch"/></g>`;
-}
-
-type Namer = (terminal: string) => string;
-
-function patchWire(el: Element, state: DrawingState, name: Namer, wire: BoardWire, route: WireGeometry | undefined): void {
-  const { board, solution, selection } = state;
+function wireMarkup(state: BoardState, name: Namer, wire: BoardWire, route: WireGeometry | undefined): Markup {
+  const { board, solution } = state;
   const names = `${name(wire.from)} ↔ ${name(wire.to)}`;
-  setText(el.firstElementChild, board.mode === 'ac' ? `${names}; ${formatValue(wireCurrentMagnitude(solution, wire.id))} A RMS` : names);
-  setAttr(el, 'class', classes('cb-wire', { 'is-selected': isSelected(selection, 'wire', wire.id), 'is-conducting': isConducting(solution, wire.id) }));
-  for (const path of el.querySelectorAll('path')) setAttr(path, 'd', route?.d ?? '');
+  const tip = board.mode === 'ac' ? `${names}; ${formatValue(wireCurrentMagnitude(solution, wire.id))} A RMS` : names;
+  const cls = classes('cb-wire', { 'is-selected': isSelected(state, 'wire', wire.id), 'is-conducting': isConducting(solution, wire.id) });
+  const d = route?.d ?? '';
+  return html`<g class="${cls}" data-select="wire" data-id="${wire.id}" tabindex="0" role="button" aria-label="${`Select wire ${wire.id}`}"><title>${tip}</title><path class="cb-wire-line" d="${d}"/><path class="cb-wire-touch" d="${d}"/></g>`;
 }
 
-function portSkeleton(terminal: string, x: number, y: number): string {
-  return `<g class="cb-port" data-port="${escapeHtml(terminal)}" tabindex="0" role="button"><title></title><circle class="cb-port-touch" cx="${x}" cy="${y}" r="22"/><circle class="cb-port-dot" cx="${x}" cy="${y}" r="7"/></g>`;
+function portMarkup(state: BoardState, name: Namer, terminal: string, x: number, y: number): Markup {
+  const label = name(terminal);
+  const cls = classes('cb-port', { 'is-pending': state.pending === terminal });
+  return html`<g class="${cls}" data-port="${terminal}" tabindex="0" role="button" aria-label="${`Connect ${label}`}"><title>${label}</title><circle class="cb-port-touch" cx="${x}" cy="${y}" r="22"/><circle class="cb-port-dot" cx="${x}" cy="${y}" r="7"/></g>`;
 }
 
-function patchPort(el: Element | null, names: Namer, pending: string | null): void {
-  if (!el) return;
-  const terminal = el.getAttribute('data-port') ?? '';
-  const name = names(terminal);
-  setText(el.firstElementChild, name);
-  setAttr(el, 'aria-label', `Connect ${name}`);
-  setAttr(el, 'class', classes('cb-port', { 'is-pending': pending === terminal }));
+const AC_SYMBOL = html`<circle class="cb-symbol" cx="150" cy="280" r="26"/><path class="cb-symbol" d="M 128 280 Q 139 256 150 280 T 172 280"/>`;
+const DC_SYMBOL = html`<path class="cb-symbol" d="M 126 280 H 143 M 143 260 V 300 M 157 268 V 292 M 157 280 H 174"/>`;
+const AC_LABELS = html`<g class="cb-supply-labels"><text class="cb-port-label" x="250" y="251">AC 1</text><text class="cb-port-label" x="250" y="365">AC 2</text></g>`;
+
+interface SupplyItem {
+  readonly key: string;
+  readonly markup: Markup;
 }
 
-const AC_SYMBOL = '<circle class="cb-symbol" cx="150" cy="280" r="26"/><path class="cb-symbol" d="M 128 280 Q 139 256 150 280 T 172 280"/>';
-const DC_SYMBOL = '<path class="cb-symbol" d="M 126 280 H 143 M 143 260 V 300 M 157 268 V 292 M 157 280 H 174"/>';
-
-function supplyMarkup(state: DrawingState): string {
-  const { board, selection } = state;
+/** The supply body, its AC terminal labels and its two ports, one element each. */
+function supplyItems(state: BoardState, name: Namer): SupplyItem[] {
+  const { board } = state;
   const ac = board.mode === 'ac';
   const p = SUPPLY_PORTS[SOURCE_P]!;
   const n = SUPPLY_PORTS[SOURCE_N]!;
-  const cls = classes('cb-supply', { 'is-selected': selection.kind === 'source', 'is-off': !board.sourceOn });
-  const labels = ac ? `<text class="cb-port-label" x="250" y="251">AC 1</text><text class="cb-port-label" x="250" y="365">AC 2</text>` : '';
-  return `<g class="${cls}" data-select="source" tabindex="0" role="button" aria-label="Select supply">
+  const cls = classes('cb-supply', { 'is-selected': state.selection.kind === 'home', 'is-off': !board.sourceOn });
+  const body = html`<g class="${cls}" data-select="source" tabindex="0" role="button" aria-label="Select supply">
   <rect class="cb-body" x="95" y="220" width="110" height="160" rx="14"/>
   ${ac ? AC_SYMBOL : DC_SYMBOL}
-  <text class="cb-text" x="150" y="340">${escapeHtml(supplyVoltageText(board))}</text>
-  <text class="cb-text cb-small" x="150" y="365">${escapeHtml(supplyStateText(board))}</text>
-  <path class="cb-lead" d="M 205 ${p.y} H ${p.x} M 205 ${n.y} H ${n.x}"/>
-</g>${labels}${portSkeleton(SOURCE_P, p.x, p.y)}${portSkeleton(SOURCE_N, n.x, n.y)}`;
+  <text class="cb-text" x="150" y="340">${supplyVoltageText(board)}</text>
+  <text class="cb-text cb-small" x="150" y="365">${supplyStateText(board)}</text>
+  <path class="cb-lead" d="${`M 205 ${p.y} H ${p.x} M 205 ${n.y} H ${n.x}`}"/>
+</g>`;
+  return [
+    { key: 'supply', markup: body },
+    ...(ac ? [{ key: 'labels', markup: AC_LABELS }] : []),
+    { key: SOURCE_P, markup: portMarkup(state, name, SOURCE_P, p.x, p.y) },
+    { key: SOURCE_N, markup: portMarkup(state, name, SOURCE_N, n.x, n.y) },
+  ];
 }
 
-const SYMBOLS: Readonly<Record<BoardDevice['type'], string>> = Object.freeze({
-  light: '<circle class="cb-symbol" r="22"/><path class="cb-symbol" d="M -15.56 -15.56 L 15.56 15.56 M -15.56 15.56 L 15.56 -15.56"/>',
-  outlet:
-    '<rect class="cb-symbol" x="-18" y="-23" width="36" height="46" rx="6"/><path class="cb-symbol" d="M -7 -14 V -3 M 7 -14 V -3 M -6 14 A 6 6 0 0 1 6 14"/>',
-  resistor: '<path class="cb-symbol" d="M -28 0 L -24 -12 L -16 12 L -8 -12 L 0 12 L 8 -12 L 16 12 L 24 -12 L 28 0"/>',
+const SYMBOLS: Readonly<Record<BoardDevice['type'], Markup>> = Object.freeze({
+  light: html`<circle class="cb-symbol" r="22"/><path class="cb-symbol" d="M -15.56 -15.56 L 15.56 15.56 M -15.56 15.56 L 15.56 -15.56"/>`,
+  outlet: html`<rect class="cb-symbol" x="-18" y="-23" width="36" height="46" rx="6"/><path class="cb-symbol" d="M -7 -14 V -3 M 7 -14 V -3 M -6 14 A 6 6 0 0 1 6 14"/>`,
+  resistor: html`<path class="cb-symbol" d="M -28 0 L -24 -12 L -16 12 L -8 -12 L 0 12 L 8 -12 L 16 12 L 24 -12 L 28 0"/>`,
 });
 
-function deviceSkeleton(device: BoardDevice): string {
-  return `<g class="cb-device-group" data-device="${escapeHtml(device.id)}">
-  <g class="cb-device" data-select="device" data-id="${escapeHtml(device.id)}" tabindex="0" role="button"><title></title>
+function deviceMarkup(state: BoardState, name: Namer, device: BoardDevice): Markup {
+  const result = deviceResult(state.solution, device.id);
+  const cls = classes('cb-device', {
+    'is-selected': isSelected(state, 'device', device.id),
+    'is-energized': result?.energized === true,
+    'is-disconnected': !result?.connected,
+  });
+  return html`<g class="cb-device-group" data-device="${device.id}" transform="${`translate(${device.x} ${device.y})`}">
+  <g class="${cls}" data-select="device" data-id="${device.id}" tabindex="0" role="button" aria-label="${`Select ${device.label}`}"><title>${deviceTooltip(device, result)}</title>
   <rect class="cb-body" x="-60" y="-40" width="120" height="80" rx="12"/>
-  <path class="cb-lead" d="M -${PORT_OFFSET} 0 H -30 M 30 0 H ${PORT_OFFSET}"/>${SYMBOLS[device.type]}
-  <text class="cb-text" y="-52" data-part="label"></text>
-  <text class="cb-text cb-small" y="68" data-part="value"></text></g>
-  ${portSkeleton(`${device.id}:a`, -PORT_OFFSET, 0)}${portSkeleton(`${device.id}:b`, PORT_OFFSET, 0)}
+  <path class="cb-lead" d="${`M -${PORT_OFFSET} 0 H -30 M 30 0 H ${PORT_OFFSET}`}"/>${SYMBOLS[device.type]}
+  <text class="cb-text" y="-52" data-part="label">${device.label}</text>
+  <text class="cb-text cb-small" y="68" data-part="value">${deviceValueLine(result)}</text></g>
+  ${portMarkup(state, name, `${device.id}:a`, -PORT_OFFSET, 0)}${portMarkup(state, name, `${device.id}:b`, PORT_OFFSET, 0)}
 </g>`;
 }
 
-function patchDevice(el: Element, state: DrawingState, names: Namer, device: BoardDevice): void {
-  const { solution, selection, pending } = state;
-  const result = deviceResult(solution, device.id);
-  setAttr(el, 'transform', `translate(${device.x} ${device.y})`);
-  const body = el.firstElementChild!;
-  setAttr(body, 'class', classes('cb-device', {
-    'is-selected': isSelected(selection, 'device', device.id),
-    'is-energized': result?.energized === true,
-    'is-disconnected': !result?.connected,
-  }));
-  setAttr(body, 'aria-label', `Select ${device.label}`);
-  setText(body.firstElementChild, deviceTooltip(device, result));
-  setText(body.querySelector('[data-part="label"]'), device.label);
-  setText(body.querySelector('[data-part="value"]'), deviceValueLine(result));
-  for (const port of el.querySelectorAll(':scope > [data-port]')) patchPort(port, names, pending);
-}
-
 export interface Layers {
+  readonly surface: SVGSVGElement;
   readonly wires: SVGGElement;
   readonly supply: SVGGElement;
   readonly devices: SVGGElement;
@@ -145,19 +102,48 @@ export interface Layers {
 
 export function drawingLayers(surface: SVGSVGElement): Layers {
   const layer = (name: string): SVGGElement => surface.querySelector(`[data-layer="${name}"]`) as SVGGElement;
-  return { wires: layer('wires'), supply: layer('supply'), devices: layer('devices'), dots: layer('dots') };
+  return { surface, wires: layer('wires'), supply: layer('supply'), devices: layer('devices'), dots: layer('dots') };
 }
 
-/** Redraws every wire, the supply and every device; returns the routes it drew. */
-export function drawBoard(layers: Layers, state: DrawingState): Map<string, WireGeometry> {
+/** The attributes that name a focusable drawing element, most particular first. */
+const FOCUS_KEYS = Object.freeze(['data-port', 'data-id', 'data-select']);
+
+function selectedItem(layers: Layers, state: BoardState): Element | null {
+  const { selection } = state;
+  if (selection.kind === 'home') return layers.supply.querySelector('[data-select="source"]');
+  return layers.surface.querySelector(`[data-select="${selection.kind}"][data-id="${CSS.escape(selection.id)}"]`);
+}
+
+/**
+ * Redraws every wire, the supply and every device, item by item; a focused item that is gone
+ * (removed with Delete) hands the focus to the selection, so the keyboard stays in the drawing.
+ * Returns the routes it drew.
+ */
+export function drawBoard(layers: Layers, state: BoardState): Map<string, WireGeometry> {
   const routes = boardRoutes(state.board);
-  const names = terminalNamer(state.board);
-  syncLayer(layers.wires, state.board.wires, (wire) => wire.id, wireSkeleton, (el, wire) => patchWire(el, state, names, wire, routes.get(wire.id)));
-  layers.supply.innerHTML = supplyMarkup(state);
-  for (const port of layers.supply.querySelectorAll('[data-port]')) patchPort(port, names, state.pending);
-  syncLayer(layers.devices, state.board.components, (device) => `${device.id}:${device.type}`, deviceSkeleton, (el, device) => patchDevice(el, state, names, device));
+  const name = terminalNamer(state.board);
+  keepingFocus(
+    layers.surface,
+    FOCUS_KEYS,
+    () => {
+      updateKeyed(layers.wires, state.board.wires, (wire) => wire.id, (wire) => wireMarkup(state, name, wire, routes.get(wire.id)));
+      updateKeyed(layers.supply, supplyItems(state, name), (item) => item.key, (item) => item.markup);
+      updateKeyed(layers.devices, state.board.components, (device) => `${device.id}:${device.type}`, (device) => deviceMarkup(state, name, device));
+    },
+    () => selectedItem(layers, state),
+  );
   layers.devices.classList.toggle('is-wire-mode', state.tool === 'wire');
   return routes;
+}
+
+/** Toggles the selected marks without a redraw, so an element under a pointer keeps its target. */
+export function markSelection(layers: Layers, state: BoardState): void {
+  const { selection } = state;
+  for (const el of layers.surface.querySelectorAll('[data-select]')) {
+    const kind = el.getAttribute('data-select');
+    const on = selection.kind === 'home' ? kind === 'source' : kind === selection.kind && el.getAttribute('data-id') === selection.id;
+    el.classList.toggle('is-selected', on);
+  }
 }
 
 /** Moves one device's drawing and re-routes every wire for the preview (or the stored places). */

@@ -1,48 +1,40 @@
 // The inspector of the board screen: the selected wire, the supply or the selected device with its
-// fields, terminal buttons and readings. Pure string builders.
+// fields, terminal buttons and readings. Pure markup builders.
 
-import { escapeHtml } from '../../shell/dom';
+import { html, type Markup } from '../../core/view/markup';
 import { shortestNumber } from '../../everyday/numbers';
 import { formatValue } from '../../editor/model/value-display';
+import { selectedDevice } from '../../editor/model/editor-state';
 import { type BoardDevice, type CircuitBoard, SOURCE_N, SOURCE_P, TYPE_NAMES } from '../model/circuit-board-model';
-import type { EditorSolution } from '../model/board-solution';
-import type { Selection } from './board-drawing';
-import { decimalInput, labelled, PHASE_OPTIONS } from './board-screen';
+import type { BoardState } from '../model/board-state';
 import { deviceReadings, supplySummary, terminalName } from '../model/board-texts';
 import { X_RANGE, Y_RANGE } from '../model/board-edits';
-
-export interface InspectorState {
-  readonly board: CircuitBoard;
-  readonly solution: EditorSolution;
-  readonly selection: Selection;
-  readonly pending: string | null;
-  readonly draft: boolean;
-}
+import { decimalInput, labelled, phaseOptions } from './board-screen';
 
 const LABEL_TYPED_MAX = 48;
 
-function terminalButton(terminal: string, text: string, pending: string | null): string {
+function terminalButton(terminal: string, text: string, pending: string | null): Markup {
   const marked = pending === terminal;
-  return `<button type="button" class="secondary-button cb-button cb-terminal${marked ? ' is-pending' : ''}" data-terminal="${escapeHtml(terminal)}" aria-pressed="${marked}">${escapeHtml(text)}</button>`;
+  return html`<button type="button" class="${`secondary-button cb-button cb-terminal${marked ? ' is-pending' : ''}`}" data-terminal="${terminal}" aria-pressed="${String(marked)}">${text}</button>`;
 }
 
-function numberField(device: BoardDevice, field: 'ohms' | 'watts' | 'ratedVoltage' | 'powerFactor' | 'x' | 'y', label: string, min: number, max: number): string {
+type NumberField = 'ohms' | 'watts' | 'ratedVoltage' | 'powerFactor' | 'x' | 'y';
+
+function numberField(device: BoardDevice, field: NumberField, label: string, min: number, max: number): Markup {
   const id = `cb-device-${field}`;
-  return labelled(id, label, decimalInput(id, `data-device-field="${field}" value="${shortestNumber(device[field])}"`, min, max));
+  return labelled(id, label, decimalInput(id, min, max, shortestNumber(device[field]), html` data-device-field="${field}"`));
 }
 
-/** The readings area's lines as markup. */
-export function readingsMarkup(state: InspectorState, device: BoardDevice): string {
-  return deviceReadings(state.board.mode, device, state.solution, state.draft)
-    .map((line) => `<p class="cb-reading">${escapeHtml(line)}</p>`)
-    .join('');
+/** The readings area's lines. */
+export function readingsMarkup(state: BoardState, device: BoardDevice): Markup {
+  return html`${deviceReadings(state.board.mode, device, state.solution, state.draftError).map((line) => html`<p class="cb-reading">${line}</p>`)}`;
 }
 
-function deviceInspector(state: InspectorState, device: BoardDevice): string {
+function deviceInspector(state: BoardState, device: BoardDevice): Markup {
   const { board, pending } = state;
   const ac = board.mode === 'ac';
-  const fields: string[] = [
-    labelled('cb-device-label', 'Label', `<input class="cb-input" type="text" id="cb-device-label" maxlength="${LABEL_TYPED_MAX}" data-device-field="label" value="${escapeHtml(device.label)}">`),
+  const fields: Markup[] = [
+    labelled('cb-device-label', 'Label', html`<input class="cb-input" type="text" id="cb-device-label" maxlength="${LABEL_TYPED_MAX}" data-device-field="label" value="${device.label}">`),
   ];
   if (device.type === 'resistor') fields.push(numberField(device, 'ohms', 'Resistance (Ω)', 0, 1e12));
   else {
@@ -50,42 +42,38 @@ function deviceInspector(state: InspectorState, device: BoardDevice): string {
     fields.push(numberField(device, 'ratedVoltage', ac ? 'Rated voltage (V RMS)' : 'Rated voltage (V)', 0, 1000));
     if (ac) {
       fields.push(numberField(device, 'powerFactor', 'Sinusoidal PF (cos φ)', 0, 1));
-      const phases = PHASE_OPTIONS.replace(`value="${device.reactive}"`, `value="${device.reactive}" selected`);
-      fields.push(labelled('cb-device-reactive', 'Current phase', `<select id="cb-device-reactive" data-device-field="reactive">${phases}</select>`));
+      fields.push(labelled('cb-device-reactive', 'Current phase', html`<select id="cb-device-reactive" data-device-field="reactive">${phaseOptions(device.reactive)}</select>`));
     }
   }
   fields.push(numberField(device, 'x', 'X position', X_RANGE.min, X_RANGE.max), numberField(device, 'y', 'Y position', Y_RANGE.min, Y_RANGE.max));
-  const ratingNote = ac && device.type !== 'resistor' ? `<p class="cb-note">Ratings apply at ${escapeHtml(formatValue(board.frequency))} Hz. PF = 1 is a resistive load.</p>` : '';
-  return `<h4 class="cb-inspector-title">${escapeHtml(TYPE_NAMES[device.type])}</h4>
-<div class="cb-fields">${fields.join('')}</div>${ratingNote}
+  const ratingNote = ac && device.type !== 'resistor' ? html`<p class="cb-note">Ratings apply at ${formatValue(board.frequency)} Hz. PF = 1 is a resistive load.</p>` : null;
+  return html`<h4 class="cb-inspector-title">${TYPE_NAMES[device.type]}</h4>
+<div class="cb-fields">${fields}</div>${ratingNote}
 <div class="cb-row">${terminalButton(`${device.id}:a`, 'Connect A', pending)}${terminalButton(`${device.id}:b`, 'Connect B', pending)}</div>
 <div class="cb-readings" data-cb="readings">${readingsMarkup(state, device)}</div>
 <div class="cb-row"><button type="button" class="secondary-button cb-button" data-action="duplicate">Duplicate</button><button type="button" class="secondary-button cb-button" data-action="remove-device">Remove device</button></div>`;
 }
 
-export function inspectorMarkup(state: InspectorState): string {
+export function inspectorMarkup(state: BoardState): Markup {
   const { board, selection, pending } = state;
   if (selection.kind === 'wire') {
     const wire = board.wires.find((item) => item.id === selection.id);
     if (wire) {
-      return `<h4 class="cb-inspector-title">${escapeHtml(`Wire ${wire.id}`)}</h4>
-<p>${escapeHtml(terminalName(board, wire.from))}</p><p>${escapeHtml(`↔ ${terminalName(board, wire.to)}`)}</p>
+      return html`<h4 class="cb-inspector-title">${`Wire ${wire.id}`}</h4>
+<p>${terminalName(board, wire.from)}</p><p>${`↔ ${terminalName(board, wire.to)}`}</p>
 <button type="button" class="secondary-button cb-button" data-action="remove-wire">Remove wire</button>`;
     }
   }
-  if (selection.kind === 'device') {
-    const device = board.components.find((item) => item.id === selection.id);
-    if (device) return deviceInspector(state, device);
-  }
+  const device = selectedDevice(board, selection);
+  if (device) return deviceInspector(state, device);
   const ac = board.mode === 'ac';
-  return `<h4 class="cb-inspector-title">Supply</h4>
-<p>${escapeHtml(supplySummary(board))}</p>
+  return html`<h4 class="cb-inspector-title">Supply</h4>
+<p>${supplySummary(board)}</p>
 <div class="cb-row">${terminalButton(SOURCE_P, ac ? 'Connect AC 1' : 'Connect +', pending)}${terminalButton(SOURCE_N, ac ? 'Connect AC 2' : 'Connect −', pending)}</div>
 <p class="cb-note">On a phone, these terminal buttons can be used instead of tapping small ports.</p>`;
 }
 
 /** The choice list: the supply, then every device by label. */
-export function selectOptions(board: CircuitBoard): string {
-  const option = (value: string, text: string): string => `<option value="${escapeHtml(value)}">${escapeHtml(text)}</option>`;
-  return option('source', 'Supply') + board.components.map((device) => option(device.id, device.label)).join('');
+export function selectOptions(board: CircuitBoard): Markup {
+  return html`<option value="source">Supply</option>${board.components.map((device) => html`<option value="${device.id}">${device.label}</option>`)}`;
 }

@@ -1,9 +1,9 @@
 // The markup of the circuit board screen, and the texts of its controls that follow the supply
-// mode. Pure string builders: every text goes through escapeHtml.
+// mode. Pure markup builders.
 
-import { escapeHtml } from '../../shell/dom';
-import { referenceLink } from '../../shell/result-parts';
-import { REFERENCE_LINKS } from '../../shell/reference-links';
+import { html, type Markup } from '../../core/view/markup';
+import { referenceLink } from '../../core/view/reference-link';
+import { REFERENCE_LINKS } from '../../core/model/reference-links';
 import { formatValue } from '../../editor/model/value-display';
 import { BOARD_HEIGHT, BOARD_WIDTH, type BoardMode, createBoard, MAX_COMPONENTS } from '../model/circuit-board-model';
 import { solveOrError } from '../model/board-solution';
@@ -39,93 +39,100 @@ const AC_NOTE =
   "Enter ratings at the selected frequency. Sinusoidal PF is cos φ; an LED driver's true PF can include harmonics and cannot determine its phase. This model does not predict LED-driver electronics, protective-conductor wiring or installation compliance.";
 const RECEPTACLE_NOTE = 'A zero-watt receptacle has no attached load and draws no current; it may still have voltage across its terminals.';
 
-export const PHASE_OPTIONS = '<option value="lagging">Lagging</option><option value="leading">Leading</option>';
+/** The two phase choices, the given one selected. */
+export function phaseOptions(selected?: string): Markup {
+  const option = (value: string, text: string): Markup => html`<option value="${value}"${value === selected ? html` selected` : null}>${text}</option>`;
+  return html`${option('lagging', 'Lagging')}${option('leading', 'Leading')}`;
+}
 
-/** A labelled field; `control` is markup built here. */
-export function labelled(id: string, label: string, control: string, extra = ''): string {
-  return `<div class="field cb-field"${extra}><label class="field-label" for="${id}">${escapeHtml(label)}</label>${control}</div>`;
+/** A labelled field. */
+export function labelled(id: string, label: string, control: Markup, extra: Markup | null = null): Markup {
+  return html`<div class="field cb-field"${extra}><label class="field-label" for="${id}">${label}</label>${control}</div>`;
 }
 
 /** A decimal field with its display hints. */
-export function decimalInput(id: string, attributes: string, min: number, max: number): string {
-  return `<input class="cb-input" type="number" inputmode="decimal" step="any" min="${min}" max="${max}" id="${id}" ${attributes}>`;
+export function decimalInput(id: string, min: number, max: number, value: string, extra: Markup | null = null): Markup {
+  return html`<input class="cb-input" type="number" inputmode="decimal" step="any" min="${min}" max="${max}" id="${id}"${extra} value="${value}">`;
 }
 
-function button(action: string, text: string, extra = ''): string {
-  return `<button type="button" class="secondary-button cb-button" data-action="${action}"${extra}>${escapeHtml(text)}</button>`;
+function button(action: string, text: string, extra: Markup | null = null): Markup {
+  return html`<button type="button" class="secondary-button cb-button" data-action="${action}"${extra}>${text}</button>`;
 }
 
-function addButton(type: string, text: string): string {
-  return `<button type="button" class="secondary-button cb-button" data-add="${type}">${escapeHtml(text)}</button>`;
+function addButton(type: string, text: string): Markup {
+  return html`<button type="button" class="secondary-button cb-button" data-add="${type}">${text}</button>`;
 }
 
-function toolButton(tool: string, text: string): string {
-  return `<button type="button" class="secondary-button cb-button cb-tool" data-tool="${tool}" aria-pressed="${tool === 'move'}">${escapeHtml(text)}</button>`;
+function toolButton(tool: string, text: string): Markup {
+  return html`<button type="button" class="secondary-button cb-button cb-tool" data-tool="${tool}" aria-pressed="${String(tool === 'move')}">${text}</button>`;
 }
 
-function surface(): string {
-  return `<svg class="cb-surface" data-cb="surface" viewBox="0 0 ${BOARD_WIDTH} ${BOARD_HEIGHT}" role="group" aria-label="Circuit board drawing" style="width:${BOARD_WIDTH}px;height:${BOARD_HEIGHT}px">
+const DISABLED = html` disabled`;
+const AC_ONLY = html` data-ac-only`;
+
+function surface(): Markup {
+  return html`<svg class="cb-surface" data-cb="surface" viewBox="${`0 0 ${BOARD_WIDTH} ${BOARD_HEIGHT}`}" role="group" aria-label="Circuit board drawing" style="${`width:${BOARD_WIDTH}px;height:${BOARD_HEIGHT}px`}">
   <defs><pattern id="cb-grid" width="40" height="40" patternUnits="userSpaceOnUse"><path d="M 40 0 H 0 V 40" class="cb-grid-line"/></pattern></defs>
   <rect class="cb-background" width="${BOARD_WIDTH}" height="${BOARD_HEIGHT}" fill="url(#cb-grid)"/>
   <g data-layer="wires"></g><g data-layer="supply"></g><g data-layer="devices"></g><g data-layer="dots"></g>
 </svg>`;
 }
 
-export function totalsMarkup(rows: readonly TotalRow[]): string {
-  return rows.map((row) => `<div class="cb-total"><dt>${escapeHtml(row.label)}</dt><dd>${escapeHtml(row.value)}</dd></div>`).join('');
+export function totalsMarkup(rows: readonly TotalRow[]): Markup {
+  return html`${rows.map((row) => html`<div class="cb-total"><dt>${row.label}</dt><dd>${row.value}</dd></div>`)}`;
 }
 
-export function renderCircuitBoard(): string {
+export function renderCircuitBoard(): Markup {
   const texts = MODE_TEXTS.ac;
   const blank = createBoard({ mode: 'ac' });
   const solution = solveOrError(blank);
-  return `<section class="cb" data-circuit-board aria-labelledby="cb-title">
+  return html`<section class="cb" data-circuit-board aria-labelledby="cb-title">
   <div class="cb-head">
     <h3 id="cb-title">Build your circuit</h3>
     <p>Move devices freely. Wire terminals or connect the whole board in one tap.</p>
-    <p class="cb-count" data-cb="count">0 / ${MAX_COMPONENTS} devices</p>
+    <p class="cb-count" data-cb="count">${`0 / ${MAX_COMPONENTS} devices`}</p>
     <button type="button" class="primary-button" data-action="starter">Start with one spotlight</button>
   </div>
-  <p class="cb-scope" data-cb="scope">${escapeHtml(texts.scope)}</p>
+  <p class="cb-scope" data-cb="scope">${texts.scope}</p>
   <div class="cb-row">
-    ${labelled('cb-mode', 'Supply type', '<select id="cb-mode" data-cb="mode"><option value="ac">AC · single phase</option><option value="dc">DC</option></select>')}
-    <div class="field cb-field"><label class="field-label" for="cb-voltage" data-cb="voltage-label">${escapeHtml(texts.voltageLabel)}</label>${decimalInput('cb-voltage', 'data-supply="voltage" value="120"', 0, 1000)}</div>
-    ${labelled('cb-frequency', 'Frequency (Hz)', decimalInput('cb-frequency', 'data-supply="frequency" value="60"', 1, 400), ' data-ac-only')}
+    ${labelled('cb-mode', 'Supply type', html`<select id="cb-mode" data-cb="mode"><option value="ac">AC · single phase</option><option value="dc">DC</option></select>`)}
+    <div class="field cb-field"><label class="field-label" for="cb-voltage" data-cb="voltage-label">${texts.voltageLabel}</label>${decimalInput('cb-voltage', 0, 1000, '120', html` data-supply="voltage"`)}</div>
+    ${labelled('cb-frequency', 'Frequency (Hz)', decimalInput('cb-frequency', 1, 400, '60', html` data-supply="frequency"`), AC_ONLY)}
     ${button('power', 'Turn supply off')}
     ${button('pause', 'Pause motion')}
   </div>
-  <p class="cb-note" data-cb="motion">${escapeHtml(texts.motionNote(60))}</p>
+  <p class="cb-note" data-cb="motion">${texts.motionNote(60)}</p>
   <div class="cb-row">
-    ${labelled('cb-quantity', 'Quantity', `<input class="cb-input" type="number" inputmode="numeric" step="1" min="1" max="${MAX_COMPONENTS}" id="cb-quantity" value="1">`)}
-    ${labelled('cb-watts', 'New spotlight (W)', decimalInput('cb-watts', 'value="8"', 0, 100000))}
-    ${labelled('cb-pf', 'Light sinusoidal PF', decimalInput('cb-pf', 'value="1"', 0, 1), ' data-ac-only')}
-    ${labelled('cb-phase', 'Light phase', `<select id="cb-phase">${PHASE_OPTIONS}</select>`, ' data-ac-only')}
+    ${labelled('cb-quantity', 'Quantity', html`<input class="cb-input" type="number" inputmode="numeric" step="1" min="1" max="${MAX_COMPONENTS}" id="cb-quantity" value="1">`)}
+    ${labelled('cb-watts', 'New spotlight (W)', decimalInput('cb-watts', 0, 100000, '8'))}
+    ${labelled('cb-pf', 'Light sinusoidal PF', decimalInput('cb-pf', 0, 1, '1'), AC_ONLY)}
+    ${labelled('cb-phase', 'Light phase', html`<select id="cb-phase">${phaseOptions()}</select>`, AC_ONLY)}
   </div>
   <div class="cb-row">
     ${addButton('light', '+ Spotlights')}${addButton('outlet', '+ Receptacles')}${addButton('resistor', '+ Resistor')}
-    ${button('apply-lights', texts.applyLights, ' disabled')}
+    ${button('apply-lights', texts.applyLights, DISABLED)}
   </div>
   <div class="cb-row">
     ${toolButton('move', 'Move')}${toolButton('wire', 'Draw wire')}
-    ${button('cancel-wire', 'Cancel wire', ' disabled')}
-    ${button('parallel', 'Connect all parallel', ' disabled')}${button('series', 'Connect all series', ' disabled')}
+    ${button('cancel-wire', 'Cancel wire', DISABLED)}
+    ${button('parallel', 'Connect all parallel', DISABLED)}${button('series', 'Connect all series', DISABLED)}
   </div>
   <p class="cb-help" data-cb="help">Drag a device to move it. Crossing wires do not connect; join terminals.</p>
   <div class="cb-row cb-view">
     ${button('fit', 'Fit devices')}
-    ${button('zoom-in', '+', ' aria-label="Zoom in"')}${button('zoom-out', '−', ' aria-label="Zoom out"')}${button('zoom-reset', '100%', ' aria-label="Zoom to 100%"')}
+    ${button('zoom-in', '+', html` aria-label="Zoom in"`)}${button('zoom-out', '−', html` aria-label="Zoom out"`)}${button('zoom-reset', '100%', html` aria-label="Zoom to 100%"`)}
     <span class="cb-zoom" data-cb="zoom">100%</span>
-    ${button('undo', 'Undo', ' disabled')}${button('redo', 'Redo', ' disabled')}
+    ${button('undo', 'Undo', DISABLED)}${button('redo', 'Redo', DISABLED)}
   </div>
   <div class="cb-workspace" data-cb="workspace">${surface()}</div>
   <div class="cb-inspector">
-    ${labelled('cb-select', 'Select device', '<select id="cb-select" data-cb="select"><option value="source">Supply</option></select>')}
+    ${labelled('cb-select', 'Select device', html`<select id="cb-select" data-cb="select"><option value="source">Supply</option></select>`)}
     <div class="cb-inspector-body" data-cb="inspector"></div>
   </div>
   <dl class="cb-totals" data-cb="totals">${totalsMarkup(totalRows('ac', solution, false))}</dl>
-  <p class="cb-status" role="status" aria-live="polite" data-cb="status" data-status="${solution.status}">${escapeHtml(statusText(blank, solution, ''))}</p>
-  <p class="cb-note" data-cb="flow-note">${escapeHtml(texts.flowNote)}</p>
-  <p class="cb-note" data-ac-only>${escapeHtml(AC_NOTE)}</p>
-  <p class="cb-note">${escapeHtml(RECEPTACLE_NOTE)} ${referenceLink(REFERENCE_LINKS.seriesParallel)}</p>
+  <p class="cb-status" role="status" aria-live="polite" data-cb="status" data-status="${solution.status}">${statusText(blank, solution, '')}</p>
+  <p class="cb-note" data-cb="flow-note">${texts.flowNote}</p>
+  <p class="cb-note" data-ac-only>${AC_NOTE}</p>
+  <p class="cb-note">${RECEPTACLE_NOTE} ${referenceLink(REFERENCE_LINKS.seriesParallel)}</p>
 </section>`;
 }

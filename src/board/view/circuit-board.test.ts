@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setMarkup } from '../../core/view/patch-markup';
 import { fakeAnimationHost, type FakeAnimationHost } from '../../test-support/fake-animation-host';
 import { addDevice, type CircuitBoard, createBoard, serializeBoard } from '../model/circuit-board-model';
 import { BOARD_STORAGE_KEY, type BoardStore, mountCircuitBoard, renderCircuitBoard } from './circuit-board';
@@ -34,7 +35,7 @@ interface Setup {
 function setUp(options: { store?: BoardStore | null; initialBoard?: unknown } = {}): Setup {
   document.body.innerHTML = '<div id="region"></div>';
   const root = document.getElementById('region')!;
-  root.innerHTML = renderCircuitBoard();
+  setMarkup(root, renderCircuitBoard());
   const host = fakeAnimationHost();
   const view = mountCircuitBoard(root, { storage: options.store === undefined ? memoryStore() : options.store, initialBoard: options.initialBoard, animation: host });
   const field = (selector: string) => root.querySelector<HTMLInputElement>(selector)!;
@@ -80,7 +81,7 @@ afterEach(() => {
 
 describe('circuit board editor: restoring', () => {
   it('renders the AC screen of an empty board at 100 % before any mount, and mounts into an empty region', () => {
-    document.body.innerHTML = `<div id="region">${renderCircuitBoard()}</div>`;
+    document.body.innerHTML = `<div id="region">${String(renderCircuitBoard())}</div>`;
     const text = document.body.textContent ?? '';
     for (const part of ['0 / 100 devices', 'Supply (V RMS)', '60 Hz AC · slow-motion illustration shown at 0.5 cycles/s.', '100%', 'RMS current', 'Add spotlights', "an LED driver's true PF"]) {
       expect(text).toContain(part);

@@ -1,6 +1,8 @@
 // How many electron dots a board drawing shows and where each one sits at rest: at most 120 wires
 // carry dots, 1 to 3 dots each, never more than 120 in all; and the time step of each animation
-// frame. Pure.
+// frame; what a board kind tells the dot layer about its dots. Pure.
+
+import type { Point, WireGeometry } from './wire-route';
 
 export const MAX_FLOW_WIRES = 120;
 export const MAX_FLOW_DOTS = 120;
@@ -36,4 +38,17 @@ export function dotRest(length: number | undefined, index: number, dots: number,
 export function frameStep(nowMs: number, lastMs: number | null): number {
   if (lastMs === null) return 0;
   return Math.min(MAX_FRAME_STEP, Math.max(0, (nowMs - lastMs) / 1000));
+}
+
+/** A dot rides one wire. */
+export interface RidingDot {
+  readonly wire: string;
+}
+
+/** How a board kind's dots are planned and moved. */
+export interface DotMotion<D extends RidingDot> {
+  /** The dots of the current board along these routes, given the dots they replace and the clock. */
+  plan(routes: ReadonlyMap<string, WireGeometry>, previous: readonly D[], clockSeconds: number): D[];
+  /** Where a dot is after a frame of `stepSeconds` (0 right after planning); null: not drawn. */
+  place(dot: D, route: WireGeometry, stepSeconds: number, clockSeconds: number): Point | null;
 }

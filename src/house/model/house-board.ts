@@ -2,6 +2,7 @@
 // wires between named terminals. Validation (the stored JSON is read through it), every editing
 // operation, serialising and parsing. Boards are deeply frozen values. Pure.
 import { deepFreeze } from '../../shell/deep-freeze';
+import { deviceIndex, withoutDevice } from '../../editor/model/editor-state';
 
 export const MAX_HOUSE_LOADS = 100;
 export const MAX_HOUSE_DEVICES = 150;
@@ -305,16 +306,14 @@ export function addHouseDevice(board: unknown, type: unknown, options: unknown =
   return validateHouseBoard({ ...current, components: [...current.components, device], nextDeviceId: current.nextDeviceId + 1 });
 }
 
-function deviceIndex(board: HouseBoard, id: unknown): number {
-  const index = board.components.findIndex((device) => device.id === id);
-  if (index < 0) throw new Error(MESSAGE.noDevice);
-  return index;
+function deviceIndexOf(board: HouseBoard, id: unknown): number {
+  return deviceIndex(board, id, MESSAGE.noDevice);
 }
 
 /** The board with one device overlaid by the patch; its id and type never change. */
 export function updateHouseDevice(board: unknown, id: unknown, patch: unknown): HouseBoard {
   const current = validateHouseBoard(board);
-  const index = deviceIndex(current, id);
+  const index = deviceIndexOf(current, id);
   const device = current.components[index]!;
   const components = current.components.map((d, i) => (i === index ? { ...d, ...fieldsOf(patch), id: device.id, type: device.type } : d));
   return validateHouseBoard({ ...current, components });
@@ -327,13 +326,7 @@ export function moveHouseDevice(board: unknown, id: unknown, x: unknown, y: unkn
 /** The board without the device and every wire at one of its terminals. */
 export function removeHouseDevice(board: unknown, id: unknown): HouseBoard {
   const current = validateHouseBoard(board);
-  const index = deviceIndex(current, id);
-  const prefix = `${current.components[index]!.id}:`;
-  return validateHouseBoard({
-    ...current,
-    components: current.components.filter((_, i) => i !== index),
-    wires: current.wires.filter((w) => !w.from.startsWith(prefix) && !w.to.startsWith(prefix)),
-  });
+  return validateHouseBoard({ ...current, ...withoutDevice(current, deviceIndexOf(current, id)) });
 }
 
 export function addHouseWire(board: unknown, from: unknown, to: unknown, kind: unknown = 'hot'): HouseBoard {

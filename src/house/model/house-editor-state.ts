@@ -1,8 +1,8 @@
-// The house editor's state record: board and solution, selection, tool, pending wire end, meter
-// probes, undo history, drafts; how it starts from the given, stored or blank board, and how its
-// references are repaired after the board changes. Pure.
+// The house editor's state record: the kernel's editor state with the wire kind and the meter's
+// probes; how a house board is read, solved for showing, and how the probes are repaired after the
+// board changes. Pure.
 
-import { emptyHistory, NO_LIVE_EDIT, type History, type LiveEdit } from '../../editor/model/edit-history';
+import { type BoardReading, editorState, type EditorState } from '../../editor/model/editor-state';
 import {
   PANEL_L1,
   PANEL_N,
@@ -34,32 +34,18 @@ export type ShownSolution =
       readonly warnings: readonly string[];
     };
 
-export type Selection = { readonly kind: 'panel' | 'device' | 'wire'; readonly id: string };
 export type ToolMode = 'operate' | 'move' | 'wire';
 export type Probe = 'a' | 'b';
 
-export interface HouseEditorState {
-  board: HouseBoard;
-  solution: ShownSolution;
-  note: string;
-  selection: Selection;
-  tool: ToolMode;
-  pending: string | null;
+/** The kernel's editor state over a house board, with the wire kind and the meter's probes. */
+export interface HouseEditorState extends EditorState<HouseBoard, ShownSolution, ToolMode> {
   wireKind: HouseWireKind;
+  /** The probe being placed by a tap on a terminal. */
   placing: Probe | null;
   meterMode: HouseMeterMode;
   probes: Record<Probe, string>;
-  history: History<HouseBoard>;
-  draftError: boolean;
-  /** Rejected field texts by draft key ("source", "{device id}:{field}"). */
-  drafts: Map<string, string>;
-  lastLive: LiveEdit;
-  paused: boolean;
-  visible: boolean;
-  destroyed: boolean;
 }
 
-export const PANEL_SELECTION: Selection = Object.freeze({ kind: 'panel', id: 'panel' });
 export const DEFAULT_PROBES: Readonly<Record<Probe, string>> = Object.freeze({ a: PANEL_L1, b: PANEL_N });
 
 export function errorSolution(message: string): ShownSolution {
@@ -75,16 +61,12 @@ export function errorSolution(message: string): ShownSolution {
   });
 }
 
-/** The board the editor opens with, and the note when a given or stored board had to be dropped. */
-export function restoreBoard(initialBoard: unknown, stored: string | null): { board: HouseBoard; note: string } {
-  try {
-    if (initialBoard !== undefined && initialBoard !== null) return { board: validateHouseBoard(initialBoard), note: '' };
-    if (stored) return { board: parseHouseBoard(stored), note: '' };
-    return { board: createHouseBoard(), note: '' };
-  } catch {
-    return { board: createHouseBoard(), note: READ_NOTE };
-  }
-}
+export const HOUSE_READING: BoardReading<HouseBoard> = Object.freeze({
+  validate: validateHouseBoard,
+  parse: parseHouseBoard,
+  create: () => createHouseBoard(),
+  unreadable: READ_NOTE,
+});
 
 export function solveShown(board: HouseBoard): ShownSolution {
   try {
@@ -94,39 +76,12 @@ export function solveShown(board: HouseBoard): ShownSolution {
   }
 }
 
-export function initialState(board: HouseBoard, note: string, paused: boolean): HouseEditorState {
-  return {
-    board,
-    solution: solveShown(board),
-    note,
-    selection: PANEL_SELECTION,
-    tool: 'operate',
-    pending: null,
-    wireKind: 'hot',
-    placing: null,
-    meterMode: 'voltage',
-    probes: { ...DEFAULT_PROBES },
-    history: emptyHistory<HouseBoard>(),
-    draftError: false,
-    drafts: new Map(),
-    lastLive: NO_LIVE_EDIT,
-    paused,
-    visible: false,
-    destroyed: false,
-  };
+export function initialState(board: HouseBoard, note: string, paused: boolean, solution: ShownSolution = solveShown(board)): HouseEditorState {
+  return { ...editorState(board, solution, note, 'operate' as ToolMode, paused), wireKind: 'hot', placing: null, meterMode: 'voltage', probes: { ...DEFAULT_PROBES } };
 }
 
-/** Points selection, probes and the pending wire end back at things that still exist. */
-export function repairReferences(state: HouseEditorState): void {
-  const { board, selection } = state;
-  if (selection.kind === 'device' && !board.components.some((d) => d.id === selection.id)) state.selection = PANEL_SELECTION;
-  if (selection.kind === 'wire' && !board.wires.some((w) => w.id === selection.id)) state.selection = PANEL_SELECTION;
-  const terminals = new Set(houseTerminals(board));
+/** Points the probes back at terminals that still exist. */
+export function repairProbes(state: HouseEditorState): void {
+  const terminals = new Set(houseTerminals(state.board));
   for (const probe of ['a', 'b'] as const) if (!terminals.has(state.probes[probe])) state.probes[probe] = DEFAULT_PROBES[probe];
-  if (state.pending !== null && !terminals.has(state.pending)) state.pending = null;
-}
-
-export function selectedDevice(state: HouseEditorState) {
-  const { selection } = state;
-  return selection.kind === 'device' ? state.board.components.find((d) => d.id === selection.id) : undefined;
 }

@@ -2,7 +2,7 @@
 // swings, and where it is at a moment of the animation clock. All dots share one phase at 0.5
 // cycles/s, so currents of opposite sign swing opposite ways and nothing drifts. Pure.
 
-import { chooseFlowWires, dotRest, dotsPerWire } from '../../editor/model/flow-plan';
+import { chooseFlowWires, type DotMotion, dotRest, dotsPerWire } from '../../editor/model/flow-plan';
 import { housePathPoint, type Point, type WireGeometry } from './house-geometry';
 import type { ShownSolution } from './house-editor-state';
 import type { HouseBoard } from './house-wiring-model';
@@ -39,4 +39,12 @@ export function dotDistance(dot: HouseDot, clock: number): number {
 
 export function dotPoint(dot: HouseDot, route: WireGeometry | undefined, clock: number): Point | null {
   return route ? housePathPoint(route, dotDistance(dot, clock)) : null;
+}
+
+/** The dots of this board and solution for the dot layer: each swings with the shared clock. */
+export function houseDotMotion(board: HouseBoard, solution: ShownSolution): DotMotion<HouseDot> {
+  return {
+    plan: (routes) => planDots(board, solution, routes),
+    place: (dot, route, _stepSeconds, clockSeconds) => dotPoint(dot, route, clockSeconds),
+  };
 }

@@ -9,7 +9,7 @@ function draw(board: HouseBoard, draftError = false): SVGSVGElement {
   const state = initialState(board, '', false);
   state.draftError = draftError;
   const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
-  svg.innerHTML = drawingMarkup(state, wireRoutes(board));
+  svg.innerHTML = String(drawingMarkup(state, wireRoutes(board)));
   return svg;
 }
 

@@ -1,12 +1,14 @@
 // The house board as an SVG schematic: grid, wires coloured by kind (hot wires on the L2 side in
 // red), the panel, devices with their symbols, state lines and labelled ports, and the layer the
-// electron dots move in. drawingMarkup is pure; drawBoard, drawPreview and the dot writers change
+// electron dots move in. drawingMarkup is pure; drawBoard, drawPreview and markSelection change
 // only the drawing they are given.
 
-import { escapeHtml } from '../../shell/dom';
+import { keepingFocus } from '../../core/view/focus-keeper';
+import { updateKeyed } from '../../core/view/keyed-list';
+import { html, type Markup } from '../../core/view/markup';
+import { setMarkup } from '../../core/view/patch-markup';
 import { formatValue } from '../../editor/model/value-display';
 import type { HouseEditorState } from '../model/house-editor-state';
-import { dotPoint, type HouseDot } from '../model/house-flow';
 import { PANEL_PORTS, PORT_OFFSETS, houseWireGeometry, type HousePreview, type WireGeometry, type Point } from '../model/house-geometry';
 import { CONTACT_TYPES, LOAD_TYPES, portName, terminalName } from '../model/house-names';
 import { HOUSE_HEIGHT, HOUSE_WIDTH, PANEL_TERMINALS, devicePorts, type HouseBoard, type HouseDevice, type HouseWire } from '../model/house-wiring-model';
@@ -29,13 +31,13 @@ export function wireRoutes(board: HouseBoard, preview?: HousePreview | null): Ma
   return new Map(board.wires.map((wire) => [wire.id, houseWireGeometry(board, wire, preview)]));
 }
 
-function wireMarkup(state: HouseEditorState, wire: HouseWire, route: WireGeometry): string {
+function wireMarkup(state: HouseEditorState, wire: HouseWire, route: WireGeometry): Markup {
   const selected = state.selection.kind === 'wire' && state.selection.id === wire.id ? ' is-selected' : '';
   const tip = `${terminalName(state.board, wire.from)} ↔ ${terminalName(state.board, wire.to)}`;
-  return `<g class="house-wire house-wire-${wireColour(state, wire)}${selected}" data-wire="${escapeHtml(wire.id)}" tabindex="0" role="button" aria-label="${escapeHtml(`Select ${wire.kind} wire`)}"><title>${escapeHtml(tip)}</title><path class="house-wire-halo" d="${route.d}"/><path class="house-wire-line" d="${route.d}"/><path class="house-wire-touch" d="${route.d}"/></g>`;
+  return html`<g class="${`house-wire house-wire-${wireColour(state, wire)}${selected}`}" data-wire="${wire.id}" tabindex="0" role="button" aria-label="${`Select ${wire.kind} wire`}"><title>${tip}</title><path class="house-wire-halo" d="${route.d}"/><path class="house-wire-line" d="${route.d}"/><path class="house-wire-touch" d="${route.d}"/></g>`;
 }
 
-function portMarkup(state: HouseEditorState, key: string, at: Point, type?: HouseDevice['type']): string {
+function portMarkup(state: HouseEditorState, key: string, at: Point, type?: HouseDevice['type']): Markup {
   const port = key.slice(key.lastIndexOf(':') + 1);
   const marks = [
     key === state.pending ? ' is-pending' : '',
@@ -44,35 +46,43 @@ function portMarkup(state: HouseEditorState, key: string, at: Point, type?: Hous
     port === 'g' ? ' is-ground' : '',
   ].join('');
   const name = terminalName(state.board, key);
-  const label = port === 'g' ? `<text class="house-port-label" x="15" y="4" text-anchor="start">${escapeHtml(portName(port, type))}</text>` : `<text class="house-port-label" y="-13">${escapeHtml(portName(port, type))}</text>`;
+  const label =
+    port === 'g'
+      ? html`<text class="house-port-label" x="15" y="4" text-anchor="start">${portName(port, type)}</text>`
+      : html`<text class="house-port-label" y="-13">${portName(port, type)}</text>`;
   const verb = state.placing ? 'Probe' : 'Connect';
-  return `<g class="house-port${marks}" data-terminal="${escapeHtml(key)}" transform="translate(${at.x} ${at.y})" tabindex="0" role="button" aria-label="${escapeHtml(`${verb} ${name}`)}"><circle class="house-port-touch" r="23"/><circle class="house-port-dot" r="8"/>${label}</g>`;
+  return html`<g class="${`house-port${marks}`}" data-terminal="${key}" transform="${`translate(${at.x} ${at.y})`}" tabindex="0" role="button" aria-label="${`${verb} ${name}`}"><circle class="house-port-touch" r="23"/><circle class="house-port-dot" r="8"/>${label}</g>`;
 }
 
-/** The panel body, then its four ports: one markup string each. */
-function panelItems(state: HouseEditorState): string[] {
+interface PanelItem {
+  readonly key: string;
+  readonly markup: Markup;
+}
+
+/** The panel body, then its four ports: one element each. */
+function panelItems(state: HouseEditorState): PanelItem[] {
   const { voltage, sourceOn } = state.board;
-  const selected = state.selection.kind === 'panel' ? ' is-selected' : '';
-  const body = `<g class="house-panel${selected}" data-panel tabindex="0" role="button" aria-label="Select panel"><rect class="house-body" x="70" y="145" width="135" height="290" rx="14"/><text x="137" y="179" class="house-strong">PANEL</text><path class="house-symbol" d="M117 212q10 -18 20 0t20 0"/><text x="137" y="264">${escapeHtml(`${formatValue(voltage)} / ${formatValue(2 * voltage)} V`)}</text><text x="137" y="291">AC RMS</text><text x="137" y="322" class="house-strong">${sourceOn ? 'SUPPLY ON' : 'SUPPLY OFF'}</text><path class="house-bond" d="M183 330V390"/><text x="133" y="374" class="house-small">N–G bond</text></g>`;
-  return [body, ...PANEL_TERMINALS.map((key) => portMarkup(state, key, PANEL_PORTS[key.slice(6)]!))];
+  const selected = state.selection.kind === 'home' ? ' is-selected' : '';
+  const body = html`<g class="${`house-panel${selected}`}" data-panel tabindex="0" role="button" aria-label="Select panel"><rect class="house-body" x="70" y="145" width="135" height="290" rx="14"/><text x="137" y="179" class="house-strong">PANEL</text><path class="house-symbol" d="M117 212q10 -18 20 0t20 0"/><text x="137" y="264">${`${formatValue(voltage)} / ${formatValue(2 * voltage)} V`}</text><text x="137" y="291">AC RMS</text><text x="137" y="322" class="house-strong">${sourceOn ? 'SUPPLY ON' : 'SUPPLY OFF'}</text><path class="house-bond" d="M183 330V390"/><text x="133" y="374" class="house-small">N–G bond</text></g>`;
+  return [{ key: 'panel', markup: body }, ...PANEL_TERMINALS.map((key) => ({ key, markup: portMarkup(state, key, PANEL_PORTS[key.slice(6)]!) }))];
 }
 
-function symbol(device: HouseDevice): string {
+function symbol(device: HouseDevice): Markup {
   switch (device.type) {
     case 'light':
-      return `<circle r="23"/><path d="M${-DIAGONAL} ${-DIAGONAL}L${DIAGONAL} ${DIAGONAL}M${-DIAGONAL} ${DIAGONAL}L${DIAGONAL} ${-DIAGONAL}"/>`;
+      return html`<circle r="23"/><path d="M${-DIAGONAL} ${-DIAGONAL}L${DIAGONAL} ${DIAGONAL}M${-DIAGONAL} ${DIAGONAL}L${DIAGONAL} ${-DIAGONAL}"/>`;
     case 'outlet':
-      return '<rect x="-19" y="-26" width="38" height="52" rx="7"/><path d="M-7 -15V-3M7 -15V-3M-5 15a5 5 0 0 1 10 0"/>';
+      return html`<rect x="-19" y="-26" width="38" height="52" rx="7"/><path d="M-7 -15V-3M7 -15V-3M-5 15a5 5 0 0 1 10 0"/>`;
     case 'load240':
-      return '<path d="M-30 0L-25 -14L-15 14L-5 -14L5 14L15 -14L25 14L30 0"/>';
+      return html`<path d="M-30 0L-25 -14L-15 14L-5 -14L5 14L15 -14L25 14L30 0"/>`;
     case 'switch':
-      return `<path d="M-45 0H-30M30 0H45M-30 0L${device.closed ? '30 0' : '30 -27'}"/><circle class="house-fill" cx="-30" r="4"/><circle class="house-fill" cx="30" r="4"/>`;
+      return html`<path d="M-45 0H-30M30 0H45M-30 0${device.closed ? 'L30 0' : 'L30 -27'}"/><circle class="house-fill" cx="-30" r="4"/><circle class="house-fill" cx="30" r="4"/>`;
     case 'threeway':
-      return `<path d="M-45 0H-30M-30 0L${device.position === 1 ? '35 -23' : '35 23'}M35 -23L45 -30M35 23L45 30"/><circle class="house-fill" cx="-30" r="4"/><circle class="house-fill" cx="35" cy="-23" r="3"/><circle class="house-fill" cx="35" cy="23" r="3"/>`;
+      return html`<path d="M-45 0H-30M-30 0L${device.position === 1 ? '35 -23' : '35 23'}M35 -23L45 -30M35 23L45 30"/><circle class="house-fill" cx="-30" r="4"/><circle class="house-fill" cx="35" cy="-23" r="3"/><circle class="house-fill" cx="35" cy="23" r="3"/>`;
     case 'breaker':
-      return `<path d="M-45 0H-30M30 0H45M-30 0L${device.closed ? '30 0' : '30 -25'}"/><rect x="-9" y="8" width="18" height="14" rx="2"/>`;
+      return html`<path d="M-45 0H-30M30 0H45M-30 0L${device.closed ? '30 0' : '30 -25'}"/><rect x="-9" y="8" width="18" height="14" rx="2"/>`;
     case 'junction':
-      return '<path d="M-45 0H45M0 -40V40"/><circle class="house-fill" r="10"/>';
+      return html`<path d="M-45 0H45M0 -40V40"/><circle class="house-fill" r="10"/>`;
   }
 }
 
@@ -91,7 +101,7 @@ function lead(offset: Point): string {
   return `M${offset.x} ${offset.y}V${Math.sign(offset.y) * BODY_HALF.y}`;
 }
 
-function deviceMarkup(state: HouseEditorState, device: HouseDevice): string {
+function deviceMarkup(state: HouseEditorState, device: HouseDevice): Markup {
   const offsets = PORT_OFFSETS[device.type];
   const ports = devicePorts(device.type);
   const line = stateLine(state, device);
@@ -101,82 +111,71 @@ function deviceMarkup(state: HouseEditorState, device: HouseDevice): string {
   ].join('');
   const name = CONTACT_TYPES.has(device.type) ? `${device.label}, tap in Operate mode to switch` : device.label;
   const leads = ports.map((port) => lead(offsets[port]!)).join('');
-  const body = `<g class="house-device house-device-${device.type}${marks}" data-device="${escapeHtml(device.id)}" tabindex="0" role="button" aria-label="${escapeHtml(name)}"><title>${escapeHtml(`${device.label}: ${line}`)}</title><path class="house-lead" d="${leads}"/><rect class="house-body" x="-63" y="-43" width="126" height="86" rx="12"/><g class="house-symbol">${symbol(device)}</g><text y="-58" class="house-strong">${escapeHtml(device.label)}</text><text y="62" class="house-state">${escapeHtml(line)}</text></g>`;
-  const portMarks = ports.map((port) => portMarkup(state, `${device.id}:${port}`, offsets[port]!, device.type)).join('');
-  return `<g class="house-device-wrap" data-device-at="${escapeHtml(device.id)}" transform="translate(${device.x} ${device.y})">${body}${portMarks}</g>`;
+  const portMarks = ports.map((port) => portMarkup(state, `${device.id}:${port}`, offsets[port]!, device.type));
+  return html`<g class="house-device-wrap" data-device-at="${device.id}" transform="${`translate(${device.x} ${device.y})`}"><g class="${`house-device house-device-${device.type}${marks}`}" data-device="${device.id}" tabindex="0" role="button" aria-label="${name}"><title>${`${device.label}: ${line}`}</title><path class="house-lead" d="${leads}"/><rect class="house-body" x="-63" y="-43" width="126" height="86" rx="12"/><g class="house-symbol">${symbol(device)}</g><text y="-58" class="house-strong">${device.label}</text><text y="62" class="house-state">${line}</text></g>${portMarks}</g>`;
 }
 
-const SVG_NS = 'http://www.w3.org/2000/svg';
 const LAYERS = ['wires', 'panel', 'devices'] as const;
 type Layer = (typeof LAYERS)[number];
 
-/** The drawing's items, layer by layer, one markup string per item. */
-export function drawingItems(state: HouseEditorState, routes: ReadonlyMap<string, WireGeometry>): Record<Layer, string[]> {
+interface DrawingItem {
+  readonly key: string;
+  readonly markup: Markup;
+}
+
+/** The drawing's items, layer by layer, one element each. */
+export function drawingItems(state: HouseEditorState, routes: ReadonlyMap<string, WireGeometry>): Record<Layer, DrawingItem[]> {
   return {
-    wires: state.board.wires.map((wire) => wireMarkup(state, wire, routes.get(wire.id)!)),
+    wires: state.board.wires.map((wire) => ({ key: wire.id, markup: wireMarkup(state, wire, routes.get(wire.id)!) })),
     panel: panelItems(state),
-    devices: state.board.components.map((device) => deviceMarkup(state, device)),
+    devices: state.board.components.map((device) => ({ key: `${device.id}:${device.type}`, markup: deviceMarkup(state, device) })),
   };
 }
 
-const frameMarkup = (layers: Record<Layer, string>): string =>
-  `<defs><pattern id="house-grid" width="40" height="40" patternUnits="userSpaceOnUse"><path d="M40 0H0V40" class="house-grid-line"/></pattern></defs><rect class="house-background" width="${HOUSE_WIDTH}" height="${HOUSE_HEIGHT}" fill="url(#house-grid)"/>${LAYERS.map((layer) => `<g class="house-${layer}" data-layer="${layer}">${layers[layer]}</g>`).join('')}<g class="house-dots" data-dots aria-hidden="true"></g>`;
+const frameMarkup = (layers: Readonly<Record<Layer, readonly Markup[]>>): Markup =>
+  html`<defs><pattern id="house-grid" width="40" height="40" patternUnits="userSpaceOnUse"><path d="M40 0H0V40" class="house-grid-line"/></pattern></defs><rect class="house-background" width="${HOUSE_WIDTH}" height="${HOUSE_HEIGHT}" fill="url(#house-grid)"/>${LAYERS.map(
+    (layer) => html`<g class="${`house-${layer}`}" data-layer="${layer}">${layers[layer]}</g>`,
+  )}<g class="house-dots" data-dots aria-hidden="true"></g>`;
 
-export function drawingMarkup(state: HouseEditorState, routes: ReadonlyMap<string, WireGeometry>): string {
+export function drawingMarkup(state: HouseEditorState, routes: ReadonlyMap<string, WireGeometry>): Markup {
   const items = drawingItems(state, routes);
-  return frameMarkup({ wires: items.wires.join(''), panel: items.panel.join(''), devices: items.devices.join('') });
+  const markups = (layer: Layer) => items[layer].map((item) => item.markup);
+  return frameMarkup({ wires: markups('wires'), panel: markups('panel'), devices: markups('devices') });
 }
 
-// The markup each drawn item was made from: a redraw replaces only the items whose markup changed,
-// which on a large board spares the browser most of the parsing and layout of a full rebuild.
-const drawnFrom = new WeakMap<Element, string>();
-
-function patchLayer(layer: Element, items: readonly string[]): void {
-  const children = [...layer.children];
-  const changed = children.length === items.length ? items.flatMap((markup, i) => (drawnFrom.get(children[i]!) === markup ? [] : [i])) : null;
-  if (changed?.length === 0) return;
-  const scratch = layer.ownerDocument.createElementNS(SVG_NS, 'g');
-  scratch.innerHTML = (changed ? changed.map((i) => items[i]) : items).join('');
-  const fresh = [...scratch.children];
-  if (!changed) {
-    layer.replaceChildren(...fresh);
-    fresh.forEach((el, i) => drawnFrom.set(el, items[i]!));
-    return;
-  }
-  changed.forEach((i, n) => {
-    children[i]!.replaceWith(fresh[n]!);
-    drawnFrom.set(fresh[n]!, items[i]!);
-  });
+/** The grid and the empty layers, once. */
+export function drawFrame(svg: SVGSVGElement): void {
+  if (!svg.querySelector('[data-layer]')) setMarkup(svg, frameMarkup({ wires: [], panel: [], devices: [] }));
 }
 
-/** The attribute that names a focusable drawing element, for giving focus back after a redraw. */
-const FOCUS_KEYS = ['data-terminal', 'data-device', 'data-wire', 'data-panel'] as const;
+/** The attributes that name a focusable drawing element, for giving focus back after a redraw. */
+const FOCUS_KEYS = Object.freeze(['data-terminal', 'data-device', 'data-wire', 'data-panel']);
 
 /** The drawing element of the selection: the device, the wire, or else the panel. */
-function selectedItem(svg: SVGSVGElement, state: HouseEditorState): SVGElement | null {
+function selectedItem(svg: SVGSVGElement, state: HouseEditorState): Element | null {
   const { kind, id } = state.selection;
   const key = kind === 'device' ? 'data-device' : kind === 'wire' ? 'data-wire' : null;
-  const item = key ? [...svg.querySelectorAll<SVGElement>(`[${key}]`)].find((el) => el.getAttribute(key) === id) : undefined;
-  return item ?? svg.querySelector<SVGElement>('[data-panel]');
+  const item = key ? [...svg.querySelectorAll(`[${key}]`)].find((el) => el.getAttribute(key) === id) : undefined;
+  return item ?? svg.querySelector('[data-panel]');
 }
 
 /**
- * Redraws the drawing; an item that had focus and was replaced gets it back, and when it is gone
- * (removed with Delete) the selection takes it, so the keyboard stays in the drawing. Returns the
- * routes.
+ * Redraws the drawing item by item; an item that had focus and was replaced gets it back, and
+ * when it is gone (removed with Delete) the selection takes it, so the keyboard stays in the
+ * drawing. Returns the routes.
  */
 export function drawBoard(svg: SVGSVGElement, state: HouseEditorState): Map<string, WireGeometry> {
-  const active = svg.ownerDocument.activeElement;
-  const focusKey = active instanceof Element && svg.contains(active) ? FOCUS_KEYS.find((name) => active.hasAttribute(name)) : undefined;
-  const focusValue = focusKey && active ? active.getAttribute(focusKey) : null;
   const routes = wireRoutes(state.board);
-  if (!svg.querySelector('[data-layer]')) svg.innerHTML = frameMarkup({ wires: '', panel: '', devices: '' });
+  drawFrame(svg);
   const items = drawingItems(state, routes);
-  for (const layer of LAYERS) patchLayer(svg.querySelector(`[data-layer="${layer}"]`)!, items[layer]);
-  if (focusKey && !svg.contains(svg.ownerDocument.activeElement)) {
-    const again = [...svg.querySelectorAll<SVGElement>(`[${focusKey}]`)].find((el) => el.getAttribute(focusKey) === focusValue);
-    (again ?? selectedItem(svg, state))?.focus();
-  }
+  keepingFocus(
+    svg,
+    FOCUS_KEYS,
+    () => {
+      for (const layer of LAYERS) updateKeyed(svg.querySelector(`[data-layer="${layer}"]`)!, items[layer], (item) => item.key, (item) => item.markup);
+    },
+    () => selectedItem(svg, state),
+  );
   return routes;
 }
 
@@ -198,32 +197,9 @@ export function markSelection(svg: SVGSVGElement, state: HouseEditorState): void
   const { kind, id } = state.selection;
   for (const el of svg.querySelectorAll('[data-device], [data-wire], [data-panel]')) {
     const selected =
-      (kind === 'panel' && el.hasAttribute('data-panel')) ||
+      (kind === 'home' && el.hasAttribute('data-panel')) ||
       (kind === 'device' && el.getAttribute('data-device') === id) ||
       (kind === 'wire' && el.getAttribute('data-wire') === id);
     el.classList.toggle('is-selected', selected);
   }
-}
-
-const fixed2 = (value: number): string => value.toFixed(2);
-
-function place(circle: Element, point: Point | null): void {
-  if (!point) return;
-  circle.setAttribute('cx', fixed2(point.x));
-  circle.setAttribute('cy', fixed2(point.y));
-}
-
-/** Fills the dots layer with one circle per dot, each at its place at the clock. */
-export function drawDots(layer: SVGGElement, dots: readonly HouseDot[], routes: ReadonlyMap<string, WireGeometry>, clock: number): void {
-  layer.innerHTML = dots.map(() => '<circle class="house-dot" r="5"/>').join('');
-  moveDots(layer, dots, routes, clock);
-}
-
-/** One animation frame: every dot to its place at the clock, two decimals. */
-export function moveDots(layer: SVGGElement, dots: readonly HouseDot[], routes: ReadonlyMap<string, WireGeometry>, clock: number): void {
-  const circles = layer.children;
-  dots.forEach((dot, i) => {
-    const circle = circles[i];
-    if (circle) place(circle, dotPoint(dot, routes.get(dot.wire), clock));
-  });
 }

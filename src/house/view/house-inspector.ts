@@ -1,18 +1,17 @@
 // The house editor's inspector: the "Select device" list and the content for the panel, a wire or
-// a device (fields, operate button, terminal buttons, readings). Markup only, from the editor's
-// state; drawInspector and drawReadings write inside the inspector region.
+// a device (fields, operate button, terminal buttons, readings). Markup from the editor's state;
+// drawInspector and drawReadings write inside the inspector region.
 
-import { escapeHtml } from '../../shell/dom';
+import { keepingFocus } from '../../core/view/focus-keeper';
+import { html, type Markup } from '../../core/view/markup';
+import { setMarkup } from '../../core/view/patch-markup';
 import { formatValue } from '../../editor/model/value-display';
-import { replaceKeepingFocus } from '../../core/view/focus-keeper';
+import { selectedDevice } from '../../editor/model/editor-state';
 import { shortestNumber } from '../../everyday/numbers';
-import { selectedDevice, type HouseEditorState } from '../model/house-editor-state';
+import type { HouseEditorState } from '../model/house-editor-state';
+import type { DeviceField } from '../model/house-edits';
 import { DEVICE_NAMES, LOAD_TYPES, WIRE_KIND_NAMES, portName, terminalName } from '../model/house-names';
 import { PANEL_TERMINALS, devicePorts, type HouseDevice } from '../model/house-wiring-model';
-
-/** The device fields the inspector edits; the label is text, the others numbers. */
-export type DeviceField = 'label' | 'rating' | 'watts' | 'ratedVoltage' | 'x' | 'y';
-
 
 /** A device value as its field shows it: positions to two decimals. */
 export function fieldText(device: HouseDevice, field: DeviceField): string {
@@ -29,24 +28,28 @@ export function operateText(device: HouseDevice): string | null {
   return null;
 }
 
-function field(state: HouseEditorState, device: HouseDevice, name: DeviceField, label: string, attrs: string): string {
+interface Range {
+  readonly min: number;
+  readonly max: number;
+}
+
+function field(state: HouseEditorState, device: HouseDevice, name: DeviceField, label: string, range: Range | null): Markup {
   const key = `${device.id}:${name}`;
   const draft = state.drafts.get(key);
   const value = draft ?? fieldText(device, name);
-  const type = name === 'label' ? 'type="text" maxlength="64"' : `type="number" inputmode="decimal" step="any" ${attrs}`;
-  const invalid = draft === undefined ? '' : ' aria-invalid="true"';
-  return `<label class="house-field"><span>${escapeHtml(label)}</span><input ${type} data-draft="${escapeHtml(key)}" value="${escapeHtml(value)}"${invalid}></label>`;
+  const type = range ? html`type="number" inputmode="decimal" step="any" min="${range.min}" max="${range.max}"` : html`type="text" maxlength="64"`;
+  const invalid = draft === undefined ? null : html` aria-invalid="true"`;
+  return html`<label class="house-field"><span>${label}</span><input ${type} data-draft="${key}" value="${value}"${invalid}></label>`;
 }
 
-function terminalButtons(state: HouseEditorState, keys: readonly string[]): string {
+function terminalButtons(state: HouseEditorState, keys: readonly string[]): Markup {
   const verb = state.placing ? 'Probe' : 'Connect';
-  return `<div class="house-row">${keys
-    .map((key) => {
-      const port = portName(key.slice(key.lastIndexOf(':') + 1), deviceType(state, key));
-      const pending = key === state.pending ? ' aria-pressed="true"' : '';
-      return `<button type="button" class="house-button" data-terminal="${escapeHtml(key)}"${pending}>${escapeHtml(`${verb} ${port}`)}</button>`;
-    })
-    .join('')}</div>`;
+  const buttons = keys.map((key) => {
+    const port = portName(key.slice(key.lastIndexOf(':') + 1), deviceType(state, key));
+    const pending = key === state.pending ? html` aria-pressed="true"` : null;
+    return html`<button type="button" class="house-button" data-terminal="${key}"${pending}>${`${verb} ${port}`}</button>`;
+  });
+  return html`<div class="house-row">${buttons}</div>`;
 }
 
 function deviceType(state: HouseEditorState, key: string) {
@@ -54,65 +57,59 @@ function deviceType(state: HouseEditorState, key: string) {
   return state.board.components.find((d) => d.id === owner)?.type;
 }
 
-export function readingsMarkup(state: HouseEditorState, device: HouseDevice): string {
-  if (state.draftError) return '<p>Enter a valid value to update readings.</p>';
+export function readingsMarkup(state: HouseEditorState, device: HouseDevice): Markup {
+  if (state.draftError) return html`<p>Enter a valid value to update readings.</p>`;
   const result = state.solution.devices[device.id];
-  return `<p>${escapeHtml(`${formatValue(result?.voltage)} V RMS`)}</p><p>${escapeHtml(`${formatValue(result?.current)} A · ${formatValue(result?.power)} W`)}</p>`;
+  return html`<p>${`${formatValue(result?.voltage)} V RMS`}</p><p>${`${formatValue(result?.current)} A · ${formatValue(result?.power)} W`}</p>`;
 }
 
-function deviceMarkup(state: HouseEditorState, device: HouseDevice): string {
-  const parts = [`<h4>${escapeHtml(DEVICE_NAMES[device.type])}</h4>`, field(state, device, 'label', 'Label', '')];
+function deviceMarkup(state: HouseEditorState, device: HouseDevice): Markup {
   const operate = operateText(device);
-  if (operate) parts.push(`<button type="button" class="house-button" data-action="operate">${escapeHtml(operate)}</button>`);
-  if (device.type === 'breaker') {
-    parts.push(field(state, device, 'rating', 'Breaker rating (A)', 'min="1" max="1000"'));
-    parts.push('<p class="house-muted">Manual ideal contact. Rating flags overload; automatic tripping is not simulated.</p>');
-  }
-  if (device.type === 'junction') parts.push('<p class="house-muted">All four terminals join one splice. Use separate splices for separate conductors.</p>');
-  if (LOAD_TYPES.has(device.type)) {
-    parts.push(field(state, device, 'watts', device.type === 'outlet' ? 'Attached load (W)' : 'Rated load (W)', 'min="0" max="100000"'));
-    parts.push(field(state, device, 'ratedVoltage', 'Rated voltage (V RMS)', 'min="1" max="600"'));
-  }
-  parts.push(field(state, device, 'x', 'X position', 'min="100" max="2900"'));
-  parts.push(field(state, device, 'y', 'Y position', 'min="100" max="1900"'));
-  parts.push(terminalButtons(state, devicePorts(device.type).map((port) => `${device.id}:${port}`)));
-  parts.push(`<div class="house-readings" data-readings>${readingsMarkup(state, device)}</div>`);
-  parts.push('<button type="button" class="house-button" data-action="remove-device">Remove device</button>');
-  return parts.join('');
+  const load = LOAD_TYPES.has(device.type);
+  return html`<h4>${DEVICE_NAMES[device.type]}</h4>${field(state, device, 'label', 'Label', null)}${
+    operate ? html`<button type="button" class="house-button" data-action="operate">${operate}</button>` : null
+  }${
+    device.type === 'breaker'
+      ? html`${field(state, device, 'rating', 'Breaker rating (A)', { min: 1, max: 1000 })}<p class="house-muted">Manual ideal contact. Rating flags overload; automatic tripping is not simulated.</p>`
+      : null
+  }${device.type === 'junction' ? html`<p class="house-muted">All four terminals join one splice. Use separate splices for separate conductors.</p>` : null}${
+    load
+      ? html`${field(state, device, 'watts', device.type === 'outlet' ? 'Attached load (W)' : 'Rated load (W)', { min: 0, max: 100000 })}${field(state, device, 'ratedVoltage', 'Rated voltage (V RMS)', { min: 1, max: 600 })}`
+      : null
+  }${field(state, device, 'x', 'X position', { min: 100, max: 2900 })}${field(state, device, 'y', 'Y position', { min: 100, max: 1900 })}${terminalButtons(
+    state,
+    devicePorts(device.type).map((port) => `${device.id}:${port}`),
+  )}<div class="house-readings" data-readings>${readingsMarkup(state, device)}</div><button type="button" class="house-button" data-action="remove-device">Remove device</button>`;
 }
 
-function panelMarkup(state: HouseEditorState): string {
+function panelMarkup(state: HouseEditorState): Markup {
   const v = state.board.voltage;
-  return [
-    '<h4>Panel</h4>',
-    `<p>${escapeHtml(`L1–N and L2–N: ${formatValue(v)} V RMS. L1–L2: ${formatValue(2 * v)} V RMS.`)}</p>`,
-    '<p class="house-muted">Neutral and ground are bonded here, and remain separate outside the panel.</p>',
-    terminalButtons(state, PANEL_TERMINALS),
-  ].join('');
+  return html`<h4>Panel</h4><p>${`L1–N and L2–N: ${formatValue(v)} V RMS. L1–L2: ${formatValue(2 * v)} V RMS.`}</p><p class="house-muted">Neutral and ground are bonded here, and remain separate outside the panel.</p>${terminalButtons(state, PANEL_TERMINALS)}`;
 }
 
-export function inspectorMarkup(state: HouseEditorState): string {
+export function inspectorMarkup(state: HouseEditorState): Markup {
   const { selection, board } = state;
   if (selection.kind === 'wire') {
     const wire = board.wires.find((w) => w.id === selection.id);
     if (wire) {
-      return [
-        `<h4>${escapeHtml(`${WIRE_KIND_NAMES[wire.kind]} wire`)}</h4>`,
-        `<p>${escapeHtml(terminalName(board, wire.from))}</p>`,
-        `<p>${escapeHtml(`↔ ${terminalName(board, wire.to)}`)}</p>`,
-        '<button type="button" class="house-button" data-action="remove-wire">Remove wire</button>',
-      ].join('');
+      return html`<h4>${`${WIRE_KIND_NAMES[wire.kind]} wire`}</h4><p>${terminalName(board, wire.from)}</p><p>${`↔ ${terminalName(board, wire.to)}`}</p><button type="button" class="house-button" data-action="remove-wire">Remove wire</button>`;
     }
   }
-  const device = selectedDevice(state);
+  const device = selectedDevice(board, selection);
   return device ? deviceMarkup(state, device) : panelMarkup(state);
 }
 
-function deviceOptions(state: HouseEditorState): string {
-  return ['<option value="panel">Panel</option>', ...state.board.components.map((d) => `<option value="${escapeHtml(d.id)}">${escapeHtml(d.label)}</option>`)].join('');
+function deviceOptions(state: HouseEditorState): Markup {
+  return html`<option value="panel">Panel</option>${state.board.components.map((d) => html`<option value="${d.id}">${d.label}</option>`)}`;
 }
 
-const FOCUS_KEYS = ['data-action', 'data-terminal', 'data-draft'] as const;
+const FOCUS_KEYS = Object.freeze(['data-action', 'data-terminal', 'data-draft']);
+
+function drawDeviceList(root: HTMLElement, state: HouseEditorState): void {
+  const select = root.querySelector<HTMLSelectElement>('[data-select-device]')!;
+  setMarkup(select, deviceOptions(state));
+  select.value = state.selection.kind === 'device' ? state.selection.id : 'panel';
+}
 
 /**
  * Rebuilds the list and the content; fields with a rejected draft keep their text. A control that
@@ -121,13 +118,8 @@ const FOCUS_KEYS = ['data-action', 'data-terminal', 'data-draft'] as const;
  */
 export function drawInspector(root: HTMLElement, state: HouseEditorState): void {
   drawDeviceList(root, state);
-  replaceKeepingFocus(root.querySelector<HTMLElement>('[data-inspector]')!, inspectorMarkup(state), FOCUS_KEYS, () => root.querySelector<HTMLElement>('[data-select-device]'));
-}
-
-function drawDeviceList(root: HTMLElement, state: HouseEditorState): void {
-  const select = root.querySelector<HTMLSelectElement>('[data-select-device]')!;
-  select.innerHTML = deviceOptions(state);
-  select.value = state.selection.kind === 'device' ? state.selection.id : 'panel';
+  const region = root.querySelector<HTMLElement>('[data-inspector]')!;
+  keepingFocus(region, FOCUS_KEYS, () => setMarkup(region, inspectorMarkup(state)), () => root.querySelector('[data-select-device]'));
 }
 
 /**
@@ -136,11 +128,11 @@ function drawDeviceList(root: HTMLElement, state: HouseEditorState): void {
  */
 export function drawReadings(root: HTMLElement, state: HouseEditorState): void {
   drawDeviceList(root, state);
-  const device = selectedDevice(state);
+  const device = selectedDevice(state.board, state.selection);
   if (!device) {
-    if (state.selection.kind === 'panel') root.querySelector<HTMLElement>('[data-inspector]')!.innerHTML = panelMarkup(state);
+    if (state.selection.kind === 'home') setMarkup(root.querySelector<HTMLElement>('[data-inspector]')!, panelMarkup(state));
     return;
   }
   const region = root.querySelector<HTMLElement>('[data-inspector] [data-readings]');
-  if (region) region.innerHTML = readingsMarkup(state, device);
+  if (region) setMarkup(region, readingsMarkup(state, device));
 }

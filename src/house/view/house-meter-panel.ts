@@ -1,7 +1,8 @@
 // The virtual multimeter panel: what its display and message line read for the editor's state,
 // and the redraw of the panel's choices and buttons. drawMeter writes only inside the panel.
 
-import { escapeHtml } from '../../shell/dom';
+import { html, type Markup } from '../../core/view/markup';
+import { setMarkup } from '../../core/view/patch-markup';
 import { formatValue } from '../../editor/model/value-display';
 import type { HouseEditorState } from '../model/house-editor-state';
 import { terminalName } from '../model/house-names';
@@ -41,10 +42,8 @@ function display(reading: HouseMeterReading, continuity: boolean): string {
 }
 
 /** One option per terminal of the board, by name, in terminal order. */
-export function terminalOptions(state: HouseEditorState): string {
-  return houseTerminals(state.board)
-    .map((key) => `<option value="${escapeHtml(key)}">${escapeHtml(terminalName(state.board, key))}</option>`)
-    .join('');
+export function terminalOptions(state: HouseEditorState): Markup {
+  return html`${houseTerminals(state.board).map((key) => html`<option value="${key}">${terminalName(state.board, key)}</option>`)}`;
 }
 
 // A large board lists several hundred terminals; the lists are rebuilt only when they change.
@@ -61,9 +60,9 @@ export function drawMeter(root: HTMLElement, state: HouseEditorState): void {
   for (const probe of ['a', 'b'] as const) {
     const select = root.querySelector<HTMLSelectElement>(`[data-probe="${probe}"]`)!;
     const options = terminalOptions(state);
-    if (shownOptions.get(select) !== options) {
-      select.innerHTML = options;
-      shownOptions.set(select, options);
+    if (shownOptions.get(select) !== options.toString()) {
+      setMarkup(select, options);
+      shownOptions.set(select, options.toString());
     }
     select.value = state.probes[probe];
     root.querySelector<HTMLElement>(`[data-place="${probe}"]`)!.setAttribute('aria-pressed', String(state.placing === probe));

@@ -1,22 +1,42 @@
-// The house wiring screen and its view: renderHouseWiring draws the screen, mountHouseWiring
-// restores the board, wires clicks, typing, choices, keys, dragging, panning and the electron
-// animation, and returns the view the circuit workspace keeps. Side effects: mount adds listeners
-// to root and its drawing, a visibility and a reduced-motion subscription, and frame requests;
-// destroy removes and cancels them all.
+// The house wiring editor: the board kind the editor kernel runs (its model, screen and own
+// controls), and mountHouseWiring, which restores the stored board and returns the view the
+// circuit workspace keeps. Side effects: those of the kernel's mount (listeners, a visibility and
+// a reduced-motion subscription, frames, storage writes), all released by destroy.
 
+import { setText } from '../../core/view/dom';
+import { setMarkup } from '../../core/view/patch-markup';
+import { html } from '../../core/view/markup';
+import { selectedDevice } from '../../editor/model/editor-state';
 import { pageAnimationHost, type AnimationHost } from '../../editor/view/animation-host';
-import { createFlowLoop } from '../../editor/view/flow-loop';
-import { isTypingTag, nudgeOffset } from '../../editor/model/keyboard-nudge';
-import { createPointerDrag, type PointerTarget } from '../../editor/view/pointer-drag';
-import { createWorkspaceViewport } from '../../editor/view/workspace-viewport';
-import { listen } from '../../shell/dom';
+import type { EditorModel } from '../../editor/view/board-editor';
+import { type EditorKind, inertView, mountBoardEditor, type ScreenFrame } from '../../editor/view/mount-editor';
 import { storage as deviceStorage, type Storage } from '../../shell/storage';
-import { HouseActions, type PaletteTexts } from './house-actions';
-import { HouseEditor } from './house-editor';
-import { HOUSE_STORAGE_KEY, PANEL_SELECTION, initialState, restoreBoard, type Probe, type ShownSolution, type ToolMode } from '../model/house-editor-state';
-import { DEVICE_X_RANGE, DEVICE_Y_RANGE } from '../model/house-geometry';
+import { errorSolution, HOUSE_READING, HOUSE_STORAGE_KEY, initialState, repairProbes, type HouseEditorState, type ShownSolution, type ToolMode } from '../model/house-editor-state';
+import type { DeviceField } from '../model/house-edits';
+import { houseDotMotion, type HouseDot } from '../model/house-flow';
+import { DEVICE_X_RANGE, DEVICE_Y_RANGE, PANEL_CENTRE } from '../model/house-geometry';
+import { LOAD_TYPES, terminalName } from '../model/house-names';
+import { countLine, houseTotals } from '../model/house-totals';
+import {
+  HOUSE_HEIGHT,
+  HOUSE_WIDTH,
+  MAX_HOUSE_DEVICES,
+  MAX_HOUSE_LOADS,
+  houseTerminals,
+  isLoad,
+  moveHouseDevice,
+  removeHouseDevice,
+  removeHouseWire,
+  serializeHouseBoard,
+  solveHouseBoard,
+  type HouseBoard,
+  type HouseDeviceType,
+} from '../model/house-wiring-model';
+import { houseControls } from './house-controls';
+import { drawBoard, drawFrame, drawPreview, markSelection } from './house-drawing';
+import { drawInspector, drawReadings, fieldText } from './house-inspector';
+import { drawMeter } from './house-meter-panel';
 import { renderHouseWiring } from './house-screen';
-import { HOUSE_HEIGHT, HOUSE_WIDTH, moveHouseDevice, type HouseBoard, type HouseDeviceType, type HouseMeterMode, type HouseWireKind } from '../model/house-wiring-model';
 
 export { renderHouseWiring } from './house-screen';
 export { houseTerminalPoint, houseWireGeometry, housePathPoint } from '../model/house-geometry';
@@ -38,208 +58,148 @@ export interface HouseWiringView {
   destroy(): void;
 }
 
-const WORLD = Object.freeze({ width: HOUSE_WIDTH, height: HOUSE_HEIGHT });
-function inertView(initialBoard: unknown): HouseWiringView {
-  return { getState: () => initialBoard, getSolution: () => null, setVisible: () => undefined, destroy: () => undefined };
+const HELP: Readonly<Record<ToolMode, string>> = Object.freeze({
+  operate: 'Tap a switch or breaker to operate it. Choose Move to drag devices.',
+  move: 'Drag device bodies to move them. Wiring stays connected.',
+  wire: 'Tap two terminals to draw a wire. Crossing wires do not create a connection.',
+});
+
+const MODEL: EditorModel<HouseBoard, ShownSolution> = Object.freeze({
+  storageKey: HOUSE_STORAGE_KEY,
+  notes: Object.freeze({
+    noWrite: 'Board kept in memory; device storage is unavailable.',
+    writeFailed: 'Board kept in memory; device storage is unavailable or full.',
+  }),
+  solve: solveHouseBoard,
+  serialize: serializeHouseBoard,
+  hasTerminal: (board: HouseBoard, key: string) => houseTerminals(board).includes(key),
+  moveDevice: moveHouseDevice,
+  removeDevice: removeHouseDevice,
+  removeWire: removeHouseWire,
+  homeCentre: PANEL_CENTRE,
+  world: Object.freeze({ width: HOUSE_WIDTH, height: HOUSE_HEIGHT }),
+  bounds: Object.freeze({ minX: DEVICE_X_RANGE.min, maxX: DEVICE_X_RANGE.max, minY: DEVICE_Y_RANGE.min, maxY: DEVICE_Y_RANGE.max }),
+  fitFrame: Object.freeze({ xs: Object.freeze([50, 285]), ys: Object.freeze([125, 450]), halfWidth: 120, halfHeight: 110, margin: 25 }),
+});
+
+function houseFrame(root: HTMLElement): ScreenFrame {
+  const surface = root.querySelector<SVGSVGElement>('[data-drawing]')!;
+  drawFrame(surface);
+  return {
+    workspace: root.querySelector<HTMLElement>('[data-workspace]')!,
+    surface,
+    dots: surface.querySelector<SVGGElement>('[data-dots]')!,
+    zoom: root.querySelector<HTMLElement>('[data-out="zoom"]')!,
+    deviceList: root.querySelector<HTMLSelectElement>('[data-select-device]')!,
+  };
 }
+
+function houseScreen(root: HTMLElement) {
+  const svg = root.querySelector<SVGSVGElement>('[data-drawing]')!;
+  const out = (name: string): HTMLElement => root.querySelector<HTMLElement>(`[data-out="${name}"]`)!;
+  const field = (key: string): HTMLInputElement | null => [...root.querySelectorAll<HTMLInputElement>('input[data-draft]')].find((el) => el.dataset.draft === key) ?? null;
+
+  function helpText(state: HouseEditorState): string {
+    if (state.placing) return `Tap the terminal for the ${state.placing === 'a' ? 'red' : 'black'} meter probe.`;
+    if (state.pending) return `${terminalName(state.board, state.pending)} selected. Choose the other wire terminal.`;
+    return HELP[state.tool];
+  }
+
+  /** The supply field shows a rejected draft as typed, else the board's voltage unless it is being typed in. */
+  function refreshSupplyField(state: HouseEditorState): void {
+    const el = field('source');
+    if (!el) return;
+    const draft = state.drafts.get('source');
+    if (draft !== undefined) {
+      el.value = draft;
+      el.setAttribute('aria-invalid', 'true');
+    } else if (el.ownerDocument.activeElement !== el) {
+      el.value = String(state.board.voltage);
+    }
+  }
+
+  function controls(state: HouseEditorState): void {
+    const { board } = state;
+    const loads = board.components.filter(isLoad).length;
+    const devices = board.components.length;
+    out('count').textContent = countLine(loads, devices);
+    setText(root.querySelector('[data-action="supply"]'), board.sourceOn ? 'Turn supply off' : 'Turn supply on');
+    setText(root.querySelector('[data-action="pause"]'), state.paused ? 'Play motion' : 'Pause motion');
+    for (const button of root.querySelectorAll<HTMLButtonElement>('[data-add]')) {
+      button.disabled = devices >= MAX_HOUSE_DEVICES || (LOAD_TYPES.has(button.dataset.add as HouseDeviceType) && loads >= MAX_HOUSE_LOADS);
+    }
+    for (const button of root.querySelectorAll<HTMLElement>('button[data-tool]')) button.setAttribute('aria-pressed', String(button.dataset.tool === state.tool));
+    root.querySelector<HTMLElement>('[data-workspace]')!.dataset.mode = state.tool;
+    root.querySelector<HTMLSelectElement>('[data-wire-kind]')!.value = state.wireKind;
+    root.querySelector<HTMLButtonElement>('[data-action="cancel"]')!.disabled = state.pending === null && state.placing === null;
+    root.querySelector<HTMLButtonElement>('[data-action="undo"]')!.disabled = state.history.undo.length === 0;
+    root.querySelector<HTMLButtonElement>('[data-action="redo"]')!.disabled = state.history.redo.length === 0;
+    out('help').textContent = helpText(state);
+    refreshSupplyField(state);
+  }
+
+  function totals(state: HouseEditorState): void {
+    drawMeter(root, state);
+    const shown = houseTotals(state);
+    out('l1').textContent = shown.l1;
+    out('l2').textContent = shown.l2;
+    out('power').textContent = shown.power;
+    const status = out('status');
+    status.dataset.mark = shown.mark;
+    if (shown.status !== null) status.textContent = shown.status;
+    if (shown.warnings !== null) {
+      const list = out('warnings');
+      setMarkup(list, html`${shown.warnings.map((text) => html`<li>${text}</li>`)}`);
+      list.hidden = shown.warnings.length === 0;
+    }
+  }
+
+  return {
+    drawing: (state: HouseEditorState) => drawBoard(svg, state),
+    preview: (state: HouseEditorState, id: string, at: { x: number; y: number } | null) => {
+      const device = state.board.components.find((d) => d.id === id);
+      const place = at ?? device;
+      return place ? drawPreview(svg, state.board, { id, x: place.x, y: place.y }) : new Map();
+    },
+    marks: (state: HouseEditorState) => markSelection(svg, state),
+    controls,
+    inspector: (state: HouseEditorState, full: boolean) => (full ? drawInspector(root, state) : drawReadings(root, state)),
+    totals,
+    field,
+    fieldText(state: HouseEditorState, key: string): string | null {
+      if (key === 'source') return String(state.board.voltage);
+      const cut = key.lastIndexOf(':');
+      const device = selectedDevice(state.board, { kind: 'device', id: key.slice(0, cut) });
+      return device ? fieldText(device, key.slice(cut + 1) as DeviceField) : null;
+    },
+    showMessage(text: string) {
+      out('status').textContent = text;
+    },
+  };
+}
+
+const HOUSE_WIRING: EditorKind<HouseBoard, ShownSolution, ToolMode, HouseEditorState, HouseDot> = Object.freeze({
+  marker: '[data-house-screen]',
+  render: renderHouseWiring,
+  reading: HOUSE_READING,
+  model: MODEL,
+  substitute: errorSolution,
+  initialState: (board: HouseBoard, solution: ShownSolution, note: string, paused: boolean) => initialState(board, note, paused, solution),
+  drafts: Object.freeze({ keepUnseen: true }),
+  dotClass: 'house-dot',
+  frame: houseFrame,
+  screen: houseScreen,
+  motion: (state: HouseEditorState) => houseDotMotion(state.board, state.solution),
+  repair: repairProbes,
+  controls: houseControls,
+});
 
 export function mountHouseWiring(root: HTMLElement, options: HouseWiringOptions = {}): HouseWiringView {
   if (!root || typeof root.querySelector !== 'function') return inertView(options.initialBoard);
-  if (!root.querySelector('[data-house-screen]')) root.innerHTML = renderHouseWiring();
-  const store = options.storage === undefined ? deviceStorage : options.storage;
-  const host = options.animationHost ?? pageAnimationHost(root);
-  const now = options.now ?? (() => Date.now());
-  const restored = restoreBoard(options.initialBoard, store ? store.read(HOUSE_STORAGE_KEY) : null);
-  const state = initialState(restored.board, restored.note, host.reducedMotion());
-  const svg = root.querySelector<SVGSVGElement>('[data-drawing]')!;
-  const workspace = root.querySelector<HTMLElement>('[data-workspace]')!;
-  let fitted = false;
-
-  const loop = createFlowLoop({
-    host,
-    allowed: () => !state.destroyed && state.visible && !state.paused && !state.draftError && state.solution.status === 'ok' && editor.dots.length > 0,
-    frame: (step) => editor.frame(step),
-    reducedMotionOn: () => {
-      state.paused = true;
-      editor.redrawControls();
-      loop.update();
-    },
+  return mountBoardEditor(HOUSE_WIRING, root, {
+    store: options.storage === undefined ? deviceStorage : options.storage,
+    initialBoard: options.initialBoard,
+    host: options.animationHost ?? pageAnimationHost(root),
+    now: options.now ?? (() => Date.now()),
   });
-  const editor = new HouseEditor(state, { root, svg, storage: store, now, motionChanged: () => loop.update() });
-  const viewport = createWorkspaceViewport({
-    workspace,
-    surface: svg,
-    world: WORLD,
-    showZoom: (text) => {
-      root.querySelector<HTMLElement>('[data-out="zoom"]')!.textContent = text;
-    },
-  });
-  const actions = new HouseActions(editor, viewport);
-
-  const drag = createPointerDrag({
-    surface: svg,
-    workspace,
-    host,
-    world: WORLD,
-    bounds: { minX: DEVICE_X_RANGE.min, maxX: DEVICE_X_RANGE.max, minY: DEVICE_Y_RANGE.min, maxY: DEVICE_Y_RANGE.max },
-    now,
-    targetOf: (event) => pointerTarget(event.target),
-    touchPans: () => state.tool !== 'operate',
-    dragStarted: (id) => actions.select({ kind: 'device', id }),
-    preview: (id, position) => editor.preview({ id, ...position }),
-    restore: (id) => editor.restorePosition(id),
-    commit: (id, position) => editor.act(() => moveHouseDevice(state.board, id, position.x, position.y), { electrical: false }),
-  });
-
-  function pointerTarget(target: EventTarget | null): PointerTarget {
-    const el = target instanceof Element ? target : null;
-    if (!el || el.closest('[data-terminal]')) return { kind: 'port' };
-    const deviceEl = el.closest('[data-device]');
-    if (deviceEl) {
-      const device = state.board.components.find((d) => d.id === deviceEl.getAttribute('data-device'));
-      if (device) return { kind: 'device', id: device.id, position: { x: device.x, y: device.y }, draggable: state.tool === 'move' && state.placing === null };
-    }
-    if (el.closest('[data-wire]')) return { kind: 'item' };
-    return { kind: 'background' };
-  }
-
-  const palette = (): PaletteTexts => ({
-    quantity: root.querySelector<HTMLInputElement>('[data-quantity]')!.value,
-    watts: root.querySelector<HTMLInputElement>('[data-light-watts]')!.value,
-  });
-
-  function action(name: string): void {
-    const table: Readonly<Record<string, () => void>> = {
-      supply: () => actions.toggleSupply(),
-      pause: () => {
-        state.paused = !state.paused;
-        editor.redrawControls();
-        loop.update();
-      },
-      cancel: () => actions.clearPending(),
-      operate: () => {
-        const { selection } = state;
-        if (selection.kind === 'device') actions.operate(selection.id);
-      },
-      fit: () => actions.fit(),
-      'zoom-reset': () => actions.zoomReset(),
-      'zoom-in': () => viewport.zoomIn(),
-      'zoom-out': () => viewport.zoomOut(),
-      undo: () => editor.undo(),
-      redo: () => editor.undo(true),
-      'remove-device': () => actions.removeSelection(),
-      'remove-wire': () => actions.removeSelection(),
-    };
-    table[name]?.();
-  }
-
-  function onClick(event: MouseEvent): void {
-    const el = event.target instanceof Element ? event.target : null;
-    if (!el) return;
-    const hit = (selector: string): Element | null => el.closest(selector);
-    let found: Element | null;
-    if ((found = hit('[data-add]'))) return actions.add(found.getAttribute('data-add') as HouseDeviceType, palette());
-    if ((found = hit('[data-example]'))) return actions.example(found.getAttribute('data-example')!, palette());
-    if ((found = hit('button[data-tool]'))) return actions.setTool(found.getAttribute('data-tool') as ToolMode);
-    if ((found = hit('[data-place]'))) return actions.toggleProbe(found.getAttribute('data-place') as Probe);
-    if ((found = hit('[data-terminal]'))) return actions.terminal(found.getAttribute('data-terminal')!);
-    if ((found = hit('[data-action]'))) return action(found.getAttribute('data-action')!);
-    if (drag.ignoringClicks()) return;
-    if ((found = hit('[data-device]'))) return tapDevice(found.getAttribute('data-device')!);
-    if ((found = hit('[data-wire]'))) return actions.select({ kind: 'wire', id: found.getAttribute('data-wire')! });
-    if (hit('[data-panel]')) actions.select(PANEL_SELECTION);
-  }
-
-  // In Operate mode a contact's tap selects and operates it in one redraw.
-  function tapDevice(id: string): void {
-    if (state.tool === 'operate' && actions.operable(id)) {
-      const before = state.selection;
-      state.selection = { kind: 'device', id };
-      if (actions.operate(id)) return;
-      state.selection = before;
-    }
-    actions.select({ kind: 'device', id });
-  }
-
-  function onChange(event: Event): void {
-    const el = event.target as HTMLInputElement | HTMLSelectElement;
-    if (el.matches('[data-draft]')) return editor.edit(el.getAttribute('data-draft')!, el.value, false);
-    if (el.matches('[data-select-device]')) {
-      return actions.select(el.value === 'panel' ? PANEL_SELECTION : { kind: 'device', id: el.value }, true);
-    }
-    if (el.matches('[data-wire-kind]')) {
-      state.wireKind = el.value as HouseWireKind;
-      return;
-    }
-    if (el.matches('[data-meter-mode]')) {
-      state.meterMode = el.value as HouseMeterMode;
-      return editor.redrawMeter();
-    }
-    const probe = el.getAttribute('data-probe');
-    if (probe === 'a' || probe === 'b') actions.setProbe(probe, el.value);
-  }
-
-  function onInput(event: Event): void {
-    const el = event.target as HTMLInputElement;
-    if (el.matches('[data-draft]')) editor.edit(el.getAttribute('data-draft')!, el.value, true);
-  }
-
-  function onKey(event: KeyboardEvent): void {
-    const el = event.target instanceof Element ? event.target : null;
-    if (!el || isTypingTag(el.tagName)) return;
-    if (event.key === 'Escape') {
-      actions.clearPending();
-      return;
-    }
-    // Buttons outside the drawing answer Enter and Space themselves.
-    if ((event.key === 'Enter' || event.key === ' ') && svg.contains(el)) {
-      const port = el.closest('[data-terminal]');
-      const device = el.closest('[data-device]');
-      const wire = el.closest('[data-wire]');
-      const panel = el.closest('[data-panel]');
-      if (!port && !device && !wire && !panel) return;
-      event.preventDefault();
-      if (port) actions.terminal(port.getAttribute('data-terminal')!);
-      else if (device) tapDevice(device.getAttribute('data-device')!);
-      else if (wire) actions.select({ kind: 'wire', id: wire.getAttribute('data-wire')! });
-      else actions.select(PANEL_SELECTION);
-      return;
-    }
-    if (event.key === 'Delete' || event.key === 'Backspace') {
-      if (state.selection.kind === 'panel') return;
-      event.preventDefault();
-      actions.removeSelection();
-      return;
-    }
-    const offset = nudgeOffset(event.key, event.shiftKey, event.altKey);
-    if (offset && state.tool === 'move' && workspace.contains(el) && state.selection.kind === 'device') {
-      event.preventDefault();
-      actions.nudge(offset[0], offset[1]);
-    }
-  }
-
-  const removers = [listen(root, 'click', onClick), listen(root, 'change', onChange), listen(root, 'input', onInput), listen(root, 'keydown', onKey)];
-  editor.redrawAll();
-
-  return {
-    getState: () => state.board,
-    getSolution: () => state.solution,
-    setVisible(visible) {
-      if (state.destroyed) return;
-      state.visible = visible;
-      if (visible && !fitted && viewport.hasWidth()) {
-        fitted = true;
-        actions.fit();
-      }
-      loop.update();
-    },
-    destroy() {
-      if (state.destroyed) return;
-      state.destroyed = true;
-      state.visible = false;
-      loop.destroy();
-      drag.destroy();
-      for (const remove of removers) remove();
-    },
-  };
 }

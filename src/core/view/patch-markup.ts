@@ -1,0 +1,44 @@
+// Writing markup into a region of the page: all of it, or only the nodes that differ (so a region
+// rebuilt on every keystroke keeps its unchanged parts, their layout and images, and the open or
+// closed state of its disclosures). With the keyed list, the only place markup is parsed into the
+// page. Side effects: on the given region only.
+
+import type { Markup } from './markup';
+
+/** Replaces the region's content. */
+export function setMarkup(region: Element, markup: Markup): void {
+  region.innerHTML = markup.toString();
+}
+
+function sameAttributes(a: Element, b: Element): boolean {
+  // A disclosure's open state belongs to the user, not to the markup.
+  const kept = (el: Element): Attr[] => [...el.attributes].filter((attr) => !(el.tagName === 'DETAILS' && attr.name === 'open'));
+  const left = kept(a);
+  const right = kept(b);
+  return left.length === right.length && left.every((attr) => b.getAttribute(attr.name) === attr.value);
+}
+
+function patchChildren(live: Node, next: Node): void {
+  const before = [...live.childNodes];
+  const after = [...next.childNodes];
+  if (before.length !== after.length) {
+    (live as Element | DocumentFragment).replaceChildren(...after);
+    return;
+  }
+  before.forEach((node, i) => {
+    const wanted = after[i] as Node;
+    if (node.isEqualNode(wanted)) return;
+    if (node instanceof Element && wanted instanceof Element && node.tagName === wanted.tagName && sameAttributes(node, wanted)) {
+      patchChildren(node, wanted);
+    } else {
+      live.replaceChild(wanted, node);
+    }
+  });
+}
+
+/** Makes the region's content equal to the markup (disclosure states aside), touching only what changed. */
+export function patchMarkup(region: HTMLElement, markup: Markup): void {
+  const template = region.ownerDocument.createElement('template');
+  template.innerHTML = markup.toString();
+  patchChildren(region, template.content);
+}

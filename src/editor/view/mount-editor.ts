@@ -1,0 +1,161 @@
+// Mounts a board editor of any kind on the kernel: restores its board, builds its screen, wires the
+// viewport, dragging, the flow dots and the event routing, and returns the view the circuit
+// workspace keeps. The kind (EditorKind) gives its model, its screen and its own controls.
+// Side effects: mount adds listeners to root, its surface and the page's visibility and motion
+// preference, and requests frames; destroy removes and cancels them all.
+
+import { setMarkup } from '../../core/view/patch-markup';
+import type { Markup } from '../../core/view/markup';
+import { type BoardReading, type EditableBoard, type EditorState, restoreBoard, solveOr } from '../model/editor-state';
+import type { AnimationHost } from './animation-host';
+import { BoardEditor, type BoardStore, type DraftRules, type EditorModel, type EditorScreen } from './board-editor';
+import type { DotMotion, RidingDot } from '../model/flow-plan';
+import { createDotLayer, type DotLayer } from './dot-layer';
+import { type EditorControls, routeEditorEvents } from './editor-events';
+import { createPointerDrag } from './pointer-drag';
+import { createWorkspaceViewport, type WorkspaceViewport } from './workspace-viewport';
+
+/** The elements of a mounted screen the kernel drives. */
+export interface ScreenFrame {
+  readonly workspace: HTMLElement;
+  readonly surface: SVGSVGElement;
+  readonly dots: SVGGElement;
+  readonly zoom: HTMLElement;
+  /** The "Select device" list: it takes the focus when a focused control goes away. */
+  readonly deviceList: HTMLSelectElement;
+}
+
+export interface EditorParts<B extends EditableBoard, S, T extends string, St extends EditorState<B, S, T>, D extends RidingDot> {
+  readonly editor: BoardEditor<B, S, T, St>;
+  readonly viewport: WorkspaceViewport;
+  readonly dots: DotLayer<D>;
+  readonly frame: ScreenFrame;
+}
+
+export interface EditorKind<B extends EditableBoard, S extends Solved, T extends string, St extends EditorState<B, S, T>, D extends RidingDot> {
+  /** A selector the kind's screen markup answers to, so a region already drawn is not drawn again. */
+  readonly marker: string;
+  render(): Markup;
+  readonly reading: BoardReading<B>;
+  readonly model: EditorModel<B, S>;
+  /** The stand-in solution carrying the solver's sentence, for a restored board that cannot be solved. */
+  substitute(message: string): S;
+  initialState(board: B, solution: S, note: string, paused: boolean): St;
+  readonly drafts: DraftRules;
+  readonly dotClass: string;
+  frame(root: HTMLElement): ScreenFrame;
+  screen(root: HTMLElement): Omit<EditorScreen<St>, 'flow'>;
+  motion(state: St): DotMotion<D>;
+  repair?(state: St): void;
+  controls(parts: EditorParts<B, S, T, St, D>, root: HTMLElement): EditorControls<St>;
+}
+
+/** A solution tells whether current flows: only an "ok" one moves the dots. */
+export interface Solved {
+  readonly status: string;
+}
+
+export interface MountOptions {
+  readonly store: BoardStore | null;
+  readonly initialBoard: unknown;
+  readonly host: AnimationHost;
+  readonly now: () => number;
+}
+
+export interface BoardEditorView<B, S> {
+  getState(): B;
+  getSolution(): S;
+  setVisible(visible: boolean): void;
+  destroy(): void;
+}
+
+/** The view of a region that is not a screen: it hands back what it was given and does nothing. */
+export function inertView(initialBoard: unknown): { getState(): unknown; getSolution(): null; setVisible(visible: boolean): void; destroy(): void } {
+  return { getState: () => initialBoard, getSolution: () => null, setVisible: () => undefined, destroy: () => undefined };
+}
+
+export function mountBoardEditor<B extends EditableBoard, S extends Solved, T extends string, St extends EditorState<B, S, T>, D extends RidingDot>(
+  kind: EditorKind<B, S, T, St, D>,
+  root: HTMLElement,
+  { store, initialBoard, host, now }: MountOptions,
+): BoardEditorView<B, S> {
+  if (!root.querySelector(kind.marker)) setMarkup(root, kind.render());
+  const frame = kind.frame(root);
+  const restored = restoreBoard(kind.reading, initialBoard, store?.read?.(kind.model.storageKey));
+  const state = kind.initialState(restored.board, solveOr((board: B) => kind.model.solve(board), kind.substitute, restored.board), restored.note, host.reducedMotion());
+  let fitted = false;
+
+  const dots = createDotLayer<D>({
+    layer: frame.dots,
+    host,
+    className: kind.dotClass,
+    allowed: () => !state.destroyed && state.visible && !state.paused && !state.draftError && state.solution.status === 'ok',
+    reducedMotionOn: () => {
+      state.paused = true;
+      editor.redrawControls();
+      dots.update();
+    },
+  });
+  const viewport = createWorkspaceViewport({
+    workspace: frame.workspace,
+    surface: frame.surface,
+    world: kind.model.world,
+    showZoom: (text) => {
+      frame.zoom.textContent = text;
+    },
+  });
+  const screen: EditorScreen<St> = { ...kind.screen(root), flow: (current, routes) => dots.rebuild(kind.motion(current), routes) };
+  const editor: BoardEditor<B, S, T, St> = new BoardEditor<B, S, T, St>(state, kind.model, screen, {
+    store,
+    now,
+    viewport,
+    drafts: kind.drafts,
+    motionChanged: () => dots.update(),
+    ...(kind.repair ? { repair: kind.repair } : {}),
+  });
+  const parts: EditorParts<B, S, T, St, D> = { editor, viewport, dots, frame };
+  const controls = kind.controls(parts, root);
+
+  const drag = createPointerDrag({
+    surface: frame.surface,
+    workspace: frame.workspace,
+    host,
+    world: kind.model.world,
+    bounds: kind.model.bounds,
+    now,
+    targetOf: (event) => controls.pointerTarget(event.target),
+    touchPans: () => controls.touchPans(),
+    dragStarted: (id) => {
+      if (state.selection.kind !== 'device' || state.selection.id !== id) editor.select({ kind: 'device', id });
+    },
+    preview: (id, position) => dots.setRoutes(editor.preview(id, position)),
+    restore: (id) => dots.setRoutes(editor.preview(id, null)),
+    commit: (id, position) => {
+      if (!editor.moveTo(id, position.x, position.y)) dots.setRoutes(editor.preview(id, null));
+    },
+  });
+  const removeListeners = routeEditorEvents(root, parts, controls, drag);
+  editor.redrawAll();
+
+  return {
+    getState: () => state.board,
+    getSolution: () => state.solution,
+    setVisible(visible) {
+      if (state.destroyed) return;
+      state.visible = visible === true;
+      if (state.visible && !fitted && viewport.hasWidth()) {
+        fitted = true;
+        editor.fit();
+      }
+      dots.update();
+    },
+    destroy() {
+      if (state.destroyed) return;
+      state.destroyed = true;
+      state.visible = false;
+      dots.destroy();
+      drag.destroy();
+      removeListeners();
+    },
+  };
+}
