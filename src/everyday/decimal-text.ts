@@ -1,5 +1,6 @@
 // Plain decimal text of a computed length written back into a field: never in exponent form, so
 // that every length reader accepts it again. Pure.
+import { addOneToDigits } from './digit-carry';
 
 /**
  * The value as a plain decimal of at most `significant` significant digits: rounded half away
@@ -13,10 +14,8 @@ export function plainDecimal(value: number, significant = 15): string {
   let digits = mantissa.replace('.', '');
   let exponent = Number(exponentText);
   if (digits.length > significant) {
-    const up = (digits[significant] ?? '0') >= '5';
-    let kept = BigInt(digits.slice(0, significant));
-    if (up) kept += 1n;
-    const keptText = kept.toString();
+    const head = digits.slice(0, significant);
+    const keptText = (digits[significant] ?? '0') >= '5' ? addOneToDigits(head) : head;
     // A carry out of the leading digit (999… → 1000…) moves the point one place.
     if (keptText.length > significant) exponent += 1;
     digits = keptText.slice(0, significant);

@@ -1,5 +1,6 @@
 // Reading and showing plain (non-length) numbers: the topics' numeric fields, the one display
 // form of computed values, and the shortest text that reads back to the same double. Pure.
+import { addOneToDigits } from './digit-carry';
 
 /** The shortest decimal that reads back to the same double (plain from 1e-6 up to 1e21). */
 export function shortestNumber(value: number): string {
@@ -44,9 +45,8 @@ function groupThousands(digits: string): string {
  */
 export function groupedDecimal(value: number, digits: number): string {
   const [whole = '0', fraction = ''] = shortestNumber(Math.abs(value)).split('.');
-  let kept = BigInt(whole + fraction.slice(0, digits).padEnd(digits, '0'));
-  if ((fraction[digits] ?? '0') >= '5') kept += 1n;
-  const text = kept.toString().padStart(digits + 1, '0');
+  const head = whole + fraction.slice(0, digits).padEnd(digits, '0');
+  const text = ((fraction[digits] ?? '0') >= '5' ? addOneToDigits(head) : head).padStart(digits + 1, '0');
   const shownWhole = text.slice(0, text.length - digits);
   const shownFraction = text.slice(text.length - digits).replace(/0+$/, '');
   const shown = groupThousands(shownWhole) + (shownFraction ? `.${shownFraction}` : '');

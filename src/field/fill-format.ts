@@ -8,11 +8,14 @@ import { plainDecimal } from '../everyday/decimal-text';
 // Chromium), which start-up need not wait for.
 let results: Intl.NumberFormat | undefined;
 
-/** A result figure: "1,234.568"; a non-finite value shows "—". */
+/** A result figure: "1,234.568"; a non-finite value shows "—", one that rounds to zero "0". */
 export function resultNumber(value: number): string {
   if (!Number.isFinite(value)) return '—';
-  results ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 3, signDisplay: 'negative' });
-  return results.format(value);
+  // signDisplay "negative" would drop the sign of a rounded zero, but older engines (Chrome
+  // before 106, Safari before 15.4) refuse that option with a RangeError.
+  results ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+  const text = results.format(value);
+  return text === '-0' ? '0' : text;
 }
 
 /** A number for an input field: 12 significant digits in plain form; null gives "". */
