@@ -3,6 +3,7 @@
 import { wireDialog } from './dialogs';
 import { loadLastLesson } from './last-lesson';
 import { applyScreen, listenToHistory, navigate, readRoute, render, wireNavigation } from './navigation';
+import { registerOfflineWorker } from './offline-registration';
 import * as seams from './seams';
 import { shell } from './state';
 import { storage } from './storage';
@@ -24,6 +25,7 @@ function start(): void {
     navigate(shell.lastLesson?.topic ?? 'ohm', 'example', { history: false, focus: false });
   }
   listenToHistory();
+  registerOfflineWorker();
   // The benchmark reads this mark: navigation start to the first rendered screen.
   performance.mark('kelvane:first-render');
 }

@@ -12,12 +12,14 @@ function fakeHost(network: (request: Request) => Promise<Response>) {
     return {
       match: async (request) => store.get(request.url)?.clone(),
       put: async (request, response) => void store.set(request.url, response),
-      addAll: async (urls) => {
-        for (const url of urls) {
-          const response = await network(new Request(url));
-          if (!response.ok) throw new TypeError(`failed ${url}`);
-          store.set(url, response);
+      addAll: async (requests) => {
+        const answers = new Map<string, Response>();
+        for (const request of requests) {
+          const response = await network(request);
+          if (!response.ok) throw new TypeError(`failed ${request.url}`);
+          answers.set(request.url, response);
         }
+        for (const [url, response] of answers) store.set(url, response);
       },
     };
   };
@@ -60,6 +62,22 @@ describe('install and activate', () => {
     expect(stores.get(CACHE_NAME)?.size).toBe(4);
     const broken = fakeHost(async (request) => (request.url.endsWith('app.js') ? new Response('', { status: 404 }) : ok('x')));
     await expect(install(broken.host, FILES)).rejects.toThrow();
+    expect(broken.stores.get(CACHE_NAME)?.size ?? 0).toBe(0);
+  });
+
+  it('asks the server for every file, past the browser cache, at the worker-relative address', async () => {
+    const asked: Request[] = [];
+    const { host } = fakeHost(async (request) => {
+      asked.push(request);
+      return ok('x');
+    });
+    await install(host, FILES);
+    expect(asked.map((request) => [request.url, request.cache])).toEqual([
+      ['https://tools.example/app/', 'reload'],
+      ['https://tools.example/app/index.html', 'reload'],
+      ['https://tools.example/app/app.js', 'reload'],
+      ['https://tools.example/app/assets/benders/51603_photo.jpg', 'reload'],
+    ]);
   });
 
   it("deletes this application's older caches and keeps other applications' caches", async () => {

@@ -8,7 +8,7 @@ const CACHE_PREFIX = 'kelvane-';
 export interface CacheLike {
   match(request: Request, options?: { ignoreVary?: boolean }): Promise<Response | undefined>;
   put(request: Request, response: Response): Promise<void>;
-  addAll(requests: string[]): Promise<void>;
+  addAll(requests: Request[]): Promise<void>;
 }
 
 export interface CacheStorageLike {
@@ -35,9 +35,12 @@ export function isHandled(request: Request, paths: ReadonlySet<string>, scope: s
   return url.origin === new URL(scope).origin && url.search === '' && paths.has(url.pathname);
 }
 
+/** Stores every listed file, or none: one failed fetch fails the installation. */
 export async function install(host: OfflineHost, files: readonly string[]): Promise<void> {
   const cache = await host.caches.open(CACHE_NAME);
-  await cache.addAll(files.map((file) => new URL(file, host.scope).href));
+  // Past the browser's HTTP cache: a new release must store each file as the server has it now,
+  // not a copy the browser kept from the previous release.
+  await cache.addAll(files.map((file) => new Request(new URL(file, host.scope).href, { cache: 'reload' })));
 }
 
 /** Deletes this application's older caches; caches of other names stay. */

@@ -1,5 +1,8 @@
 // Version 4 UUIDs from the platform's secure random source, or none where there is none (an old
 // web view, a page outside a secure context without randomUUID). Reads only the given source.
+// android-compat supplies randomUUID to old web views; the byte fallback stays for a web copy
+// started offline, where that script is not cached.
+import { uuidV4FromBytes } from './uuid-format';
 
 export interface RandomSource {
   randomUUID?: () => string;
@@ -11,11 +14,7 @@ export function randomUuid(source: RandomSource | null = globalThis.crypto ?? nu
   try {
     if (typeof source?.randomUUID === 'function') return source.randomUUID().toLowerCase();
     if (typeof source?.getRandomValues !== 'function') return null;
-    const bytes = source.getRandomValues(new Uint8Array(16));
-    bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
-    bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
-    const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-    return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+    return uuidV4FromBytes(source.getRandomValues(new Uint8Array(16)));
   } catch {
     return null;
   }

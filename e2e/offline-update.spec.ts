@@ -1,0 +1,126 @@
+// A new release while the app is in use: the worker follows every change of any file, and a
+// newer worker waiting behind the one in use is offered through the quiet "Reload" notice.
+// Each test builds its own copy of the app twice and serves it from a server it can stop.
+import type { BrowserContext, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test } from './fixtures/app';
+import { buildSite, markModule, serveFolder, type StaticServer } from './fixtures/static-site';
+
+// Two builds of the whole app run inside each test.
+test.setTimeout(120_000);
+
+/** The lazily loaded module each release changes: it records its release on the page. */
+const CHANGED = 'src/equipment/equipment-guide.ts';
+const release = (name: string) => markModule(CHANGED, `document.documentElement.dataset.equipmentRelease = ${JSON.stringify(name)};`);
+
+/** The release the equipment guide's module reports, once its dialog has opened. */
+async function equipmentRelease(page: Page): Promise<string | undefined> {
+  await page.getByRole('button', { name: 'Equipment', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Equipment guide', exact: true });
+  // The dialog opens at once; its module arrives a moment later and draws the search field.
+  await expect(dialog.locator('.dialog-body input').first()).toBeVisible();
+  return page.evaluate(() => document.documentElement.dataset.equipmentRelease);
+}
+
+const workerHash = (outDir: string): string => readFileSync(join(outDir, 'sw.js'), 'utf8').split('\n', 1)[0] ?? '';
+
+let server: StaticServer | undefined;
+test.afterEach(async () => {
+  await server?.stop();
+  server = undefined;
+});
+
+async function firstVisit(context: BrowserContext, outDir: string): Promise<Page> {
+  await buildSite(outDir, [release('A')]);
+  server = await serveFolder(outDir);
+  const page = await context.newPage();
+  await page.goto(`${server.url}#home`);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  return page;
+}
+
+test('a release that changes one lazily loaded module reaches an offline start after one online visit', async ({ context }, testInfo) => {
+  const outDir = testInfo.outputPath('site');
+  const first = await firstVisit(context, outDir);
+  expect(await equipmentRelease(first)).toBe('A');
+  const hashA = workerHash(outDir);
+
+  // The release: only that module's content changes, no file is added or removed.
+  await buildSite(outDir, [release('B')]);
+  expect(workerHash(outDir)).not.toBe(hashA);
+
+  // One online visit; on that navigation the browser finds the new worker, which installs every
+  // listed file again and then waits behind the one in use.
+  await first.close();
+  const online = await context.newPage();
+  await online.goto(`${server!.url}#home`);
+  await expect
+    .poll(() => online.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)), { timeout: 30_000 })
+    .toBe(true);
+  await online.close();
+
+  // No network at all now: the server is gone.
+  const url = server!.url;
+  await server!.stop();
+  server = undefined;
+  const offline = await context.newPage();
+  await offline.goto(`${url}#home`);
+  await expect(offline.locator('#home-title')).toBeVisible();
+  expect(await equipmentRelease(offline)).toBe('B');
+  await offline.close();
+});
+
+test('a new version found while the page is open shows a quiet notice; Reload brings it in', async ({ context }, testInfo) => {
+  const outDir = testInfo.outputPath('site');
+  const page = await firstVisit(context, outDir);
+  // A second load, so that the page is one the worker controls, as any later visit is.
+  await page.reload();
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.goto(`${server!.url}#ohm/example`);
+  const field = page.locator('#calculator input').first();
+  await field.fill('230');
+  await page.evaluate(() => {
+    (window as unknown as { stayed: boolean }).stayed = true;
+  });
+  const notice = page.getByRole('status').filter({ hasText: 'A new version of Kelvane is ready.' });
+  await expect(notice).toBeHidden();
+
+  await buildSite(outDir, [release('B')]);
+  // The browser's own update check, which it makes on navigation and from time to time.
+  await page.evaluate(async () => {
+    await (await navigator.serviceWorker.getRegistration())?.update();
+  });
+  await expect(notice).toBeVisible();
+  await expect(notice.getByRole('button', { name: 'Reload' })).toBeVisible();
+  // Nothing reloaded by itself, and what was typed is still there with the focus.
+  expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
+  await expect(field).toHaveValue('230');
+  await expect(field).toBeFocused();
+  await page.screenshot({ path: testInfo.outputPath('update-notice.png') });
+
+  await notice.getByRole('button', { name: 'Reload' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed ?? false)).toBe(false);
+  await expect(page.locator('#page-title')).toHaveText('Ohm’s law');
+  const state = await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return { waiting: registration?.waiting ?? null, controlled: navigator.serviceWorker.controller?.state };
+  });
+  expect(state).toEqual({ waiting: null, controlled: 'activated' });
+  await expect(notice).toBeHidden();
+  expect(await equipmentRelease(page)).toBe('B');
+});
+
+test('the dismiss button hides the notice and leaves the page as it is', async ({ context }, testInfo) => {
+  const outDir = testInfo.outputPath('site');
+  const page = await firstVisit(context, outDir);
+  await buildSite(outDir, [release('B')]);
+  await page.evaluate(async () => {
+    await (await navigator.serviceWorker.getRegistration())?.update();
+  });
+  const notice = page.getByRole('status').filter({ hasText: 'A new version of Kelvane is ready.' });
+  await expect(notice).toBeVisible();
+  await notice.getByRole('button', { name: 'Dismiss the new version notice' }).click();
+  await expect(notice).toBeHidden();
+  await expect(page.locator('#home-title')).toBeVisible();
+});
