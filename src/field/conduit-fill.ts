@@ -2,6 +2,7 @@
 // round cables takes, against a user limit or the general NEC percentages, with the smallest
 // listed EMT size that would do; plus the editable fill state, its defaults and its validation.
 // A circular-area estimate only: no packing, pulling, ampacity or compliance check. Pure.
+import { list, oneOf, record, text, type Reader } from '../core/model/reader';
 import { deepFreeze } from '../shell/deep-freeze';
 
 export const INCH_MM = 25.4;
@@ -127,6 +128,7 @@ export interface FillResult {
   readonly requiredIdMm: number;
   readonly smallest: ConduitPreset | null;
 }
+
 
 function fail(message: string): never {
   throw new RangeError(message);
@@ -264,10 +266,6 @@ export function groupNumber(id: unknown): number | null {
   return match ? Number(match[1]) : null;
 }
 
-function isRecordLike(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isNullOrFinite(value: unknown): boolean {
   return value === null || (typeof value === 'number' && Number.isFinite(value));
 }
@@ -277,32 +275,44 @@ export interface ValidateOptions {
   readonly allowDraft?: boolean;
 }
 
-/** Normalises a stored or handed-in fill state, or raises the sentence saying what is wrong. */
-export function validateFillState(raw: unknown, options: ValidateOptions = {}): ReadonlyFillState {
-  if (
-    !isRecordLike(raw) || raw.version !== 1 || (raw.unit !== 'mm' && raw.unit !== 'in')
-    || (raw.method !== 'custom' && raw.method !== 'nec')
-    || typeof raw.conduit !== 'string' || (raw.conduit !== 'custom' && !findConduitPreset(raw.conduit))
-  ) {
-    fail('The saved conduit-fill settings are not supported.');
-  }
-  const rawGroups = raw.groups;
-  if (!Array.isArray(rawGroups) || rawGroups.length < 1 || rawGroups.length > MAX_GROUPS) fail('The saved wire groups are not supported.');
+/** A reader of the kit whose refusal is this module's RangeError, as every other refusal here. */
+function ranged<T>(reader: Reader<T>): Reader<T> {
+  return (value) => {
+    try {
+      return reader(value);
+    } catch (error) {
+      return fail((error as Error).message);
+    }
+  };
+}
 
+const SETTINGS = 'The saved conduit-fill settings are not supported.';
+const GROUP = 'The saved wire group is not supported.';
+
+const readSettings = ranged(record({
+  version: oneOf([1], SETTINGS),
+  unit: oneOf(['mm', 'in'], SETTINGS),
+  method: oneOf(['custom', 'nec'], SETTINGS),
+  conduit: text({ test: (name) => name === 'custom' || findConduitPreset(name) !== undefined }, SETTINGS),
+}, { message: SETTINGS, keepOthers: true }));
+
+const readGroup = ranged(record({
+  id: text({ test: (id) => groupNumber(id) !== null }, GROUP),
+  wire: text({ test: (name) => name === 'custom' || findWirePreset(name) !== undefined }, GROUP),
+}, { message: GROUP, keepOthers: true }));
+
+/** Normalises a stored or handed-in fill state, or raises the sentence saying what is wrong. */
+export function validateFillState(input: unknown, options: ValidateOptions = {}): ReadonlyFillState {
+  const raw = readSettings(input);
   const seen = new Set<string>();
   let largest = 0;
-  const groups: FillGroup[] = (rawGroups as unknown[]).map((group) => {
-    const number = isRecordLike(group) ? groupNumber(group.id) : null;
-    if (
-      !isRecordLike(group) || number === null || seen.has(group.id as string)
-      || typeof group.wire !== 'string' || (group.wire !== 'custom' && !findWirePreset(group.wire))
-    ) {
-      fail('The saved wire group is not supported.');
-    }
-    seen.add(group.id as string);
-    largest = Math.max(largest, number);
-    return { id: group.id as string, wire: group.wire, quantity: group.quantity as number | null, diameterMm: group.diameterMm as number | null };
-  });
+  const groups: FillGroup[] = ranged(list((value) => {
+    const group = readGroup(value);
+    if (seen.has(group.id)) fail(GROUP);
+    seen.add(group.id);
+    largest = Math.max(largest, groupNumber(group.id)!);
+    return { id: group.id, wire: group.wire, quantity: group.quantity as number | null, diameterMm: group.diameterMm as number | null };
+  }, { min: 1, max: MAX_GROUPS }, 'The saved wire groups are not supported.'))(raw.groups);
 
   if (!Number.isSafeInteger(raw.nextId) || (raw.nextId as number) <= largest || (raw.nextId as number) > MAX_NEXT_ID) {
     fail('The saved wire-group counter is invalid.');

@@ -1,17 +1,18 @@
 // The panel schedule's stored circuit list under oxbel.panelSchedule.v1: the JSON list of circuit
 // records in the order they were added. Side effects: only the storage it is given.
-import { isRecord, readJson, type Storage } from '../shell/storage';
-import { createCircuit, isPanelLeg, type PanelCircuit } from './panel-schedule';
+import { fail, number, oneOf, readStored, record, someOf, text, type Reader } from '../core/model/reader';
+import type { Storage } from '../shell/storage';
+import { createCircuit, PANEL_LEGS, type PanelCircuit } from './panel-schedule';
 
 export const PANEL_STORAGE_KEY = 'oxbel.panelSchedule.v1';
 
-/** A stored entry as a circuit record, or null when it is not one. */
-function storedCircuit(entry: unknown): PanelCircuit | null {
-  if (!isRecord(entry)) return null;
-  const { name, va, breaker, leg } = entry;
-  if (typeof name !== 'string' || typeof va !== 'number' || typeof breaker !== 'number' || !isPanelLeg(leg)) return null;
-  return createCircuit(name, va, breaker, leg);
-}
+const storedEntry = record({ name: text({}), va: number({}), breaker: number({}), leg: oneOf(PANEL_LEGS.map((leg) => leg.value)) });
+
+/** A stored entry as a circuit record. */
+const storedCircuit: Reader<PanelCircuit> = (value) => {
+  const { name, va, breaker, leg } = storedEntry(value);
+  return createCircuit(name, va, breaker, leg) ?? fail('circuit');
+};
 
 /**
  * The stored list; absent, unreadable or not a list gives an empty one. Entries that are not
@@ -19,9 +20,7 @@ function storedCircuit(entry: unknown): PanelCircuit | null {
  * the markup.
  */
 export function loadPanelCircuits(store: Storage): PanelCircuit[] {
-  const value = readJson(store, PANEL_STORAGE_KEY);
-  if (!Array.isArray(value)) return [];
-  return value.map(storedCircuit).filter((circuit): circuit is PanelCircuit => circuit !== null);
+  return readStored(store, PANEL_STORAGE_KEY, someOf(storedCircuit), []);
 }
 
 /** Writes the list; false when the device would not keep it. */

@@ -1,11 +1,12 @@
 // The learning center's stored record: the ids of the check questions ever answered correctly, in
 // the order first solved. Validated on read. Side effects: only the storage it is given.
-import { readTextList, type Storage } from '../shell/storage';
+import { readStored, someOf, text } from '../core/model/reader';
+import type { Storage } from '../shell/storage';
 
 export const ACADEMY_COMPLETED_KEY = 'kelvane.academy.completed.v1';
 
 export function loadAcademyCompleted(store: Storage): string[] {
-  return readTextList(store, ACADEMY_COMPLETED_KEY);
+  return readStored(store, ACADEMY_COMPLETED_KEY, someOf(text({})), []);
 }
 
 /** A refused write leaves the list in memory only; the caller carries on either way. */

@@ -1,7 +1,8 @@
 // The stored practice records: each topic's question position and typed answer, and the list of
 // questions ever answered correctly. Validated on read; every topic falls back on its own.
 // Side effects: only the storage it is given.
-import { isRecord, readJson, readTextList, type Storage } from '../shell/storage';
+import { isRecord, number, orElse, readStored, record, someOf, text, type Reader } from '../core/model/reader';
+import type { Storage } from '../shell/storage';
 import { topicOrder } from '../shell/topics';
 import { LESSONS, type LessonTopic } from './learning';
 
@@ -20,25 +21,24 @@ export type Positions = Readonly<Record<LessonTopic, Position>>;
 
 const START: Position = Object.freeze({ index: 0, answer: '' });
 
-function readPosition(topic: LessonTopic, value: unknown): Position {
-  if (!isRecord(value)) return START;
-  const { index, answer } = value;
-  const count = LESSONS[topic].questions.length;
-  if (!Number.isInteger(index) || (index as number) < 0 || (index as number) >= count) return START;
-  if (typeof answer !== 'string' || answer.length > MAX_STORED_ANSWER) return START;
-  return Object.freeze({ index: index as number, answer });
+/** A topic's stored position: a question of its lesson and an answer of trusted length, else the start. */
+function positionReader(topic: LessonTopic): Reader<Position> {
+  const read = record({ index: number({ min: 0, max: LESSONS[topic].questions.length - 1, integer: true }), answer: text({ maxLength: MAX_STORED_ANSWER }) });
+  return orElse((value) => Object.freeze(read(value)), START);
 }
 
+const POSITION_READERS = Object.freeze(Object.fromEntries(topicOrder.map((topic) => [topic, positionReader(topic)])) as Record<LessonTopic, Reader<Position>>);
+
+/** Every topic's position, each read on its own: one that is not of its form falls back alone. */
 export function loadPositions(store: Storage): Positions {
-  const value = readJson(store, PRACTICE_STATE_KEY);
-  const stored = isRecord(value) ? value : {};
-  const entries = topicOrder.map((topic) => [topic, readPosition(topic, Object.hasOwn(stored, topic) ? stored[topic] : undefined)]);
+  const stored = readStored(store, PRACTICE_STATE_KEY, (value) => (isRecord(value) ? value : {}), {});
+  const entries = topicOrder.map((topic) => [topic, POSITION_READERS[topic](Object.hasOwn(stored, topic) ? stored[topic] : undefined)]);
   return Object.freeze(Object.fromEntries(entries) as Record<LessonTopic, Position>);
 }
 
 /** The completed list: the text elements of a stored array, in their order. */
 export function loadCompleted(store: Storage): string[] {
-  return readTextList(store, COMPLETED_KEY);
+  return readStored(store, COMPLETED_KEY, someOf(text({})), []);
 }
 
 /** Writes every topic's index and answer, in topic order; a failed write is ignored. */

@@ -1,14 +1,15 @@
 // The last lesson record: which topic opens at start and which the continue card offers.
 // Reads and writes one key through the storage wrapper; never throws.
-import { isRecord, readJson, type Storage } from './storage';
-import { isStage, isTopic, type Place } from './topics';
+import { oneOf, readStored, record, type Reader } from '../core/model/reader';
+import type { Storage } from './storage';
+import { stageOrder, topicOrder, type Place } from './topics';
 
 export const LAST_LESSON_KEY = 'kelvane.lastlesson.v1';
 
+const readPlace: Reader<Place> = record({ topic: oneOf(topicOrder), stage: oneOf(stageOrder) });
+
 export function loadLastLesson(store: Storage): Place | null {
-  const value = readJson(store, LAST_LESSON_KEY);
-  if (!isRecord(value) || !isTopic(value.topic) || !isStage(value.stage)) return null;
-  return { topic: value.topic, stage: value.stage };
+  return readStored<Place | null>(store, LAST_LESSON_KEY, readPlace, null);
 }
 
 export function saveLastLesson(store: Storage, place: Place): boolean {

@@ -3,7 +3,8 @@
 // leave the list as it was when the write fails.
 import { toast } from './notice';
 import type { ResultRecord } from './state';
-import { isRecord, readJson, storage as deviceStorage, type Storage } from './storage';
+import { readStored, record, someOf, text } from '../core/model/reader';
+import { storage as deviceStorage, type Storage } from './storage';
 import { randomUuid } from './uuid';
 
 export const SAVED_KEY = 'kelvane.saved.v1';
@@ -16,20 +17,10 @@ export interface SavedEntry extends ResultRecord {
   readonly [member: string]: unknown;
 }
 
-function isSavedEntry(value: unknown): value is SavedEntry {
-  return (
-    isRecord(value) &&
-    typeof value.text === 'string' &&
-    typeof value.title === 'string' &&
-    typeof value.id === 'string' &&
-    typeof value.date === 'string'
-  );
-}
+const anyText = text({});
 
 /** The valid first 20 of a stored value; anything that is not an array gives none. */
-export function parseSaved(value: unknown): SavedEntry[] {
-  return Array.isArray(value) ? value.filter(isSavedEntry).slice(0, MAX_SAVED) : [];
-}
+export const parseSaved = someOf<SavedEntry>(record({ text: anyText, title: anyText, id: anyText, date: anyText }, { keepOthers: true }), MAX_SAVED);
 
 let saved: readonly SavedEntry[] = [];
 let store: Storage = deviceStorage;
@@ -37,7 +28,7 @@ let store: Storage = deviceStorage;
 /** Start-up: reads the stored list. Nothing is written back. */
 export function loadSaved(from: Storage = deviceStorage): void {
   store = from;
-  saved = Object.freeze(parseSaved(readJson(store, SAVED_KEY)));
+  saved = Object.freeze(readStored(store, SAVED_KEY, parseSaved, []));
 }
 
 export function savedEntries(): readonly SavedEntry[] {

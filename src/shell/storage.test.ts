@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createStorage, readJson, type TextStore } from './storage';
+import { readStored } from '../core/model/reader';
+import { createStorage, type TextStore } from './storage';
 
 function memory(): TextStore & { data: Map<string, string> } {
   const data = new Map<string, string>();
@@ -44,7 +45,8 @@ describe('storage wrapper', () => {
     m.data.set('bad', '{oops');
     m.data.set('good', '{"a":1}');
     const s = createStorage(() => m);
-    expect(readJson(s, 'bad')).toBeNull();
-    expect(readJson(s, 'good')).toEqual({ a: 1 });
+    const anything = (value: unknown): unknown => value;
+    expect(readStored(s, 'bad', anything, null)).toBeNull();
+    expect(readStored(s, 'good', anything, null)).toEqual({ a: 1 });
   });
 });

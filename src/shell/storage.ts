@@ -2,6 +2,8 @@
 // that throws (private modes, locked-down web views); none of that may reach a caller, so every
 // operation answers plainly instead of throwing. Side effects: only the storage it is given.
 
+import type { TextSource } from '../core/model/reader';
+
 export interface TextStore {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
@@ -16,7 +18,8 @@ function defaultStore(): TextStore | null {
   }
 }
 
-export interface Storage {
+/** The wrapper every stored record goes through; readers take it as their text source. */
+export interface Storage extends TextSource {
   /** The stored text, or null when absent or unreadable. */
   read(key: string): string | null;
   /** True when the text was stored. */
@@ -59,24 +62,3 @@ export function createStorage(store: () => TextStore | null = defaultStore): Sto
 }
 
 export const storage: Storage = createStorage();
-
-/** Parses stored JSON text, or gives null for absent or unparsable text. */
-export function readJson(store: Storage, key: string): unknown {
-  const text = store.read(key);
-  if (text === null) return null;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return null;
-  }
-}
-
-/** The text elements of a stored JSON array, in order; anything else gives an empty list. */
-export function readTextList(store: Storage, key: string): string[] {
-  const value = readJson(store, key);
-  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

@@ -4,6 +4,7 @@
 // operation returns a new deeply frozen board and never changes its input.
 
 import { type Complex, complex } from '../../network/complex';
+import { boolean, fail, isAbsent, isRecord, json, number, oneOf, optional, text, type Reader } from '../../core/model/reader';
 import { deviceIndex, withoutDevice } from '../../editor/model/editor-state';
 import { StampTable } from './stamp-table';
 
@@ -101,27 +102,22 @@ export const BOARD_MESSAGES: readonly string[] = Object.freeze(Object.values(MES
 
 type Raw = Readonly<Record<string, unknown>>;
 
-function isRecord(value: unknown): value is Raw {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function absent(value: unknown): value is null | undefined {
-  return value === undefined || value === null;
-}
-
-function fail(message: string): never {
-  throw new Error(message);
-}
-
 /** A finite number above 0 (or at 0 when allowed) and not above max; numeric texts are refused. */
-function checkNumber(value: unknown, max: number, zero: boolean, message: string): number {
-  if (typeof value !== 'number' || !Number.isFinite(value) || value > max || (zero ? value < 0 : value <= 0)) fail(message);
-  return value;
-}
+const amount = (max: number, zero: boolean, message: string): Reader<number> => number({ min: 0, aboveMin: !zero, max }, message);
 
-function orDefault(value: unknown, fallback: number, max: number, zero: boolean, message: string): number {
-  return absent(value) ? fallback : checkNumber(value, max, zero, message);
-}
+const readVoltage = amount(1000, false, MESSAGES.voltage);
+const readSourceOn = boolean(MESSAGES.sourceOn);
+const readFrequency = optional(amount(400, false, MESSAGES.frequencyRange), 60);
+const readMode = optional(oneOf(['dc', 'ac'], MESSAGES.mode), 'dc');
+const readType = oneOf(TYPES, MESSAGES.type);
+const readX = amount(BOARD_WIDTH, true, MESSAGES.x);
+const readY = amount(BOARD_HEIGHT, true, MESSAGES.y);
+const readLightWatts = optional(amount(100000, false, MESSAGES.lightWatts), 8);
+const readOutletWatts = optional(amount(100000, true, MESSAGES.outletWatts), 0);
+const readRatedVoltage = optional(amount(1000, false, MESSAGES.ratedVoltage), 120);
+const readOhms = optional(amount(1e12, false, MESSAGES.ohms), 100);
+const readPowerFactor = optional(amount(1, false, MESSAGES.powerFactor), 1);
+const readReactive = optional(oneOf(['lagging', 'leading'], MESSAGES.reactive), 'lagging');
 
 /** True when the text holds a markup bracket or a control character. */
 function hasMarkupOrControl(text: string): boolean {
@@ -132,13 +128,11 @@ function hasMarkupOrControl(text: string): boolean {
   return false;
 }
 
+const readLabel = text({ maxLength: MAX_LABEL, test: (label) => !hasMarkupOrControl(label) && label.trim() !== '' }, MESSAGES.label);
+
 /** The trimmed label, or the counting label of the device's type and position when absent. */
 function checkLabel(value: unknown, type: DeviceType, position: number): string {
-  if (value === undefined) return `${TYPE_NAMES[type]} ${position}`;
-  if (typeof value !== 'string' || value.length > MAX_LABEL || hasMarkupOrControl(value)) fail(MESSAGES.label);
-  const label = value.trim();
-  if (label === '') fail(MESSAGES.label);
-  return label;
+  return value === undefined ? `${TYPE_NAMES[type]} ${position}` : readLabel(value).trim();
 }
 
 /**
@@ -197,26 +191,16 @@ export function impedance(device: BoardDevice): Complex | null {
 }
 
 function validateDevice(raw: Raw, id: string, position: number, mode: BoardMode): BoardDevice {
-  const type = raw.type;
-  if (type !== 'light' && type !== 'outlet' && type !== 'resistor') fail(MESSAGES.type);
+  const type = readType(raw.type);
   const loaded = type !== 'resistor';
   const label = checkLabel(raw.label, type, position);
-  const x = checkNumber(raw.x, BOARD_WIDTH, true, MESSAGES.x);
-  const y = checkNumber(raw.y, BOARD_HEIGHT, true, MESSAGES.y);
-  const watts = !loaded
-    ? 8
-    : type === 'light'
-      ? orDefault(raw.watts, 8, 100000, false, MESSAGES.lightWatts)
-      : orDefault(raw.watts, 0, 100000, true, MESSAGES.outletWatts);
-  const ratedVoltage = loaded ? orDefault(raw.ratedVoltage, 120, 1000, false, MESSAGES.ratedVoltage) : 120;
-  const ohms = loaded ? 100 : orDefault(raw.ohms, 100, 1e12, false, MESSAGES.ohms);
-  const powerFactor = loaded ? orDefault(raw.powerFactor, 1, 1, false, MESSAGES.powerFactor) : 1;
-  let reactive: Reactive = 'lagging';
-  if (loaded) {
-    const value = raw.reactive;
-    if (!absent(value) && value !== 'lagging' && value !== 'leading') fail(MESSAGES.reactive);
-    if (value === 'leading') reactive = value;
-  }
+  const x = readX(raw.x);
+  const y = readY(raw.y);
+  const watts = !loaded ? 8 : type === 'light' ? readLightWatts(raw.watts) : readOutletWatts(raw.watts);
+  const ratedVoltage = loaded ? readRatedVoltage(raw.ratedVoltage) : 120;
+  const ohms = loaded ? 100 : readOhms(raw.ohms);
+  const powerFactor = loaded ? readPowerFactor(raw.powerFactor) : 1;
+  const reactive: Reactive = loaded ? readReactive(raw.reactive) : 'lagging';
   const device: BoardDevice = Object.freeze({ id, type, label, x, y, watts, ratedVoltage, ohms, powerFactor, reactive });
   if (mode === 'ac') impedance(device);
   else resistance(device);
@@ -224,9 +208,7 @@ function validateDevice(raw: Raw, id: string, position: number, mode: BoardMode)
 }
 
 function validateCounter(value: unknown, highest: number, message: string): number {
-  if (absent(value)) return highest + 1;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value <= highest || value > MAX_COUNTER) fail(message);
-  return value;
+  return isAbsent(value) ? highest + 1 : number({ min: highest, aboveMin: true, max: MAX_COUNTER, integer: true }, message)(value);
 }
 
 /**
@@ -382,13 +364,10 @@ export function validateBoard(input: unknown): CircuitBoard {
 
 function checkBoard(input: unknown, tables: ValidationTables): CircuitBoard {
   if (!isRecord(input) || input.version !== 1) fail(MESSAGES.version);
-  const voltage = checkNumber(input.voltage, 1000, false, MESSAGES.voltage);
-  const sourceOn = input.sourceOn;
-  if (typeof sourceOn !== 'boolean') fail(MESSAGES.sourceOn);
-  const rawMode = input.mode;
-  const frequency = orDefault(input.frequency, 60, 400, false, MESSAGES.frequencyRange);
-  const mode = absent(rawMode) ? 'dc' : rawMode;
-  if (mode !== 'dc' && mode !== 'ac') fail(MESSAGES.mode);
+  const voltage = readVoltage(input.voltage);
+  const sourceOn = readSourceOn(input.sourceOn);
+  const frequency = readFrequency(input.frequency);
+  const mode = readMode(input.mode);
   if (frequency < 1) fail(MESSAGES.frequencyFloor);
   const components = input.components;
   if (!Array.isArray(components) || components.length > MAX_COMPONENTS) fail(MESSAGES.components);
@@ -444,7 +423,7 @@ export function updateBoard(board: unknown, patch: unknown): CircuitBoard {
   const next: Record<string, unknown> = { ...current };
   for (const key of SUPPLY_FIELDS) {
     const value = changes[key];
-    if (!absent(value)) next[key] = value;
+    if (!isAbsent(value)) next[key] = value;
   }
   return validateBoard(next);
 }
@@ -549,13 +528,8 @@ export function serializeBoard(board: unknown): string {
   return JSON.stringify(validateBoard(board));
 }
 
+const readBoardText = json(validateBoard, MAX_BOARD_TEXT, { tooLong: MESSAGES.textSize, notJson: MESSAGES.json });
+
 export function parseBoard(text: unknown): CircuitBoard {
-  if (typeof text !== 'string' || text.length > MAX_BOARD_TEXT) fail(MESSAGES.textSize);
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    fail(MESSAGES.json);
-  }
-  return validateBoard(value);
+  return readBoardText(text);
 }

@@ -1,6 +1,7 @@
 // The house-wiring board record: a 120/240 V split-phase panel and up to 150 devices joined by
 // wires between named terminals. Validation (the stored JSON is read through it), every editing
 // operation, serialising and parsing. Boards are deeply frozen values. Pure.
+import { boolean, fail, isAbsent, isRecord, json, number, oneOf, optional, text, type Reader } from '../../core/model/reader';
 import { deepFreeze } from '../../shell/deep-freeze';
 import { deviceIndex, withoutDevice } from '../../editor/model/editor-state';
 
@@ -57,29 +58,33 @@ export const PANEL_N = 'panel:n';
 export const PANEL_G = 'panel:g';
 export const PANEL_TERMINALS: readonly string[] = Object.freeze([PANEL_L1, PANEL_L2, PANEL_N, PANEL_G]);
 
-/** A number field that applies to a type: its default and whether zero passes. */
-interface NumberRule {
-  readonly fallback: number;
-  readonly zero: boolean;
+/**
+ * A number field: absent gives the fallback, else a finite number from 0 (or above it) up to the
+ * maximum, refused with a sentence naming the field.
+ */
+function numberField(label: string, maximum: number, fallback: number, zero = false): Reader<number> {
+  const message = `${label} must be a finite ${zero ? 'nonnegative' : 'positive'} number up to ${maximum}.`;
+  return optional(number({ min: 0, aboveMin: !zero, max: maximum }, message), fallback);
 }
 
 interface DeviceType {
   readonly ports: readonly string[];
   readonly labelPrefix: string;
   /** null: the field does not apply and is stored as 0 (watts) or 120 (rated voltage). */
-  readonly watts: NumberRule | null;
-  readonly ratedVoltage: NumberRule | null;
+  readonly watts: Reader<number> | null;
+  readonly ratedVoltage: Reader<number> | null;
   /** Switches and breakers have a contact the user opens and closes. */
   readonly contact: boolean;
   readonly load: boolean;
 }
 
-const positive = (fallback: number): NumberRule => ({ fallback, zero: false });
+const watts = (fallback: number, zero = false): Reader<number> => numberField('Rated real load', MAX_WATTS, fallback, zero);
+const ratedVoltage = (fallback: number): Reader<number> => numberField('Rated voltage', MAX_RATED_VOLTAGE, fallback);
 
 const DEVICE_TYPES: Readonly<Record<HouseDeviceType, DeviceType>> = deepFreeze({
-  light: { ports: ['h', 'n', 'g'], labelPrefix: 'Spotlight', watts: positive(8), ratedVoltage: positive(120), contact: false, load: true },
-  outlet: { ports: ['h', 'n', 'g'], labelPrefix: 'Receptacle', watts: { fallback: 0, zero: true }, ratedVoltage: positive(120), contact: false, load: true },
-  load240: { ports: ['h1', 'h2', 'g'], labelPrefix: '240 V load', watts: positive(1000), ratedVoltage: positive(240), contact: false, load: true },
+  light: { ports: ['h', 'n', 'g'], labelPrefix: 'Spotlight', watts: watts(8), ratedVoltage: ratedVoltage(120), contact: false, load: true },
+  outlet: { ports: ['h', 'n', 'g'], labelPrefix: 'Receptacle', watts: watts(0, true), ratedVoltage: ratedVoltage(120), contact: false, load: true },
+  load240: { ports: ['h1', 'h2', 'g'], labelPrefix: '240 V load', watts: watts(1000), ratedVoltage: ratedVoltage(240), contact: false, load: true },
   switch: { ports: ['c', 'o', 'g'], labelPrefix: 'Switch', watts: null, ratedVoltage: null, contact: true, load: false },
   threeway: { ports: ['c', 't1', 't2', 'g'], labelPrefix: 'Three-way switch', watts: null, ratedVoltage: null, contact: false, load: false },
   junction: { ports: ['a', 'b', 'c', 'd'], labelPrefix: 'Single splice', watts: null, ratedVoltage: null, contact: false, load: false },
@@ -121,32 +126,18 @@ const MESSAGE = Object.freeze({
 
 type Fields = Readonly<Record<string, unknown>>;
 
-function isFields(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const absent = (value: unknown): boolean => value === undefined || value === null;
-
-function numberField(value: unknown, rule: NumberRule, label: string, maximum: number): number {
-  if (absent(value)) return rule.fallback;
-  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || (value === 0 && !rule.zero) || value > maximum) {
-    throw new Error(`${label} must be a finite ${rule.zero ? 'nonnegative' : 'positive'} number up to ${maximum}.`);
-  }
-  return value;
-}
-
-function booleanField(value: unknown, message: string): boolean {
-  if (absent(value)) return true;
-  if (typeof value !== 'boolean') throw new Error(message);
-  return value;
-}
+const readVoltage = numberField('Line-to-neutral voltage', MAX_VOLTAGE, 120);
+const readSourceOn = optional(boolean(MESSAGE.supply), true);
+const readContact = optional(boolean(MESSAGE.contact), true);
+const readX = numberField('X position', HOUSE_WIDTH, 520, true);
+const readY = numberField('Y position', HOUSE_HEIGHT, 250, true);
+const readRating = numberField('Breaker rating', MAX_RATING, 15);
+const readPosition = optional(oneOf([1, 2], MESSAGE.position), 1);
+const readKind = optional(oneOf(HOUSE_WIRE_KINDS, MESSAGE.kind), 'hot');
+const readLabel = text({ maxLength: MAX_LABEL, test: (label) => !LABEL_FORBIDDEN.test(label) && label.trim() !== '' }, MESSAGE.label);
 
 function labelField(value: unknown, fallback: string): string {
-  if (value === undefined) return fallback;
-  if (typeof value !== 'string' || value.length > MAX_LABEL || LABEL_FORBIDDEN.test(value) || value.trim() === '') {
-    throw new Error(MESSAGE.label);
-  }
-  return value.trim();
+  return value === undefined ? fallback : readLabel(value).trim();
 }
 
 function idNumber(id: string): number {
@@ -159,7 +150,7 @@ export function deviceTerminalNames(type: unknown): string[] {
 }
 
 function deviceType(type: unknown): DeviceType {
-  if (typeof type !== 'string' || !Object.hasOwn(DEVICE_TYPES, type)) throw new Error(MESSAGE.type);
+  if (typeof type !== 'string' || !Object.hasOwn(DEVICE_TYPES, type)) fail(MESSAGE.type);
   return DEVICE_TYPES[type as HouseDeviceType];
 }
 
@@ -179,25 +170,21 @@ export function loadResistance(device: HouseDevice): number | null {
 }
 
 function validateDevice(raw: unknown, index: number, seen: Set<string>): HouseDevice {
-  if (!isFields(raw) || typeof raw.id !== 'string' || !DEVICE_ID.test(raw.id) || seen.has(raw.id)) throw new Error(MESSAGE.deviceId);
+  if (!isRecord(raw) || typeof raw.id !== 'string' || !DEVICE_ID.test(raw.id) || seen.has(raw.id)) fail(MESSAGE.deviceId);
   seen.add(raw.id);
   const type = deviceType(raw.type);
   const label = labelField(raw.label, `${type.labelPrefix} ${index + 1}`);
-  const x = numberField(raw.x, { fallback: 520, zero: true }, 'X position', HOUSE_WIDTH);
-  const y = numberField(raw.y, { fallback: 250, zero: true }, 'Y position', HOUSE_HEIGHT);
-  const watts = type.watts ? numberField(raw.watts, type.watts, 'Rated real load', MAX_WATTS) : 0;
-  const ratedVoltage = type.ratedVoltage ? numberField(raw.ratedVoltage, type.ratedVoltage, 'Rated voltage', MAX_RATED_VOLTAGE) : 120;
-  const closed = type.contact ? booleanField(raw.closed, MESSAGE.contact) : true;
-  const rating = raw.type === 'breaker' ? numberField(raw.rating, positive(15), 'Breaker rating', MAX_RATING) : 15;
-  let position: 1 | 2 = 1;
-  if (raw.type === 'threeway' && !absent(raw.position)) {
-    if (raw.position !== 1 && raw.position !== 2) throw new Error(MESSAGE.position);
-    position = raw.position;
-  }
+  const x = readX(raw.x);
+  const y = readY(raw.y);
+  const watts = type.watts ? type.watts(raw.watts) : 0;
+  const ratedVoltage = type.ratedVoltage ? type.ratedVoltage(raw.ratedVoltage) : 120;
+  const closed = type.contact ? readContact(raw.closed) : true;
+  const rating = raw.type === 'breaker' ? readRating(raw.rating) : 15;
+  const position = raw.type === 'threeway' ? readPosition(raw.position) : 1;
   const device: HouseDevice = { id: raw.id, type: raw.type as HouseDeviceType, label, x, y, watts, ratedVoltage, closed, position, rating };
   const r = loadResistance(device);
   if (r !== null && !(Number.isFinite(r) && r > 0 && Number.isFinite(1 / r) && 1 / r !== 0)) {
-    throw new Error(`The resistance of ${label} is outside the supported numeric range.`);
+    fail(`The resistance of ${label} is outside the supported numeric range.`);
   }
   return Object.freeze(device);
 }
@@ -223,26 +210,22 @@ function terminalKeys(components: readonly HouseDevice[]): string[] {
 }
 
 function validateWire(raw: unknown, seen: Set<string>, terminals: Set<string>, pairs: Set<string>): HouseWire {
-  if (!isFields(raw) || typeof raw.id !== 'string' || !WIRE_ID.test(raw.id) || seen.has(raw.id)) throw new Error(MESSAGE.wireId);
+  if (!isRecord(raw) || typeof raw.id !== 'string' || !WIRE_ID.test(raw.id) || seen.has(raw.id)) fail(MESSAGE.wireId);
   seen.add(raw.id);
   const { from, to } = raw;
   if (typeof from !== 'string' || typeof to !== 'string' || from === to || !terminals.has(from) || !terminals.has(to)) {
-    throw new Error(MESSAGE.ends);
+    fail(MESSAGE.ends);
   }
   // A line feed cannot occur in a terminal key, so it separates the two ends unambiguously.
   const pair = from < to ? `${from}\n${to}` : `${to}\n${from}`;
-  if (pairs.has(pair)) throw new Error(MESSAGE.duplicate);
+  if (pairs.has(pair)) fail(MESSAGE.duplicate);
   pairs.add(pair);
-  const kind = absent(raw.kind) ? 'hot' : raw.kind;
-  if (!HOUSE_WIRE_KINDS.includes(kind as HouseWireKind)) throw new Error(MESSAGE.kind);
-  return Object.freeze({ id: raw.id, from, to, kind: kind as HouseWireKind });
+  return Object.freeze({ id: raw.id, from, to, kind: readKind(raw.kind) });
 }
 
 function counterField(value: unknown, ids: readonly { id: string }[], message: string): number {
   const highest = ids.reduce((max, { id }) => Math.max(max, idNumber(id)), 0);
-  if (absent(value)) return highest + 1;
-  if (!Number.isSafeInteger(value) || (value as number) <= highest || (value as number) > MAX_COUNTER) throw new Error(message);
-  return value as number;
+  return isAbsent(value) ? highest + 1 : number({ min: highest, aboveMin: true, max: MAX_COUNTER, integer: true }, message)(value);
 }
 
 // Boards this module returned: deeply frozen, so they are still valid and need no second pass.
@@ -251,14 +234,14 @@ const validated = new WeakSet<object>();
 /** The validated, deeply frozen board read from a raw record; the first failing rule raises its sentence. */
 export function validateHouseBoard(raw: unknown): HouseBoard {
   if (typeof raw === 'object' && raw !== null && validated.has(raw)) return raw as HouseBoard;
-  if (!isFields(raw) || raw.version !== 1) throw new Error(MESSAGE.version);
-  const voltage = numberField(raw.voltage, positive(120), 'Line-to-neutral voltage', MAX_VOLTAGE);
-  const sourceOn = booleanField(raw.sourceOn, MESSAGE.supply);
-  if (!Array.isArray(raw.components) || raw.components.length > MAX_HOUSE_DEVICES) throw new Error(MESSAGE.devices);
-  if (!Array.isArray(raw.wires) || raw.wires.length > MAX_HOUSE_WIRES) throw new Error(MESSAGE.wires);
+  if (!isRecord(raw) || raw.version !== 1) fail(MESSAGE.version);
+  const voltage = readVoltage(raw.voltage);
+  const sourceOn = readSourceOn(raw.sourceOn);
+  if (!Array.isArray(raw.components) || raw.components.length > MAX_HOUSE_DEVICES) fail(MESSAGE.devices);
+  if (!Array.isArray(raw.wires) || raw.wires.length > MAX_HOUSE_WIRES) fail(MESSAGE.wires);
   const deviceIds = new Set<string>();
   const components = (raw.components as unknown[]).map((device, i) => validateDevice(device, i, deviceIds));
-  if (components.filter(isLoad).length > MAX_HOUSE_LOADS) throw new Error(MESSAGE.loads);
+  if (components.filter(isLoad).length > MAX_HOUSE_LOADS) fail(MESSAGE.loads);
   const terminals = new Set(terminalKeys(components));
   const wireIds = new Set<string>();
   const pairs = new Set<string>();
@@ -271,10 +254,12 @@ export function validateHouseBoard(raw: unknown): HouseBoard {
   return board;
 }
 
+const readHouseText = json(validateHouseBoard, MAX_HOUSE_TEXT, { tooLong: MESSAGE.tooLong, notJson: MESSAGE.notJson });
+
 const BOARD_FIELDS = ['version', 'voltage', 'sourceOn', 'components', 'wires', 'nextDeviceId', 'nextWireId'] as const;
 
 function fieldsOf(value: unknown): Fields {
-  return isFields(value) ? value : {};
+  return isRecord(value) ? value : {};
 }
 
 /** An empty 120 V board with the supply on, any of its fields replaced by a same-named option. */
@@ -347,14 +332,7 @@ export function serializeHouseBoard(board: unknown): string {
 }
 
 export function parseHouseBoard(text: unknown): HouseBoard {
-  if (typeof text !== 'string' || text.length > MAX_HOUSE_TEXT) throw new Error(MESSAGE.tooLong);
-  let raw: unknown;
-  try {
-    raw = JSON.parse(text);
-  } catch {
-    throw new Error(MESSAGE.notJson);
-  }
-  return validateHouseBoard(raw);
+  return readHouseText(text);
 }
 
 /** Every terminal key: the four panel terminals, then each device's ports, devices in list order. */
