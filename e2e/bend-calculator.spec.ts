@@ -154,7 +154,7 @@ test('the manual bender shows no photo, no diagram and no image dialog', async (
 test('a manual stub asks for a take-up, uses the typed one and keeps it across a type change', async ({ page }) => {
   await bender(page, 'manual').click();
   await chooseBend(page, '90° stub-up');
-  await expect(result(page).getByRole('alert')).toHaveText('Enter a length.');
+  await expect(result(page).getByRole('alert')).toHaveText('Enter your bender’s take-up.');
   await page.getByLabel('Your bender’s take-up').fill('5');
   await expect(result(page).locator('.primary')).toHaveText('Arrow mark from free end7 in');
   await chooseBend(page, 'Offset');
@@ -327,12 +327,18 @@ test('an opened disclosure of the guide stays open while typing', async ({ page 
   await expect(page.locator('#field-depth')).toBeFocused();
 });
 
-test('a bend the radius cannot make, or a missing manual radius, gives no Save or Copy', async ({ page }) => {
+test('a bend the radius cannot make shows its sentence and no mark guide; a missing manual radius gives no Save or Copy', async ({ page }) => {
   await page.locator('#field-depth').fill('1');
   await page.getByRole('button', { name: '60°', exact: true }).click();
-  await expect(result(page).getByRole('alert')).toContainText('At least 4 in is needed by the radius geometry alone.');
+  await expect(result(page).getByRole('alert')).toHaveText(
+    'The offset depth is too small for two opposing 60° bends on this bender’s 4 in radius: make it at least 4 in, or choose a smaller angle.',
+  );
+  await expect(result(page).locator('.mark-strip, .bend-order, .alignment-drawing')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Choose bend/ })).toBeVisible();
   await expect(page.locator('#save')).toBeDisabled();
   await expect(page.locator('#copy')).toBeDisabled();
+  await page.locator('#field-depth').fill('4');
+  await expect(guide(page).locator('.mark-strip')).toBeVisible();
   await bender(page, 'manual').click();
   await chooseBend(page, 'Single kick');
   await expect(result(page).getByRole('alert')).toHaveText('Enter the actual centreline bend radius from your bender instructions.');
@@ -353,3 +359,62 @@ test('the calculator, its guide and the open dialogs pass the accessibility rule
   await guide(page).getByRole('button', { name: 'Enlarge the selected bender family’s labelled diagram' }).click();
   expect(await violations('#bender-image-dialog')).toEqual([]);
 });
+
+test('at 360 px an apprentice follows an offset’s guide, bend A then bend B, and finds the roll', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await page.goto('./#bend/example');
+  const first = guide(page).locator('.bend-order-step').nth(0);
+  await first.scrollIntoViewIfNeeded();
+  await expect(first.getByRole('button', { name: /BEND 1 · MARK A/ })).toHaveAttribute('aria-pressed', 'true');
+  await expect(first).toContainText('First align far mark A with the arrow and bend to 30°.');
+  await expect(first).toContainText('For the first bend, face the hook away from the other layout mark B.');
+  const drawing = guide(page).getByRole('img', { name: 'Bender Arrow aligned with mark A' });
+  await expect(drawing).toContainText('HOOK AWAY FROM END');
+  await expect(drawing).not.toContainText('Roll');
+
+  const second = guide(page).locator('.bend-order-step').nth(1);
+  await second.getByRole('button', { name: /BEND 2 · MARK B/ }).click();
+  await expect(second).toContainText('Rotate the conduit 180° about its long axis, align near mark B with the arrow, then make the opposing 30° bend.');
+  await expect(second).toContainText('Keep the hook facing the same way along the stick as for bend A, now toward mark A: roll the conduit, not the bender');
+  const roll = guide(page).getByRole('img', { name: 'Bender Arrow aligned with mark B' }).getByText('Roll 180°');
+  await roll.scrollIntoViewIfNeeded();
+  await expect(roll).toBeInViewport();
+  await expect(guide(page).getByRole('img', { name: 'Bender Arrow aligned with mark B' })).toContainText('HOOK AWAY FROM END');
+  await guide(page).locator('.alignment-panel').screenshot({ path: 'test-results/bend-offset-bend-b-360.png' });
+});
+
+test('a layout the bender cannot make is refused with the field and the least value; a short end only warns', async ({ page }) => {
+  await page.locator('#field-distance').fill('10.5');
+  await expect(result(page).getByRole('alert')).toHaveText(
+    'Mark B is too close to the conduit end for its 30° bend on this bender: make the distance to obstruction at least 13 1/4 in.',
+  );
+  await expect(result(page).locator('.mark-strip')).toHaveCount(0);
+  await expect(page.locator('#copy')).toBeDisabled();
+  await page.locator('#field-distance').fill('13 1/4');
+  await expect(guide(page).locator('.strip-mark .strip-length')).toHaveText(['2 3/4 in', '14 3/4 in']);
+
+  await chooseBend(page, '90° stub-up');
+  await page.locator('#field-height').fill('5 1/16');
+  const summary = result(page).getByRole('region', { name: 'Bender deductions and conduit length' });
+  await expect(summary.getByRole('alert')).toContainText('Mark A is only 1/16 in from the conduit end on the hook side');
+  await expect(guide(page).locator('.align-caption')).toHaveText('MARK A · 1/16 in');
+  await expect(page.locator('#copy')).toBeEnabled();
+  await page.locator('#field-height').fill('6');
+  await expect(summary.getByRole('alert')).toHaveCount(0);
+});
+
+test('a saddle shows its centre shift and its total shrink side by side', async ({ page }) => {
+  await chooseBend(page, '3-point saddle');
+  await expect(guide(page).locator('.visual-read', { hasText: 'Centre shift' })).toHaveText('Centre shift3/8 in');
+  await expect(guide(page).locator('.visual-read', { hasText: 'Total shrink' })).toHaveText('Total shrink3/4 in');
+});
+
+test('a single kick measured to the back of the bend cuts shorter by what the outside diameter adds', async ({ page }) => {
+  await chooseBend(page, 'Single kick');
+  await expect(result(page).locator('.primary')).toHaveText('Estimated conduit cut length≈ 35 15/16 in');
+  await page.getByRole('combobox', { name: 'Legs measured to' }).selectOption('back');
+  await expect(page.getByRole('combobox', { name: 'Legs measured to' })).toBeFocused();
+  await expect(page.getByLabel('Leg A to the back of the bend')).toHaveValue('24');
+  await expect(result(page).locator('.primary')).toHaveText('Estimated conduit cut length≈ 35 3/4 in');
+});
+

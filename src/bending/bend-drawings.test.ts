@@ -25,7 +25,7 @@ describe('renderBendVisual', () => {
     [{ type: 'back' }, [['Edit Back-edge distance', 'Back-edge distance24 in'], ['', 'Bend90°'], ['', 'Second mark24 in']]],
     [
       { type: 'saddle', height: '2', distance: '20' },
-      [['Edit Rise', 'Rise2 in'], ['Edit To centre', 'To centre20 in'], ['', 'Centre bend45°'], ['', 'Return bends22.5°'], ['', 'Between bends5 in'], ['', 'Shrink3/4 in']],
+      [['Edit Rise', 'Rise2 in'], ['Edit To centre', 'To centre20 in'], ['', 'Centre bend45°'], ['', 'Return bends22.5°'], ['', 'Between bends5 in'], ['', 'Centre shift3/8 in'], ['', 'Total shrink3/4 in']],
     ],
   ])('shows %o with its editable and read-only values', (overrides, expected) => {
     expect(values(visual(overrides))).toEqual(expected);

@@ -148,7 +148,8 @@ function visualValues(state: Readonly<Record<string, unknown>>, metrics: Conduit
         { label: 'Centre bend', value: angle },
         { label: 'Return bends', value: degrees(metrics.returnAngle ?? metrics.angle / 2) },
         { label: 'Between bends', value: F(metrics.spacingMm ?? 0) },
-        { label: 'Shrink', value: F(metrics.shrinkMm) },
+        { label: 'Centre shift', value: F(metrics.centerShiftMm ?? 0) },
+        { label: 'Total shrink', value: F(metrics.shrinkMm) },
       ];
     case 'stub':
       return [edit('Stub length', 'height'), { label: '90° bend', value: '90°' }, { label: 'Deduct', value: F(metrics.takeUpMm ?? 0) }, { label: 'Mark from end', value: F(first) }];

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { shell } from '../shell/state';
 import { defaults, type TopicState } from '../shell/topics';
-import { BEND_UNIT_FIELDS, renderBendForm, syncBender } from './bend-form';
+import { BEND_UNIT_FIELDS, EMT_ONLY, renderBendForm, syncBender } from './bend-form';
 import { setBendType } from './bend-topic';
 
 const fresh = (overrides: TopicState = {}): TopicState => ({ ...defaults.bend, ...overrides });
@@ -53,6 +53,20 @@ describe('renderBendForm', () => {
       'Greenlee Site-Rite ironModel 842FH',
       'Other benderEnter your bender values',
     ]);
+  });
+
+  it('says the bender tables are for EMT only, for every listed bender', () => {
+    for (const bender of ['klein-classic', 'klein-anglesetter', 'greenlee-aluminum', 'greenlee-iron']) {
+      expect(form(fresh({ bender })).querySelector('.bender-summary .emt-only')?.textContent).toBe(EMT_ONLY);
+    }
+  });
+
+  it('offers the single kick’s legs measured to the back of the bend or the centreline, and labels them so', () => {
+    const centreline = form(fresh({ type: 'single' }));
+    expect([...centreline.querySelectorAll('#field-legDatum option')].map((o) => o.textContent)).toEqual(['Back of the bend', 'Centreline']);
+    expect(centreline.querySelector<HTMLSelectElement>('#field-legDatum')?.value).toBe('centreline');
+    expect(centreline.querySelector('label[for="field-legA"]')?.textContent).toBe('Centreline leg A');
+    expect(form(fresh({ type: 'single', legDatum: 'back' })).querySelector('label[for="field-legB"]')?.textContent).toBe('Leg B to the back of the bend');
   });
 
   it('shows a listed stub take-up read-only and a manual one to type', () => {

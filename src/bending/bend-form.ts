@@ -10,6 +10,7 @@ import type { TopicState } from '../shell/topics';
 import { CHART_ANGLES } from './bending';
 import { BENDER_FAMILIES, benderGuideLink, getBenderProfile, type BenderProfile } from './bender-profiles';
 import { renderBenderPhoto } from './bender-media-view';
+import { fieldLabel } from './bend-fields';
 
 const MM_PER_IN = 25.4;
 
@@ -56,11 +57,14 @@ function benderChoices(state: TopicState): string {
   return `<p class="bender-caption" id="bender-caption">Bender model</p><div class="bender-choices" role="group" aria-labelledby="bender-caption">${buttons}</div>`;
 }
 
+/** The bender tables hold EMT figures only: a shoe that also bends rigid or IMC has other marks for it. */
+export const EMT_ONLY = 'These take-ups, radii and marks are for EMT only. Where this shoe also bends rigid or IMC, use its own chart for that conduit.';
+
 function benderSummary(state: TopicState, profile: BenderProfile): string {
   if (profile.manual) {
     return '<div class="bender-summary"><strong>Other bender</strong><span>Enter take-up and shoe radius from your bender.</span></div>';
   }
-  return `<div class="bender-summary"><strong>${escapeHtml(`${profile.model ?? ''} · ${profile.size}″ EMT`)}</strong><span>${escapeHtml(`90° take-up · ${shortestNumber(profile.takeUpIn ?? 0)}″`)}</span>${referenceLink({ label: 'Bender guide', url: benderGuideLink(profile) })}</div>`;
+  return `<div class="bender-summary"><strong>${escapeHtml(`${profile.model ?? ''} · ${profile.size}″ EMT`)}</strong><span>${escapeHtml(`90° take-up · ${shortestNumber(profile.takeUpIn ?? 0)}″`)}</span><span class="emt-only">${escapeHtml(EMT_ONLY)}</span>${referenceLink({ label: 'Bender guide', url: benderGuideLink(profile) })}</div>`;
 }
 
 /** The first block of the form: size, bender choice, its summary and drawing. */
@@ -152,7 +156,11 @@ function typeInputs(state: TopicState, profile: BenderProfile): string {
       );
     case 'single':
       return (
-        sideBySide(field('legA', 'Centreline leg A', state.legA, unit), field('legB', 'Centreline leg B', state.legB, unit)) +
+        select('legDatum', 'Legs measured to', state.legDatum, [
+          ['back', 'Back of the bend'],
+          ['centreline', 'Centreline'],
+        ]) +
+        sideBySide(field('legA', fieldLabel(state, 'legA'), state.legA, unit), field('legB', fieldLabel(state, 'legB'), state.legB, unit)) +
         field('singleAngle', 'Bend angle', state.singleAngle, '°', 'Any angle greater than 0° and up to 90°. Legs meet at the theoretical corner.') +
         (profile.manual
           ? field('manualRadius', 'Your bender’s centreline radius', state.manualRadius, unit, 'Use the radius for this exact shoe and conduit size.')

@@ -4,6 +4,9 @@ import { bendState } from '../test-support/bend-fixtures';
 import { buildBendPlan } from './bend-plan';
 import { chosenMark, planNotes, renderBendGuide } from './bend-guide';
 import { conduitMetrics } from './conduit-metrics';
+import { BEND_TYPES } from './bend-types';
+import { BENDER_FAMILIES } from './bender-profiles';
+import { setBendType } from './bend-type-defaults';
 
 /** A saddle as the type switch sets it up. */
 const SADDLE = { type: 'saddle', height: '2', distance: '20' } as const;
@@ -80,5 +83,54 @@ describe('renderBendGuide', () => {
     const notes = document.createElement('div');
     notes.innerHTML = planNotes(buildBendPlan(bendState()));
     expect([...notes.querySelectorAll('.plan-notes li')].map(text)[0]).toBe('The diagram is schematic, not a full-size marking template.');
+  });
+});
+
+describe('every step on the guide', () => {
+  const families = BENDER_FAMILIES.filter((f) => f.id !== 'manual');
+  /** Every type that has a plan, at the defaults the type switch gives it, with each centre angle the family supports. */
+  const cases = families.flatMap((family) =>
+    BEND_TYPES.flatMap(({ type }) => {
+      const state = setBendType({ ...bendState({ bender: family.id }) }, type);
+      const angles = type === 'saddle' ? family.saddleAngles : [state.centerAngle];
+      return angles.map((centerAngle) => [family.id, type, { ...state, centerAngle }] as const);
+    }),
+  );
+
+  it.each(cases)('%s %s: the bend order shows every mark’s action and hook', (_family, _type, state) => {
+    let plan;
+    try {
+      plan = buildBendPlan(state);
+    } catch {
+      // A type with no plan (an extended bend) shows no guide.
+      return;
+    }
+    const root = document.createElement('div');
+    root.innerHTML = renderBendGuide(plan, { ...state }, conduitMetrics(state));
+    const steps = [...root.querySelectorAll('.bend-order-step')];
+    expect(steps).toHaveLength(plan.sequence.length);
+    plan.sequence.forEach((id, i) => {
+      const mark = plan.marks.find((m) => m.id === id)!;
+      expect(text(steps[i]!.querySelector('.bend-step-action'))).toBe(mark.action);
+      expect(text(steps[i]!.querySelector('.bend-step-hook'))).toBe(`Hook ${mark.hook}`);
+      expect(mark.hook).not.toMatch(/Figure|manual|diagram/);
+    });
+  });
+
+  it.each(cases)('%s %s: the alignment drawing shows the hook side and, after a roll, the roll', (_family, _type, state) => {
+    let plan;
+    try {
+      plan = buildBendPlan(state);
+    } catch {
+      return;
+    }
+    for (const mark of plan.marks) {
+      const root = document.createElement('div');
+      root.innerHTML = renderBendGuide(plan, { ...state, alignmentMark: mark.id }, conduitMetrics(state));
+      const drawing = root.querySelector('.alignment-drawing')!;
+      expect(drawing.querySelector('[data-hook]')?.getAttribute('data-hook')).toBe(mark.hookSide);
+      const roll = drawing.querySelector('[data-roll]');
+      expect(roll?.textContent ?? null).toBe(mark.roll === 0 ? null : `Roll ${mark.roll}°`);
+    }
   });
 });

@@ -72,13 +72,14 @@ function markStrip(plan: BendPlan, chosen: PlanMark, unit: unknown): string {
 <line x1="${STRIP.start}" y1="${conduitY}" x2="${STRIP.end}" y2="${conduitY}" class="strip-conduit"/><line x1="${STRIP.start}" y1="${conduitY - 18}" x2="${STRIP.start}" y2="${conduitY + 18}" class="strip-start"/>${leader(startLabel.centre, startY - 17, STRIP.start, conduitY + 18)}${svgText(Number(startLabel.centre.toFixed(2)), startY, start, 'strip-length strip-start-label')}${drawn}</svg>`;
 }
 
+/** The bends in the order to make them: each a button to choose it, with what to do and how to hold the bender. */
 function bendOrder(plan: BendPlan, chosen: PlanMark, unit: unknown): string {
   const items = plan.sequence
     .map((id, i) => {
       const m = plan.marks.find((item) => item.id === id);
       if (!m) return '';
       const current = m === chosen;
-      return `<li><button type="button" class="bend-step${current ? ' current' : ''}" data-bend-step="${escapeHtml(m.id)}" aria-pressed="${current}"${current ? ' aria-current="step"' : ''}><span class="step-badge" aria-hidden="true">${i + 1}</span><span class="bend-step-text"><strong>${escapeHtml(`BEND ${i + 1} · MARK ${m.id}`)}</strong><span>${escapeHtml(`${formatLength(m.positionMm, unit)} · ${degrees(m.angle)} · ${m.referenceLabel}`)}</span></span></button></li>`;
+      return `<li class="bend-order-step"><button type="button" class="bend-step${current ? ' current' : ''}" data-bend-step="${escapeHtml(m.id)}" aria-pressed="${current}"${current ? ' aria-current="step"' : ''}><span class="step-badge" aria-hidden="true">${i + 1}</span><span class="bend-step-text"><strong>${escapeHtml(`BEND ${i + 1} · MARK ${m.id}`)}</strong><span>${escapeHtml(`${formatLength(m.positionMm, unit)} · ${degrees(m.angle)} · ${m.referenceLabel}`)}</span></span></button><p class="bend-step-action">${escapeHtml(m.action)}</p><p class="bend-step-hook"><span class="bend-step-tag">Hook</span> ${escapeHtml(m.hook)}</p></li>`;
     })
     .join('');
   return `<ol class="bend-order">${items}</ol>`;
@@ -104,12 +105,28 @@ function referenceSymbol(plan: BendPlan, mark: PlanMark): string {
   return '<path d="M 228 14 L 272 14 L 250 58 Z" class="align-symbol" data-symbol="notch"/>';
 }
 
-function alignmentPanel(plan: BendPlan, mark: PlanMark, unit: unknown): string {
+/** The hook drawn on the conduit on the side it faces, pointing along the stick, with its words. */
+function hookMark(mark: PlanMark, start: string): string {
+  const toStart = mark.hookSide === 'start';
+  const words = toStart ? `◀ HOOK TOWARD ${start}` : `HOOK AWAY FROM ${start} ▶`;
+  const x = toStart ? 180 : 320;
+  const tip = toStart ? -1 : 1;
+  return `<g class="align-hook" data-hook="${mark.hookSide}"><path d="M ${x} 96 L ${x + tip * 34} 96 Q ${x + tip * 46} 96 ${x + tip * 46} 108 L ${x + tip * 46} 118" class="align-hook-path" fill="none"/>${svgText(toStart ? 40 : 460, 156, words, 'align-hook-text', toStart ? 'start' : 'end')}</g>`;
+}
+
+/** A turn arrow around the conduit's axis with its angle, for a bend made after rolling the conduit. */
+function rollMark(roll: number): string {
+  if (roll === 0) return '';
+  return `<g class="align-roll" data-roll="${roll}"><ellipse cx="70" cy="110" rx="18" ry="28" class="align-roll-path" fill="none"/><path d="M 60 84 L 72 81 L 66 92 Z" class="align-roll-head"/>${svgText(70, 44, `Roll ${roll}°`, 'align-roll-text')}</g>`;
+}
+
+function alignmentPanel(plan: BendPlan, mark: PlanMark, unit: unknown, backEdge: boolean): string {
   const name = `Bender ${mark.referenceLabel} aligned with mark ${mark.id}`;
+  const start = backEdge ? 'FIRST 90°' : 'END';
   return `<section class="alignment-panel"><h4>${escapeHtml(`Match ${mark.id} to ${mark.referenceLabel}`)}</h4>
-<svg class="alignment-drawing" viewBox="0 0 500 180" role="img" aria-label="${escapeHtml(name)}">${referenceSymbol(plan, mark)}
+<svg class="alignment-drawing" viewBox="0 0 500 200" role="img" aria-label="${escapeHtml(name)}">${referenceSymbol(plan, mark)}
 <line x1="250" y1="66" x2="250" y2="104" class="align-guide"/><line x1="40" y1="110" x2="460" y2="110" class="strip-conduit"/>
-<line x1="250" y1="96" x2="250" y2="124" class="strip-tick align-tick"/>${svgText(250, 158, `MARK ${mark.id} · ${formatLength(mark.positionMm, unit)}`, 'align-caption')}</svg></section>`;
+<line x1="250" y1="96" x2="250" y2="124" class="strip-tick align-tick"/>${hookMark(mark, start)}${rollMark(mark.roll)}${svgText(250, 192, `MARK ${mark.id} · ${formatLength(mark.positionMm, unit)}`, 'align-caption')}</svg></section>`;
 }
 
 /** The plan's notes, shown inside the result's one "Calculation details". */
@@ -130,7 +147,7 @@ ${renderBendVisual(state, metrics)}
 <p class="guide-start">${metrics.datum === 'back-edge' ? 'START: BACK EDGE OF FIRST 90°' : 'START: FREE END'}</p>
 ${markStrip(plan, chosen, unit)}
 ${bendOrder(plan, chosen, unit)}
-${alignmentPanel(plan, chosen, unit)}
+${alignmentPanel(plan, chosen, unit, metrics.datum === 'back-edge')}
 <details class="guide-more"><summary>View selected bender + mark</summary>${renderReferenceLocation(plan, chosen)}${referenceLink({ label: 'Open bender guide', url: benderGuideLink(profile) })}</details>
 </section>`;
 }

@@ -26,10 +26,14 @@ describe('offset plans', () => {
       reference: 'arrow',
       action: 'First align far mark A with the arrow and bend to 30°.',
       hook: 'For the first bend, face the hook away from the other layout mark B.',
+      hookSide: 'far',
+      roll: 0,
     });
     expect(plan.marks[1]).toMatchObject({
       action: 'Rotate the conduit 180° about its long axis, align near mark B with the arrow, then make the opposing 30° bend.',
-      hook: 'Keep the two bends in the same plane; use the opposing-bend setup shown in the bender’s manual.',
+      hook: 'Keep the hook facing the same way along the stick as for bend A, now toward mark A: roll the conduit, not the bender, so both bends stay in one plane.',
+      hookSide: 'far',
+      roll: 180,
     });
     expect(plan.notes).toEqual([
       ...OPENING,
@@ -37,8 +41,10 @@ describe('offset plans', () => {
     ]);
   });
 
-  it.each(['greenlee-aluminum', 'greenlee-iron'])('the same offset on %s names Greenlee Figure 7 for A', (bender) => {
-    expect(buildBendPlan(bendState({ bender })).marks[0]?.hook).toBe('Follow the bender orientation shown in Greenlee Figure 7 for this first offset bend.');
+  it.each(['greenlee-aluminum', 'greenlee-iron'])('the same offset on %s states the hook in words, the same rule as Klein', (bender) => {
+    const plan = buildBendPlan(bendState({ bender }));
+    expect(plan.marks.map((m) => [m.hook, m.hookSide, m.roll])).toEqual(buildBendPlan(bendState()).marks.map((m) => [m.hook, m.hookSide, m.roll]));
+    expect(plan.marks.map((m) => m.hook).join(' ')).not.toMatch(/Figure|manual|diagram/);
   });
 
   it('writes a 22.5° angle as a plain number', () => {
@@ -85,6 +91,14 @@ describe('stub plans use the bender’s published deduct', () => {
   });
 });
 
+describe('plan notes are true in the unit shown', () => {
+  it('writes a metric stub deduct in millimetres', () => {
+    expect(buildBendPlan(bendState({ type: 'stub', unit: 'mm', height: '304.8' })).notes).toContain(
+      'Arrow mark = finished overall stub height − 127 mm verified deduct for this bender and EMT size. A typed manual take-up is not used by this listed-bender plan.',
+    );
+  });
+});
+
 describe('saddle plans', () => {
   it('Klein saddle 2 in, 20 in, 60°: centre first on the rim notch', () => {
     const state = bendState({ type: 'saddle', height: '2', distance: '20', centerAngle: 60 });
@@ -98,10 +112,19 @@ describe('saddle plans', () => {
     expect(plan.marks.map((m) => [m.action, m.hook])).toEqual([
       [
         'First align centre mark A with the 60° centre-of-bend rim notch and bend to 60°.',
-        'Use the centre-bend setup shown in this bender’s manual; the centre mark uses its centre reference, not the arrow.',
+        'Face the hook toward the conduit end; the 60° centre-of-bend rim notch, not the arrow, puts the middle of this bend on mark A.',
       ],
       ['Rotate the conduit 180° after the centre bend. Align return mark B with the arrow and bend to 30°.', 'For this return bend, face the hook toward centre mark A.'],
-      ['Align outer mark C with the arrow and complete the 30° return bend in the same direction as the first return bend B.', 'For this return bend, face the hook toward centre mark A.'],
+      [
+        'Align outer mark C with the arrow and complete the 30° return bend in the same direction as the first return bend B.',
+        'For this return bend, face the hook toward centre mark A: turn the bender end for end, but do not roll the conduit.',
+      ],
+    ]);
+    // The centre is bent with one side up, both returns with the other: one roll, after the centre.
+    expect(plan.marks.map((m) => [m.id, m.hookSide, m.roll])).toEqual([
+      ['A', 'start', 0],
+      ['B', 'far', 180],
+      ['C', 'start', 0],
     ]);
     expect(plan.notes.at(-1)).toBe(
       'Klein uses centre → first return → second return (A → B → C). The two outside marks use the arrow; the centre mark uses the selected centre reference.',
@@ -112,19 +135,23 @@ describe('saddle plans', () => {
     const plan = buildBendPlan(bendState({ type: 'saddle', bender: 'greenlee-aluminum', height: '2', distance: '20' }));
     expect(plan.sequence).toEqual(['B', 'A', 'C']);
     const byId = Object.fromEntries(plan.marks.map((m) => [m.id, m]));
-    expect(byId.B?.action).toBe('First align outer mark B with the arrow and bend to 22.5°, following the outer-first saddle setup.');
+    expect(byId.B).toMatchObject({ action: 'First align outer mark B with the arrow and bend to 22.5°.', hook: 'For this outer bend, face the hook toward centre mark A.', hookSide: 'far', roll: 0 });
     expect(byId.A).toMatchObject({
       referenceLabel: 'Saddle notch',
       reference: 'center45',
-      action: 'After the first outer bend, align centre mark A with the saddle notch and bend to 45°.',
-      hook: 'Use the centre-bend orientation in Greenlee’s saddle sequence diagram.',
+      action: 'Rotate the conduit 180° about its long axis, align centre mark A with the saddle notch and bend to 45°.',
+      hook: 'Face the hook toward the conduit end; the saddle notch, not the arrow, puts the middle of this bend on mark A.',
+      hookSide: 'start',
+      roll: 180,
     });
     expect(byId.C).toMatchObject({
-      action: 'Align outer mark C with the arrow and complete the 22.5° return bend using the final orientation in Greenlee’s saddle sequence diagram.',
-      hook: 'Follow the bender orientation shown in Greenlee Figure 10 for this outer bend.',
+      action: 'Rotate the conduit 180° again, align outer mark C with the arrow and complete the 22.5° return bend in the same direction as bend B.',
+      hook: 'For this outer bend, face the hook toward centre mark A.',
+      hookSide: 'start',
+      roll: 180,
     });
     expect(plan.notes.at(-1)).toBe(
-      'Greenlee uses outer → centre → other outer (B → A → C). Follow its orientation diagram; do not substitute the Klein centre-first rotation sequence.',
+      'Greenlee bends outer → centre → other outer (B → A → C) and rolls the conduit 180° before the centre bend and again before the last one; do not substitute the Klein centre-first sequence.',
     );
   });
 
@@ -147,7 +174,9 @@ describe('back-to-back plans', () => {
         referenceLabel: 'Star',
         angle: 90,
         action: 'Align mark B with the star and bend the second 90°.',
-        hook: 'Face the hook toward the opposite free end, away from the existing first 90° bend.',
+        hook: 'Face the hook toward the opposite free end, away from the existing first 90° bend, with the first 90° pointing straight up so both legs rise on the same side.',
+        hookSide: 'far',
+        roll: 0,
       },
     ]);
     expect(plan.notes.at(-1)).toBe(

@@ -5,10 +5,16 @@
 import { offset, rolling, saddle, stub, type OffsetResult, type RollingResult } from './bending';
 import { getBenderProfile, type BenderProfile, type ReferenceKey } from './bender-profiles';
 import { angleField, isFieldRecord, lengthField, type BendFields } from './bend-state';
+import { markSetup, type HookSide } from './bend-setups';
+import { formatLength } from '../everyday/measurements';
 import { shortestNumber } from '../everyday/numbers';
 
+/** Degrees the conduit is rolled about its long axis before a bend, from where the bend before left it. */
+export type Roll = 0 | 90 | 180;
+
 export interface PlanMark {
-  readonly id: 'A' | 'B' | 'C';
+  /** "A", "B", …; in a bank of conduits the letter and the conduit's number ("A2"). */
+  readonly id: string;
   /** The mark's role. */
   readonly label: string;
   /** Distance from the plan's datum. */
@@ -19,6 +25,11 @@ export interface PlanMark {
   readonly angle: number;
   readonly action: string;
   readonly hook: string;
+  /** Which way along the stick the hook faces: toward the datum or away from it. */
+  readonly hookSide: HookSide;
+  readonly roll: Roll;
+  /** The conduit of a bank the mark is on, counting from 1; absent for a single stick. */
+  readonly conduit?: number;
 }
 
 export interface BendPlan {
@@ -27,7 +38,7 @@ export interface BendPlan {
   readonly datum: string;
   readonly marks: readonly PlanMark[];
   /** Mark identifiers in the order of bending. */
-  readonly sequence: readonly PlanMark['id'][];
+  readonly sequence: readonly string[];
   readonly notes: readonly string[];
 }
 
@@ -67,19 +78,32 @@ function inSentence(profile: BenderProfile, key: ReferenceKey): string {
   return (profile.references[key] ?? '').toLowerCase();
 }
 
-function planMark(profile: BenderProfile, fields: Omit<PlanMark, 'referenceLabel'>): PlanMark {
-  const referenceLabel = profile.references[fields.reference];
+type MarkFields = Omit<PlanMark, 'referenceLabel' | 'reference' | 'hookSide'>;
+
+/** A plan mark lined up as the setup table says for its type. */
+function planMark(profile: BenderProfile, type: string, fields: MarkFields, centre?: ReferenceKey): PlanMark {
+  const found = markSetup(type, fields.id, centre);
+  if (!found) throw new Error(PLAN_MESSAGES.type);
+  const referenceLabel = profile.references[found.reference];
   if (!referenceLabel) throw new Error(PLAN_MESSAGES.reference);
   if (!Number.isFinite(fields.positionMm) || fields.positionMm < 0) throw new Error(PLAN_MESSAGES.invalidMark);
-  return Object.freeze({ ...fields, referenceLabel });
+  return Object.freeze({ ...fields, reference: found.reference, referenceLabel, hookSide: found.hook });
 }
 
 interface TypePlan {
   readonly datum: string;
   readonly marks: readonly PlanMark[];
-  readonly sequence: readonly PlanMark['id'][];
+  readonly sequence: readonly string[];
   readonly notes: readonly string[];
 }
+
+/**
+ * The rule for the second bend of an offset on every listed hand bender: the arc forms on the heel
+ * side of the arrow, so only a bender that keeps facing the same way puts both arcs the same way
+ * against their marks; rolling the conduit, not the bender, turns the second bend the other way.
+ */
+export const OFFSET_B_HOOK =
+  'Keep the hook facing the same way along the stick as for bend A, now toward mark A: roll the conduit, not the bender, so both bends stay in one plane.';
 
 function offsetPlan(state: BendFields, profile: BenderProfile, rollingType: boolean): TypePlan {
   const angle = planAngle(state.angle, 'offset angle');
@@ -88,7 +112,7 @@ function offsetPlan(state: BendFields, profile: BenderProfile, rollingType: bool
     : offset(lengthField(state, 'depth'), lengthField(state, 'distance'), angle);
   const arrow = inSentence(profile, 'arrow');
   const a = shortestNumber(angle);
-  const outerFirst = profile.saddleSequence === 'outer-first';
+  const type = rollingType ? 'rolling' : 'offset';
   const notes = [
     'This plan works toward an obstruction. Far A = obstruction distance + shrink; near B = A − spacing. The rounded offset chart is a field estimate.',
   ];
@@ -99,25 +123,23 @@ function offsetPlan(state: BendFields, profile: BenderProfile, rollingType: bool
   return {
     datum: PLAN_DATUMS.freeEnd,
     marks: [
-      planMark(profile, {
+      planMark(profile, type, {
         id: 'A',
         label: 'Far mark',
         positionMm: result.farMark,
-        reference: 'arrow',
         angle,
+        roll: 0,
         action: `First align far mark A with the ${arrow} and bend to ${a}°.`,
-        hook: outerFirst
-          ? 'Follow the bender orientation shown in Greenlee Figure 7 for this first offset bend.'
-          : 'For the first bend, face the hook away from the other layout mark B.',
+        hook: 'For the first bend, face the hook away from the other layout mark B.',
       }),
-      planMark(profile, {
+      planMark(profile, type, {
         id: 'B',
         label: 'Near mark',
         positionMm: result.nearMark,
-        reference: 'arrow',
         angle,
+        roll: 180,
         action: `Rotate the conduit 180° about its long axis, align near mark B with the ${arrow}, then make the opposing ${a}° bend.`,
-        hook: 'Keep the two bends in the same plane; use the opposing-bend setup shown in the bender’s manual.',
+        hook: OFFSET_B_HOOK,
       }),
     ],
     sequence: ['A', 'B'],
@@ -127,24 +149,24 @@ function offsetPlan(state: BendFields, profile: BenderProfile, rollingType: bool
 
 function stubPlan(state: BendFields, profile: BenderProfile): TypePlan {
   // A listed bender's own published deduct; a typed take-up never reaches this plan.
-  const takeUpIn = profile.takeUpIn as number;
-  const result = stub(lengthField(state, 'height'), takeUpIn * MM_PER_IN);
+  const takeUpMm = (profile.takeUpIn as number) * MM_PER_IN;
+  const result = stub(lengthField(state, 'height'), takeUpMm);
   return {
     datum: PLAN_DATUMS.freeEnd,
     marks: [
-      planMark(profile, {
+      planMark(profile, 'stub', {
         id: 'A',
         label: '90° stub arrow mark',
         positionMm: result.mark,
-        reference: 'arrow',
         angle: 90,
+        roll: 0,
         action: `Align mark A with the ${inSentence(profile, 'arrow')} and bend to 90°.`,
         hook: 'Face the hook toward the original free end used for the measurement.',
       }),
     ],
     sequence: ['A'],
     notes: [
-      `Arrow mark = finished overall stub height − ${shortestNumber(takeUpIn)} in verified deduct for this bender and EMT size. A typed manual take-up is not used by this listed-bender plan.`,
+      `Arrow mark = finished overall stub height − ${formatLength(takeUpMm, state.unit)} verified deduct for this bender and EMT size. A typed manual take-up is not used by this listed-bender plan.`,
     ],
   };
 }
@@ -156,53 +178,45 @@ function saddlePlan(state: BendFields, profile: BenderProfile): TypePlan {
   const centre: ReferenceKey = angle === 45 ? 'center45' : 'center60';
   const outerFirst = profile.saddleSequence === 'outer-first';
   const arrow = inSentence(profile, 'arrow');
+  const notch = inSentence(profile, centre);
   const a = shortestNumber(angle);
   const back = shortestNumber(result.returnAngle);
-  const returnHook = outerFirst
-    ? 'Follow the bender orientation shown in Greenlee Figure 10 for this outer bend.'
-    : 'For this return bend, face the hook toward centre mark A.';
+  const centreHook = `Face the hook toward the conduit end; the ${notch}, not the arrow, puts the middle of this bend on mark A.`;
+  const mark = (fields: MarkFields): PlanMark => planMark(profile, 'saddle', fields, centre);
+  const centreMark = (roll: Roll, action: string): PlanMark =>
+    mark({ id: 'A', label: 'Centre mark', positionMm: result.centerMark, angle, roll, action, hook: centreHook });
+  const returnMark = (id: 'B' | 'C', roll: Roll, action: string, hook: string): PlanMark =>
+    mark({ id, label: id === 'B' ? 'Near return mark' : 'Far return mark', positionMm: id === 'B' ? result.nearMark : result.farMark, angle: result.returnAngle, roll, action, hook });
+  if (outerFirst) {
+    const outerHook = 'For this outer bend, face the hook toward centre mark A.';
+    return {
+      datum: PLAN_DATUMS.freeEnd,
+      marks: [
+        centreMark(180, `Rotate the conduit 180° about its long axis, align centre mark A with the ${notch} and bend to ${a}°.`),
+        returnMark('B', 0, `First align outer mark B with the ${arrow} and bend to ${back}°.`, outerHook),
+        returnMark('C', 180, `Rotate the conduit 180° again, align outer mark C with the ${arrow} and complete the ${back}° return bend in the same direction as bend B.`, outerHook),
+      ],
+      sequence: ['B', 'A', 'C'],
+      notes: [
+        'Greenlee bends outer → centre → other outer (B → A → C) and rolls the conduit 180° before the centre bend and again before the last one; do not substitute the Klein centre-first sequence.',
+      ],
+    };
+  }
   return {
     datum: PLAN_DATUMS.freeEnd,
     marks: [
-      planMark(profile, {
-        id: 'A',
-        label: 'Centre mark',
-        positionMm: result.centerMark,
-        reference: centre,
-        angle,
-        action: `${outerFirst ? 'After the first outer bend, align' : 'First align'} centre mark A with the ${inSentence(profile, centre)} and bend to ${a}°.`,
-        hook: outerFirst
-          ? 'Use the centre-bend orientation in Greenlee’s saddle sequence diagram.'
-          : 'Use the centre-bend setup shown in this bender’s manual; the centre mark uses its centre reference, not the arrow.',
-      }),
-      planMark(profile, {
-        id: 'B',
-        label: 'Near return mark',
-        positionMm: result.nearMark,
-        reference: 'arrow',
-        angle: result.returnAngle,
-        action: outerFirst
-          ? `First align outer mark B with the ${arrow} and bend to ${back}°, following the outer-first saddle setup.`
-          : `Rotate the conduit 180° after the centre bend. Align return mark B with the ${arrow} and bend to ${back}°.`,
-        hook: returnHook,
-      }),
-      planMark(profile, {
-        id: 'C',
-        label: 'Far return mark',
-        positionMm: result.farMark,
-        reference: 'arrow',
-        angle: result.returnAngle,
-        action: `Align outer mark C with the ${arrow} and complete the ${back}° return bend ${
-          outerFirst ? 'using the final orientation in Greenlee’s saddle sequence diagram' : 'in the same direction as the first return bend B'
-        }.`,
-        hook: returnHook,
-      }),
+      centreMark(0, `First align centre mark A with the ${notch} and bend to ${a}°.`),
+      returnMark('B', 180, `Rotate the conduit 180° after the centre bend. Align return mark B with the ${arrow} and bend to ${back}°.`, 'For this return bend, face the hook toward centre mark A.'),
+      returnMark(
+        'C',
+        0,
+        `Align outer mark C with the ${arrow} and complete the ${back}° return bend in the same direction as the first return bend B.`,
+        'For this return bend, face the hook toward centre mark A: turn the bender end for end, but do not roll the conduit.',
+      ),
     ],
-    sequence: outerFirst ? ['B', 'A', 'C'] : ['A', 'B', 'C'],
+    sequence: ['A', 'B', 'C'],
     notes: [
-      outerFirst
-        ? 'Greenlee uses outer → centre → other outer (B → A → C). Follow its orientation diagram; do not substitute the Klein centre-first rotation sequence.'
-        : 'Klein uses centre → first return → second return (A → B → C). The two outside marks use the arrow; the centre mark uses the selected centre reference.',
+      'Klein uses centre → first return → second return (A → B → C). The two outside marks use the arrow; the centre mark uses the selected centre reference.',
     ],
   };
 }
@@ -213,14 +227,14 @@ function backPlan(state: BendFields, profile: BenderProfile): TypePlan {
   return {
     datum: PLAN_DATUMS.backEdge,
     marks: [
-      planMark(profile, {
+      planMark(profile, 'back', {
         id: 'B',
         label: 'Second 90° mark',
         positionMm: distance,
-        reference: 'back',
         angle: 90,
+        roll: 0,
         action: `Align mark B with the ${inSentence(profile, 'back')} and bend the second 90°.`,
-        hook: 'Face the hook toward the opposite free end, away from the existing first 90° bend.',
+        hook: 'Face the hook toward the opposite free end, away from the existing first 90° bend, with the first 90° pointing straight up so both legs rise on the same side.',
       }),
     ],
     sequence: ['B'],

@@ -36,7 +36,9 @@ const validState = fc
     roll: inches(0.1, 20),
     height: inches(9, 40),
     extra: inches(0.01, 300),
-    width: inches(0.1, 60),
+    // Wider than two arcs of the largest shoe at the largest angle (7.375 in × 85° ≈ 10.9 in): a
+    // narrower raised flat is refused (tested below).
+    width: inches(11, 60),
     legA: inches(10, 100),
     legB: inches(10, 100),
     pipeLength: fc.option(inches(10, 2000), { nil: undefined }),

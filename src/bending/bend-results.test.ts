@@ -56,10 +56,13 @@ describe('bendOutcome layout and record', () => {
   it.each([
     [{}, true],
     [{ pipeLength: '20' }, false],
-    [{ depth: '1', angle: 60 }, false],
     [{ pipeLength: '' }, true],
   ])('%o gives a record: %s', (overrides, recordable) => {
     expect(outcome(overrides).recordable).toBe(recordable);
+  });
+
+  it('refuses a bend the radius check rejects with its sentence, so no mark guide is drawn', () => {
+    expect(() => outcome({ depth: '1', angle: 60 })).toThrow('The offset depth is too small for two opposing 60° bends on this bender’s 4 in radius: make it at least 4 in, or choose a smaller angle.');
   });
 
   it('brings its own two steps for an extended bend', () => {

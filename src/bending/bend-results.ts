@@ -118,6 +118,7 @@ function saddleChart(state: TopicState, metrics: ConduitMetrics, F: Show): Chart
       row('Near return mark', F(near)),
       row('Far return mark', F(far)),
       row('Centre-mark shrink adjustment', F(metrics.centerShiftMm ?? 0)),
+      row('Total shrink · both sides', F(metrics.shrinkMm)),
       row('Return bend angle', returns),
     ]),
     note('All marks are from the same conduit end. Use the manufacturer’s centre-bend reference for the centre mark and the return-bend references for the outside marks.'),
@@ -140,6 +141,7 @@ function saddleChart(state: TopicState, metrics: ConduitMetrics, F: Show): Chart
     `Near mark: ${F(near)}`,
     `Centre mark: ${F(middle)}`,
     `Far mark: ${F(far)}`,
+    `Centre shift: ${F(metrics.centerShiftMm ?? 0)} · total shrink: ${F(metrics.shrinkMm)}`,
     'Verified saddle table; check bender references.',
   ].join('\n');
   return { markup, copyText };
@@ -195,10 +197,12 @@ const MANUAL_NOTE =
 /** The bend topic's outcome for the shared result assembly. */
 export function bendOutcome(state: TopicState): TopicOutcome {
   const metrics = conduitMetrics(state);
+  // A bend the radius check rejects gets its sentence and no marks to bend from.
+  if (metrics.fitRefusal) throw new Error(metrics.fitRefusal);
   const F: Show = (mm) => formatLength(mm, state.unit);
   const summary = conduitSummary(state, metrics);
-  // A shortage or an impossible radius keeps the result on screen but gives nothing to save.
-  const recordable = metrics.stock?.fits !== false && metrics.bendFit?.possible !== false;
+  // A shortage keeps the result on screen but gives nothing to save.
+  const recordable = metrics.stock?.fits !== false;
   const menu = bendTypeMenuButton(state);
   if (isExtendedBend(state)) {
     return {

@@ -16,6 +16,8 @@ export interface BendState {
   readonly width: string;
   readonly legA: string;
   readonly legB: string;
+  /** Where the single kick's legs are measured to: `centreline` or `back` (of the bend). */
+  readonly legDatum: string;
   readonly angleMode: string;
   readonly customAngle: string;
   readonly singleAngle: string;

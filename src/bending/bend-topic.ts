@@ -1,16 +1,16 @@
 // The bend topic as the shell's render cycle uses it (form, outcome, unit fields, control hooks),
 // the bend type switch and the bender image dialog. Changes the bend state and fills the image
 // dialog; wireBenderImageDialog adds listeners to that dialog for the life of the page.
-import { shortestNumber } from '../everyday/numbers';
 import { byId } from '../shell/dom';
 import { openDialog } from '../shell/dialogs';
 import { shell } from '../shell/state';
 import type { TopicScreen } from '../shell/topic-screens';
-import { defaults, type TopicState } from '../shell/topics';
+import type { TopicState } from '../shell/topics';
 import { getBenderProfile } from './bender-profiles';
 import { buildBendPlan, type PlanMark } from './bend-plan';
 import { BEND_UNIT_FIELDS, renderBendForm, syncBender } from './bend-form';
 import { chosenMark } from './bend-guide';
+import { setBendType as typeDefaults } from './bend-type-defaults';
 import { bendOutcome } from './bend-results';
 import { bendTypeMenuButton, isBendType } from './bend-types';
 import { getBenderMedia } from './bender-media';
@@ -18,21 +18,10 @@ import { benderImageView } from './bender-media-view';
 
 export const bend = (): TopicState => shell.states.bend;
 
-const LENGTH_DEFAULTS = Object.freeze(['depth', 'distance', 'rise', 'roll', 'height'] as const);
-
 /** Switches the bend type and resets its measurements to the defaults in the current unit. */
 export function setBendType(type: unknown): void {
   if (!isBendType(type)) return;
-  const state = bend();
-  state.type = type;
-  state.alignmentMark = '';
-  const scale = state.unit === 'mm' ? 25.4 : 1;
-  for (const name of LENGTH_DEFAULTS) state[name] = shortestNumber(Number(defaults.bend[name]) * scale);
-  state.takeUp = defaults.bend.takeUp ?? '';
-  if (type === 'saddle') {
-    state.height = shortestNumber(2 * scale);
-    state.distance = shortestNumber(20 * scale);
-  }
+  Object.assign(bend(), typeDefaults(bend(), type));
 }
 
 // ---- Bender image dialog

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BENDER_FAMILIES, BENDER_LINKS, CONDUIT_SIZES, benderGuideLink, getBenderProfile } from './bender-profiles';
+import { BENDER_FAMILIES, BENDER_LINKS, CONDUIT_SIZES, EMT_OUTSIDE_DIAMETER_IN, benderGuideLink, getBenderProfile } from './bender-profiles';
 
 const LISTED = [
   ['klein-classic', '1/2', '56203', 5, 4, 'Klein classic iron 56203 · 1/2″ EMT'],
@@ -60,6 +60,7 @@ describe('manual profile', () => {
       label: `Manual setup · ${size}″ EMT`,
       takeUpIn: null,
       centerlineRadiusIn: null,
+      outsideDiameterIn: EMT_OUTSIDE_DIAMETER_IN[size],
       radiusSource: null,
       source: null,
       manual: true,
@@ -96,5 +97,15 @@ describe('catalogue', () => {
     ['manual', null, 'Choose 1/2, 3/4 or 1 inch EMT.'],
   ])('refuses family %j at size %j', (family, size, message) => {
     expect(() => getBenderProfile(family, size)).toThrowError(new Error(message));
+  });
+});
+
+describe('EMT outside diameters', () => {
+  it.each([
+    ['1/2', 0.706],
+    ['3/4', 0.922],
+    ['1', 1.163],
+  ] as const)('%s EMT is %s in across the outside, for every family', (size, outsideIn) => {
+    for (const family of BENDER_FAMILIES) expect(getBenderProfile(family.id, size).outsideDiameterIn).toBe(outsideIn);
   });
 });

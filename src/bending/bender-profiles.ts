@@ -32,6 +32,8 @@ export interface BenderProfile {
   readonly takeUpIn: number | null;
   /** Nominal centreline radius of the shoe, not a promise of the radius measured after bending. */
   readonly centerlineRadiusIn: number | null;
+  /** Outside diameter of the EMT size, inches. */
+  readonly outsideDiameterIn: number;
   readonly radiusSource: string | null;
   readonly source: string | null;
   readonly manual: boolean;
@@ -41,6 +43,9 @@ export interface BenderProfile {
 }
 
 export const CONDUIT_SIZES: readonly ConduitSize[] = Object.freeze(['1/2', '3/4', '1']);
+
+/** Nominal outside diameter of EMT by trade size, inches (ANSI C80.3); a trade size is no diameter. */
+export const EMT_OUTSIDE_DIAMETER_IN: Readonly<Record<ConduitSize, number>> = Object.freeze({ '1/2': 0.706, '3/4': 0.922, '1': 1.163 });
 
 /**
  * Official reference links, kept together as configuration: each family's bender guide (both
@@ -166,6 +171,7 @@ function buildProfile(family: BenderFamily, size: ConduitSize): BenderProfile {
     label: family.name === null || model === null ? `Manual setup · ${size}″ EMT` : `${family.name} ${model} · ${size}″ EMT`,
     takeUpIn: figures?.[0] ?? null,
     centerlineRadiusIn: figures?.[1] ?? null,
+    outsideDiameterIn: EMT_OUTSIDE_DIAMETER_IN[size],
     radiusSource: model === null ? null : (BENDER_LINKS.models[model] ?? null),
     source: family.source,
     manual: family.id === 'manual',

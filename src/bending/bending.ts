@@ -100,8 +100,11 @@ export function isSaddleCenterAngle(angle: unknown): angle is SaddleCenterAngle 
   return angle === 45 || angle === 60;
 }
 
-/** Two opposing bends toward an obstruction: the far bend lands at the obstruction distance. */
-export function offset(depth: number, distance: number, angle: number): OffsetResult {
+/**
+ * The marks of two opposing bends toward an obstruction, the far bend landing at the obstruction
+ * distance; the near mark may fall at or before the conduit end (the caller decides).
+ */
+export function offsetMarks(depth: number, distance: number, angle: number): OffsetResult {
   positive(depth, 'Offset depth');
   positive(distance, 'Distance to obstruction');
   if (!isChartAngle(angle)) throw new Error(BENDING_MESSAGES.angle);
@@ -109,7 +112,12 @@ export function offset(depth: number, distance: number, angle: number): OffsetRe
   const spacing = depth * row.multiplier;
   const shrink = depth * row.shrinkFactor;
   const farMark = distance + shrink;
-  const result = allFinite({ spacing, shrink, nearMark: farMark - spacing, farMark });
+  return allFinite({ spacing, shrink, nearMark: farMark - spacing, farMark });
+}
+
+/** Two opposing bends toward an obstruction: the far bend lands at the obstruction distance. */
+export function offset(depth: number, distance: number, angle: number): OffsetResult {
+  const result = offsetMarks(depth, distance, angle);
   if (result.nearMark < 0) throw new Error(BENDING_MESSAGES.nearMark);
   return result;
 }
@@ -139,8 +147,8 @@ export function stub(height: number, takeUp: number): StubResult {
   return allFinite({ mark: height - takeUp });
 }
 
-/** Three-point saddle over an obstacle centred at `distance`. */
-export function saddle(height: number, distance: number, centerAngle: number): SaddleResult {
+/** The marks of a three-point saddle over an obstacle centred at `distance`; the near mark may fall at or before the conduit end. */
+export function saddleMarks(height: number, distance: number, centerAngle: number): SaddleResult {
   positive(height, 'Obstacle height');
   positive(distance, 'Distance to obstacle center');
   if (!isSaddleCenterAngle(centerAngle)) throw new Error(BENDING_MESSAGES.saddleAngle);
@@ -148,7 +156,7 @@ export function saddle(height: number, distance: number, centerAngle: number): S
   const spacing = height * row.multiplier;
   const shrink = height * row.shiftFactor;
   const centerMark = distance + shrink;
-  const result = allFinite({
+  return allFinite({
     nearMark: centerMark - spacing,
     centerMark,
     farMark: centerMark + spacing,
@@ -156,6 +164,11 @@ export function saddle(height: number, distance: number, centerAngle: number): S
     shrink,
     returnAngle: centerAngle / 2,
   });
+}
+
+/** Three-point saddle over an obstacle centred at `distance`. */
+export function saddle(height: number, distance: number, centerAngle: number): SaddleResult {
+  const result = saddleMarks(height, distance, centerAngle);
   if (result.nearMark < 0) throw new Error(BENDING_MESSAGES.saddleNear);
   return result;
 }

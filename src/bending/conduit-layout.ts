@@ -2,7 +2,7 @@
 // centreline corners, the four-point saddle, whether the marks fit on the stock, and the
 // finite-radius geometry of one bend. Sharp-corner results say nothing about a bender's deduct,
 // shoe, springback or how close two bends may sit. Lengths in one unit, angles in degrees. Pure.
-import { OFFSET_TABLE, offset, type ChartAngle } from './bending';
+import { OFFSET_TABLE, offsetMarks, type ChartAngle } from './bending';
 
 export interface CustomOffsetResult {
   readonly spacing: number;
@@ -86,8 +86,8 @@ function requireFinite(...values: number[]): void {
   if (!values.every(Number.isFinite)) throw new Error(LAYOUT_MESSAGES.tooLarge);
 }
 
-/** An offset at any angle between 0° and 90° from exact sharp-corner trigonometry. */
-export function customOffset(depth: number, distance: number, angle: number): CustomOffsetResult {
+/** The marks of an offset at any angle between 0° and 90°; the near mark may fall at or before the conduit end. */
+export function customOffsetMarks(depth: number, distance: number, angle: number): CustomOffsetResult {
   positive(depth, 'Offset depth');
   positive(distance, 'Distance to obstruction');
   if (typeof angle !== 'number' || !Number.isFinite(angle) || angle <= 0 || angle >= 90) {
@@ -101,20 +101,26 @@ export function customOffset(depth: number, distance: number, angle: number): Cu
   const nearMark = farMark - spacing;
   requireFinite(multiplier, shrinkFactor, spacing, shrink, farMark, nearMark);
   if (!(spacing > 0) || !(shrink > 0)) throw new Error(LAYOUT_MESSAGES.tooSmall);
-  if (nearMark < 0) throw new Error(LAYOUT_MESSAGES.nearMark);
   return Object.freeze({ spacing, shrink, nearMark, farMark, multiplier, shrinkFactor, method: 'geometric' });
 }
 
+/** An offset at any angle between 0° and 90° from exact sharp-corner trigonometry. */
+export function customOffset(depth: number, distance: number, angle: number): CustomOffsetResult {
+  const result = customOffsetMarks(depth, distance, angle);
+  if (result.nearMark < 0) throw new Error(LAYOUT_MESSAGES.nearMark);
+  return result;
+}
+
 function firstOffset(height: number, distance: number, angle: number, method: SaddleMethod): Omit<CustomOffsetResult, 'method'> {
-  if (method === 'geometric') return customOffset(height, distance, angle);
+  if (method === 'geometric') return customOffsetMarks(height, distance, angle);
   // The chart offset refuses any angle off the chart, so the row below exists.
-  const chart = offset(height, distance, angle);
+  const chart = offsetMarks(height, distance, angle);
   const { multiplier, shrinkFactor } = OFFSET_TABLE[angle as ChartAngle];
   return { ...chart, multiplier, shrinkFactor };
 }
 
-/** Two opposing offsets with a raised straight section of `width` between them. */
-export function fourPointSaddle(
+/** The marks of two opposing offsets with a raised straight section of `width` between them; the first may fall at or before the conduit end. */
+export function fourPointMarks(
   height: number,
   distance: number,
   width: number,
@@ -143,6 +149,19 @@ export function fourPointSaddle(
     shrinkFactor: first.shrinkFactor,
     method,
   });
+}
+
+/** Two opposing offsets with a raised straight section of `width` between them. */
+export function fourPointSaddle(
+  height: number,
+  distance: number,
+  width: number,
+  angle: number,
+  method: SaddleMethod = 'field',
+): FourPointResult {
+  const result = fourPointMarks(height, distance, width, angle, method);
+  if (result.firstMark < 0) throw new Error(LAYOUT_MESSAGES.nearMark);
+  return result;
 }
 
 function markPosition(mark: unknown): unknown {

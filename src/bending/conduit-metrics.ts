@@ -1,19 +1,25 @@
 // The one calculation the bend screen runs on every change: the whole bend state as typed, read
 // in millimetres, through the method of its bend type (field chart, sharp-corner geometry or
 // single-bend tangent geometry), to one record of marks, shrink, deduct, radius feasibility and
-// stock fit. A stock shortage or an impossible radius is part of the result, not a failure. Pure.
-import { diagonal, offset, saddle, stub } from './bending';
-import { getBenderProfile, type BenderProfile } from './bender-profiles';
+// stock fit. A layout no hand bender can make (a mark at or off the conduit end, arcs that
+// overlap, a U narrower than the shoe) is refused with its sentence; a stock shortage or an
+// impossible radius is part of the result, as are the hook-grip warnings. Pure.
+import { diagonal, offsetMarks, saddleMarks, stub } from './bending';
+import { getBenderProfile, type BenderProfile, type ReferenceKey } from './bender-profiles';
 import { angleField, isFieldRecord, lengthField, trimmedField, type BendFields, type BendType } from './bend-state';
+import { enterField, fieldLabel, inSentence } from './bend-fields';
+import { bendRefusal, hookWarnings, leastLength, shoeFigures, type FieldRate, type StickBend } from './bend-limits';
+import { markSetup } from './bend-setups';
 import {
   bendGeometry,
-  customOffset,
-  fourPointSaddle,
+  customOffsetMarks,
+  fourPointMarks,
   stockCheck,
   type BendGeometry,
   type Datum,
   type StockResult,
 } from './conduit-layout';
+import { formatLength } from '../everyday/measurements';
 
 export type MetricsMethod = 'field' | 'geometric' | 'tangent';
 
@@ -57,10 +63,18 @@ export interface ConduitMetrics {
   readonly returnAngle?: number;
   readonly centerShiftMm?: number;
   readonly geometry?: BendGeometry;
+  /** The single kick's centreline legs, after any back-of-bend allowance is taken off. */
   readonly legAMm?: number;
   readonly legBMm?: number;
+  readonly legDatum?: 'centreline' | 'back';
+  /** What a leg measured to the back of the bend runs past its centreline leg. */
+  readonly backAllowanceMm?: number;
   readonly cutLengthMm?: number;
   readonly gainMm?: number;
+  /** The sentence that refuses the layout when the radius check finds it impossible. */
+  readonly fitRefusal: string | null;
+  /** Marks so close to an end or an earlier bend that the hook may not grip. */
+  readonly warnings: readonly string[];
 }
 
 export const METRICS_MESSAGES = Object.freeze({
@@ -69,22 +83,33 @@ export const METRICS_MESSAGES = Object.freeze({
   type: 'Choose a supported conduit bend type.',
   saddleNotVerified: 'This saddle angle is not verified for the selected bender.',
   saddleCenter: 'Saddle centre angle must be greater than 0° and at most 90°.',
-  saddleNear: 'The near saddle mark falls before the conduit end. Increase the obstacle distance.',
   noRadius: 'Enter the actual centreline bend radius from your bender instructions.',
-  legs: 'Each centreline leg must reach at least the tangent setback for this angle and radius.',
   invalidMark: 'This layout produces an invalid conduit mark.',
 });
 
 const MM_PER_IN = 25.4;
 const RADIANS = Math.PI / 180;
+const UNITS: readonly string[] = Object.freeze(['mm', 'in', 'ft']);
+
+/** A length field read in the state's unit; a refusal names the field as the form labels it. */
+function len(state: BendFields, name: string): number {
+  const label = fieldLabel(state, name);
+  if (trimmedField(state, name) === '') throw new Error(enterField(label));
+  try {
+    return lengthField(state, name);
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    throw new Error(`${label}: ${message.charAt(0).toLowerCase()}${message.slice(1)}`, { cause: error });
+  }
+}
 
 function greaterThanZero(value: number, label: string): number {
   if (!Number.isFinite(value) || value <= 0) throw new Error(`${label} must be greater than zero.`);
   return value;
 }
 
-function positiveLength(state: BendFields, name: string, label: string): number {
-  return greaterThanZero(lengthField(state, name), label);
+function positiveLen(state: BendFields, name: string): number {
+  return greaterThanZero(len(state, name), fieldLabel(state, name));
 }
 
 function angleOf(value: unknown, label: string): number {
@@ -98,6 +123,16 @@ function requireFinite(...values: number[]): void {
   if (!values.every(Number.isFinite)) throw new Error(METRICS_MESSAGES.tooLarge);
 }
 
+/** The radius check of a layout and the words of its refusal. */
+interface FitCheck {
+  readonly riseMm: number;
+  readonly angle: number;
+  /** The field that carries the rise, as the form labels it. */
+  readonly field: string;
+  /** What the rise is too small for: "two opposing 60° bends". */
+  readonly bends: string;
+}
+
 /** What one bend type contributes before the shared mark, radius and stock checks. */
 interface TypeLayout {
   readonly method: MetricsMethod;
@@ -106,12 +141,36 @@ interface TypeLayout {
   readonly shrinkMm: number;
   readonly geometryEstimate: boolean;
   readonly datum: Datum;
-  /** Rise and bend angle for the radius check, where it applies. */
-  readonly fit?: { readonly riseMm: number; readonly angle: number };
+  readonly fit?: FitCheck;
+  /** The bends as a hand bender makes them, in bending order, for the arc and grip limits. */
+  readonly bends: readonly StickBend[];
+  /** The field that moves every mark away from the datum. */
+  readonly endField: FieldRate | null;
+  /** The field that opens the gap between two bends. */
+  readonly widen: (first: StickBend, second: StickBend) => FieldRate | null;
+  /** A back-to-back's first 90° is already bent at the datum. */
+  readonly existingBend?: boolean;
   readonly extra: Partial<ConduitMetrics>;
 }
 
 const mark = (id: string, label: string, positionMm: number): ConduitMark => Object.freeze({ id, label, positionMm });
+
+const noWiden = (): null => null;
+
+/** A field a refusal names, with how fast the failing gap grows per millimetre of it. */
+function fieldRate(state: BendFields, name: string, valueMm: number, rate = 1): FieldRate {
+  return { label: inSentence(fieldLabel(state, name)), valueMm, rate };
+}
+
+/** The marks as a listed bender puts them on its head, in the order given. */
+function shoeBends(type: string, marks: readonly ConduitMark[], order: readonly string[], angles: Readonly<Record<string, number>>, centre?: ReferenceKey): StickBend[] {
+  return order.flatMap((id) => {
+    const found = marks.find((m) => m.id === id);
+    const setup = markSetup(type, id, centre);
+    if (!found || !setup) return [];
+    return [{ id, positionMm: found.positionMm, angle: angles[id.charAt(0)] ?? angles['*'] ?? 0, place: { kind: 'shoe', reference: setup.reference, hook: setup.hook } }];
+  });
+}
 
 function isCustom(state: BendFields, field: 'angleMode' | 'centerMode'): boolean {
   return state[field] === 'custom';
@@ -121,59 +180,80 @@ function layoutAngle(state: BendFields): number {
   return angleOf(isCustom(state, 'angleMode') ? state.customAngle : state.angle, 'bend angle');
 }
 
+const opposing = (angle: number): string => `two opposing ${angle}° bends`;
+
 function offsetLayout(state: BendFields, rollingType: boolean): TypeLayout {
   const angle = layoutAngle(state);
-  const distance = lengthField(state, 'distance');
+  const distance = positiveLen(state, 'distance');
   let depth: number;
   let planeAngle: number | undefined;
   if (rollingType) {
-    const rise = positiveLength(state, 'rise', 'Vertical rise');
-    const roll = positiveLength(state, 'roll', 'Lateral roll');
+    const rise = positiveLen(state, 'rise');
+    const roll = positiveLen(state, 'roll');
     ({ depth, planeAngle } = diagonal(rise, roll));
     requireFinite(depth);
   } else {
-    depth = lengthField(state, 'depth');
+    depth = positiveLen(state, 'depth');
   }
   const custom = isCustom(state, 'angleMode');
-  const result = custom ? customOffset(depth, distance, angle) : offset(depth, distance, angle);
+  const result = custom ? customOffsetMarks(depth, distance, angle) : offsetMarks(depth, distance, angle);
+  const marks = [mark('B', 'Near mark', result.nearMark), mark('A', 'Far mark', result.farMark)];
+  const type = rollingType ? 'rolling' : 'offset';
+  const depthField = rollingType
+    ? { label: 'true offset of the rise and roll', valueMm: depth, rate: result.spacing / depth }
+    : fieldRate(state, 'depth', depth, result.spacing / depth);
   return {
     method: custom ? 'geometric' : 'field',
     angle,
-    marks: [mark('B', 'Near mark', result.nearMark), mark('A', 'Far mark', result.farMark)],
+    marks,
     shrinkMm: result.shrink,
     geometryEstimate: custom,
     datum: 'free-end',
-    fit: { riseMm: depth, angle },
+    fit: { riseMm: depth, angle, field: rollingType ? 'true offset of the rise and roll' : inSentence(fieldLabel(state, 'depth')), bends: opposing(angle) },
+    bends: shoeBends(type, marks, ['A', 'B'], { '*': angle }),
+    endField: fieldRate(state, 'distance', distance),
+    widen: () => depthField,
     extra: { depthMm: depth, spacingMm: result.spacing, ...(planeAngle === undefined ? {} : { planeAngle }) },
   };
 }
 
 function stubLayout(state: BendFields, profile: BenderProfile): TypeLayout {
   const takeUpMm =
-    profile.takeUpIn !== null
-      ? profile.takeUpIn * MM_PER_IN
-      : positiveLength(state, trimmedField(state, 'manualTakeUp') !== '' ? 'manualTakeUp' : 'takeUp', 'Bender take-up');
-  const result = stub(lengthField(state, 'height'), takeUpMm);
+    profile.takeUpIn !== null ? profile.takeUpIn * MM_PER_IN : positiveLen(state, trimmedField(state, 'manualTakeUp') !== '' ? 'manualTakeUp' : 'takeUp');
+  const height = positiveLen(state, 'height');
+  if (height <= takeUpMm) {
+    throw new Error(`Make the ${inSentence(fieldLabel(state, 'height'))} more than ${formatLength(takeUpMm, state.unit)}, the bender’s take-up.`);
+  }
+  const result = stub(height, takeUpMm);
+  const marks = [mark('A', '90° arrow mark', result.mark)];
   return {
     method: 'field',
     angle: 90,
-    marks: [mark('A', '90° arrow mark', result.mark)],
+    marks,
     shrinkMm: 0,
     geometryEstimate: false,
     datum: 'free-end',
+    bends: shoeBends('stub', marks, ['A'], { '*': 90 }),
+    endField: fieldRate(state, 'height', height),
+    widen: noWiden,
     extra: { takeUpMm },
   };
 }
 
 function backLayout(state: BendFields): TypeLayout {
-  const distance = positiveLength(state, 'distance', 'Back-to-back distance');
+  const distance = positiveLen(state, 'distance');
+  const marks = [mark('B', 'Second 90° mark', distance)];
   return {
     method: 'field',
     angle: 90,
-    marks: [mark('B', 'Second 90° mark', distance)],
+    marks,
     shrinkMm: 0,
     geometryEstimate: false,
     datum: 'back-edge',
+    bends: shoeBends('back', marks, ['B'], { '*': 90 }),
+    endField: null,
+    widen: () => fieldRate(state, 'distance', distance),
+    existingBend: true,
     extra: {},
   };
 }
@@ -181,8 +261,8 @@ function backLayout(state: BendFields): TypeLayout {
 /** A saddle centre at any angle from sharp-corner trigonometry: each outer bend is half the centre. */
 function customSaddle(state: BendFields, centerAngle: number) {
   if (!(centerAngle > 0 && centerAngle <= 90)) throw new Error(METRICS_MESSAGES.saddleCenter);
-  const height = positiveLength(state, 'height', 'Saddle height');
-  const distance = positiveLength(state, 'distance', 'Distance to saddle centre');
+  const height = positiveLen(state, 'height');
+  const distance = positiveLen(state, 'distance');
   const half = (centerAngle / 2) * RADIANS;
   const spacing = height / Math.sin(half);
   const shrink = height * Math.tan(half / 2);
@@ -190,13 +270,13 @@ function customSaddle(state: BendFields, centerAngle: number) {
   const nearMark = centerMark - spacing;
   const farMark = centerMark + spacing;
   requireFinite(spacing, shrink, centerMark, nearMark, farMark);
-  if (nearMark < 0) throw new Error(METRICS_MESSAGES.saddleNear);
-  return { nearMark, centerMark, farMark, spacing, shrink, returnAngle: centerAngle / 2, height };
+  return { nearMark, centerMark, farMark, spacing, shrink, returnAngle: centerAngle / 2, height, distance };
 }
 
 function chartSaddle(state: BendFields, centerAngle: number) {
-  const height = lengthField(state, 'height');
-  return { ...saddle(height, lengthField(state, 'distance'), centerAngle), height };
+  const height = positiveLen(state, 'height');
+  const distance = positiveLen(state, 'distance');
+  return { ...saddleMarks(height, distance, centerAngle), height, distance };
 }
 
 function saddleLayout(state: BendFields, profile: BenderProfile): TypeLayout {
@@ -204,66 +284,92 @@ function saddleLayout(state: BendFields, profile: BenderProfile): TypeLayout {
   const angle = angleOf(custom ? state.customCenterAngle : state.centerAngle, 'saddle centre angle');
   if (!custom && !profile.manual && !profile.saddleAngles.includes(angle)) throw new Error(METRICS_MESSAGES.saddleNotVerified);
   const result = custom ? customSaddle(state, angle) : chartSaddle(state, angle);
+  const marks = [mark('B', 'Near return', result.nearMark), mark('A', 'Centre mark', result.centerMark), mark('C', 'Far return', result.farMark)];
+  const order = profile.saddleSequence === 'outer-first' ? ['B', 'A', 'C'] : ['A', 'B', 'C'];
+  // Only the published centres have a centre-of-bend reference; a custom centre is a vertex.
+  const bends = custom
+    ? marks.map((m): StickBend => ({ id: m.id, positionMm: m.positionMm, angle: m.id === 'A' ? angle : result.returnAngle, place: { kind: 'centred' } }))
+    : shoeBends('saddle', marks, order, { A: angle, '*': result.returnAngle }, angle === 60 ? 'center60' : 'center45');
+  const heightField = fieldRate(state, 'height', result.height, result.spacing / result.height);
   return {
     method: custom ? 'geometric' : 'field',
     angle,
-    marks: [mark('B', 'Near return', result.nearMark), mark('A', 'Centre mark', result.centerMark), mark('C', 'Far return', result.farMark)],
+    marks,
     shrinkMm: 2 * result.shrink,
     geometryEstimate: custom,
     datum: 'free-end',
     // Each outer bend pairs with half of the centre bend, so the return angle sets the rise used.
-    fit: { riseMm: result.height, angle: result.returnAngle },
+    fit: { riseMm: result.height, angle: result.returnAngle, field: inSentence(fieldLabel(state, 'height')), bends: `its ${result.returnAngle}° return bends` },
+    bends,
+    endField: fieldRate(state, 'distance', result.distance),
+    widen: () => heightField,
     extra: { returnAngle: result.returnAngle, spacingMm: result.spacing, centerShiftMm: result.shrink },
   };
 }
 
 function fourLayout(state: BendFields): TypeLayout {
   const angle = layoutAngle(state);
-  const height = lengthField(state, 'height');
-  const result = fourPointSaddle(
-    height,
-    lengthField(state, 'distance'),
-    lengthField(state, 'width'),
-    angle,
-    isCustom(state, 'angleMode') ? 'geometric' : 'field',
-  );
+  const height = positiveLen(state, 'height');
+  const distance = positiveLen(state, 'distance');
+  const width = positiveLen(state, 'width');
+  const result = fourPointMarks(height, distance, width, angle, isCustom(state, 'angleMode') ? 'geometric' : 'field');
+  const marks = [
+    mark('A', 'First bend', result.firstMark),
+    mark('B', 'Start of raised flat', result.secondMark),
+    mark('C', 'End of raised flat', result.thirdMark),
+    mark('D', 'Fourth bend', result.fourthMark),
+  ];
+  const heightField = fieldRate(state, 'height', height, result.spacing / height);
+  const widthField = fieldRate(state, 'width', width);
   return {
     method: result.method,
     angle,
-    marks: [
-      mark('A', 'First bend', result.firstMark),
-      mark('B', 'Start of raised flat', result.secondMark),
-      mark('C', 'End of raised flat', result.thirdMark),
-      mark('D', 'Fourth bend', result.fourthMark),
-    ],
+    marks,
     shrinkMm: result.shrink,
     geometryEstimate: true,
     datum: 'free-end',
-    fit: { riseMm: height, angle },
+    fit: { riseMm: height, angle, field: inSentence(fieldLabel(state, 'height')), bends: opposing(angle) },
+    // No listed bender publishes a four-bend sequence: each arc is taken centred on its mark.
+    bends: marks.map((m) => ({ id: m.id, positionMm: m.positionMm, angle, place: { kind: 'centred' } as const })),
+    endField: fieldRate(state, 'distance', distance),
+    widen: (first, second) => (first.id === 'B' && second.id === 'C' ? widthField : heightField),
     extra: { spacingMm: result.spacing },
   };
 }
 
-function singleLayout(state: BendFields, radiusMm: number | null): TypeLayout {
+function singleLayout(state: BendFields, profile: BenderProfile, radiusMm: number | null): TypeLayout {
   const angle = angleOf(state.singleAngle, 'bend angle');
   if (radiusMm === null) throw new Error(METRICS_MESSAGES.noRadius);
   const geometry = bendGeometry(angle, radiusMm);
-  const legAMm = positiveLength(state, 'legA', 'First centreline leg');
-  const legBMm = positiveLength(state, 'legB', 'Second centreline leg');
-  if (legAMm < geometry.setback || legBMm < geometry.setback) throw new Error(METRICS_MESSAGES.legs);
+  // A leg measured to the back of the bend runs on to where the outsides of the two legs meet:
+  // half a diameter × tan(angle ÷ 2) past the centreline corner, taken off here.
+  const toBack = state.legDatum === 'back';
+  const backAllowanceMm = toBack ? ((profile.outsideDiameterIn * MM_PER_IN) / 2) * Math.tan((angle * RADIANS) / 2) : 0;
+  const legAMm = positiveLen(state, 'legA') - backAllowanceMm;
+  const legBMm = positiveLen(state, 'legB') - backAllowanceMm;
+  if (legAMm < geometry.setback || legBMm < geometry.setback) {
+    const shorter = legAMm < geometry.setback ? 'legA' : 'legB';
+    throw new Error(
+      `Make ${inSentence(fieldLabel(state, shorter)).replace(/^centreline/, 'the centreline')} at least ${leastLength(geometry.setback + backAllowanceMm, state.unit)}, the tangent setback of this bend on this radius.`,
+    );
+  }
   const firstTangent = legAMm - geometry.setback;
   const secondTangent = firstTangent + geometry.arcLength;
   const cutLengthMm = secondTangent + legBMm - geometry.setback;
   requireFinite(firstTangent, secondTangent, cutLengthMm);
   greaterThanZero(cutLengthMm, 'Developed cut length');
+  const marks = [mark('A', 'First tangent', firstTangent), mark('B', 'Second tangent', secondTangent)];
   return {
     method: 'tangent',
     angle,
-    marks: [mark('A', 'First tangent', firstTangent), mark('B', 'Second tangent', secondTangent)],
+    marks,
     shrinkMm: 0,
     geometryEstimate: true,
     datum: 'free-end',
-    extra: { geometry, legAMm, legBMm, cutLengthMm, gainMm: geometry.gain },
+    bends: [{ id: 'A', positionMm: firstTangent, angle, place: { kind: 'from', lengthMm: geometry.arcLength } }],
+    endField: fieldRate(state, 'legA', legAMm + backAllowanceMm),
+    widen: noWiden,
+    extra: { geometry, legAMm, legBMm, cutLengthMm, gainMm: geometry.gain, legDatum: toBack ? 'back' : 'centreline', backAllowanceMm },
   };
 }
 
@@ -282,7 +388,7 @@ function typeLayout(state: BendFields, profile: BenderProfile, radiusMm: number 
     case 'four':
       return fourLayout(state);
     case 'single':
-      return singleLayout(state, radiusMm);
+      return singleLayout(state, profile, radiusMm);
     default:
       throw new Error(METRICS_MESSAGES.type);
   }
@@ -291,7 +397,7 @@ function typeLayout(state: BendFields, profile: BenderProfile, radiusMm: number 
 function radiusOf(state: BendFields, profile: BenderProfile): number | null {
   if (profile.centerlineRadiusIn !== null) return profile.centerlineRadiusIn * MM_PER_IN;
   if (state.type !== 'single' || trimmedField(state, 'manualRadius') === '') return null;
-  return positiveLength(state, 'manualRadius', 'Centreline radius');
+  return positiveLen(state, 'manualRadius');
 }
 
 /**
@@ -327,13 +433,33 @@ function stockOf(stockMm: number, layout: TypeLayout, type: BendType, extra: Par
 export function conduitMetrics(state: unknown): ConduitMetrics {
   if (!isFieldRecord(state)) throw new Error(METRICS_MESSAGES.state);
   const profile = getBenderProfile(state.bender, state.conduitSize);
-  const stockMm = trimmedField(state, 'pipeLength') === '' ? null : positiveLength(state, 'pipeLength', 'Conduit stock length');
+  // A unit the reader does not know is no fault of any one field.
+  if (!UNITS.includes(state.unit as string)) throw new Error('Choose mm, in, or ft.');
+  const stockMm = trimmedField(state, 'pipeLength') === '' ? null : positiveLen(state, 'pipeLength');
   const radiusMm = radiusOf(state, profile);
   const layout = typeLayout(state, profile, radiusMm);
   const type = state.type as BendType;
-  if (!layout.marks.every((m) => Number.isFinite(m.positionMm) && m.positionMm >= 0)) throw new Error(METRICS_MESSAGES.invalidMark);
+  if (!layout.marks.every((m) => Number.isFinite(m.positionMm))) throw new Error(METRICS_MESSAGES.invalidMark);
+  const shoe = profile.manual ? null : shoeFigures(profile);
+  const limits = {
+    bends: layout.bends,
+    shoe,
+    unit: state.unit,
+    stockMm: layout.datum === 'free-end' ? stockMm : null,
+    endField: layout.endField,
+    widen: layout.widen,
+    ...(layout.existingBend && shoe ? { existingArcEndMm: shoe.radiusMm + shoe.outsideMm / 2 } : {}),
+  };
   const fit = !profile.manual && radiusMm !== null && radiusMm > 0 && layout.fit ? bendFit(layout.fit.riseMm, layout.fit.angle, radiusMm) : null;
+  // The radius check speaks first: its least rise already keeps opposing arcs apart.
+  const refusal = bendRefusal(fit && !fit.possible ? { ...limits, widen: noWiden, shoe: null } : limits);
+  if (refusal) throw new Error(refusal);
+  if (!layout.marks.every((m) => m.positionMm >= 0)) throw new Error(METRICS_MESSAGES.invalidMark);
   const stock = stockMm !== null && layout.datum === 'free-end' ? stockOf(stockMm, layout, type, layout.extra) : null;
+  const fitRefusal =
+    fit && !fit.possible && layout.fit && radiusMm !== null
+      ? `The ${layout.fit.field} is too small for ${layout.fit.bends} on this bender’s ${formatLength(radiusMm, state.unit)} radius: make it at least ${leastLength(fit.minimumRiseMm, state.unit)}, or choose a smaller angle.`
+      : null;
   return Object.freeze({
     profile,
     type,
@@ -347,5 +473,7 @@ export function conduitMetrics(state: unknown): ConduitMetrics {
     geometryEstimate: layout.geometryEstimate,
     datum: layout.datum,
     ...layout.extra,
+    fitRefusal,
+    warnings: Object.freeze(hookWarnings(limits)),
   });
 }

@@ -89,9 +89,9 @@ describe('conduitSummary', () => {
     expect(alert?.textContent).toBe('Conduit is too short by 5 1/2 in. Increase the stock length or change the layout.');
   });
 
-  it('names the minimum rise when the radius cannot make the bends', () => {
+  it('names the field and the least rise when the radius cannot make the bends', () => {
     const alert = shown(pieces({ depth: '1', angle: 60 }).summary).querySelector('[role="alert"]');
-    expect(alert?.textContent).toContain('At least 4 in is needed by the radius geometry alone.');
+    expect(alert?.textContent).toBe('The offset depth is too small for two opposing 60° bends on this bender’s 4 in radius: make it at least 4 in, or choose a smaller angle.');
   });
 
   it('gives a stub its deduct note', () => {
@@ -152,3 +152,41 @@ describe('extendedConduitResult', () => {
     expect(textOf(extendedConduitResult(state, metrics))).toContain('Four equal bends form two opposing offsets.');
   });
 });
+
+describe('the single kick’s legs, measured to the back of the bend or the centreline', () => {
+  // 30°, ½ in EMT (0.706 in across): each leg runs 0.353 × tan 15° = 0.0946 in past its centreline leg.
+  it('takes half the outside diameter × tan(angle ÷ 2) off each leg measured to the back (worked by hand)', () => {
+    const centreline = conduitMetrics(bendState({ type: 'single' }));
+    const back = conduitMetrics(bendState({ type: 'single', legDatum: 'back' }));
+    expect(back.backAllowanceMm! / 25.4).toBeCloseTo(0.353 * Math.tan(Math.PI / 12), 12);
+    expect((centreline.cutLengthMm! - back.cutLengthMm!) / 25.4).toBeCloseTo(2 * 0.353 * Math.tan(Math.PI / 12), 12);
+    expect(back.legAMm! / 25.4).toBeCloseTo(24 - 0.094586, 6);
+  });
+
+  it('keeps today’s figures and words for centreline legs', () => {
+    const state = screenState({ type: 'single' });
+    expect(textOf(extendedConduitResult(state, conduitMetrics(state)))).toContain('Legs are measured along their centrelines to the theoretical corner.');
+    expect(conduitCopy(state, conduitMetrics(state)).split('\n')).toContain('Legs measured to: centreline');
+  });
+
+  it('says what a back-of-bend leg is and shows the allowance', () => {
+    const state = screenState({ type: 'single', legDatum: 'back' });
+    const text = textOf(extendedConduitResult(state, conduitMetrics(state)));
+    expect(text).toContain('Back of the bend past the centreline corner · each leg≈ 1/8 in');
+    expect(text).toContain('Legs are measured to the back of the bend');
+    expect(conduitCopy(state, conduitMetrics(state)).split('\n')).toContain('Legs measured to: back of the bend');
+  });
+});
+
+describe('the four-point saddle says where its marks come from', () => {
+  it.each([
+    ['chart', 'These marks come from two field-chart offsets'],
+    ['custom', 'These positions are theoretical sharp centreline vertices'],
+  ])('%s angles', (angleMode, words) => {
+    const state = screenState({ type: 'four', angleMode });
+    const text = textOf(extendedConduitResult(state, conduitMetrics(state)));
+    expect(text).toContain(words);
+    if (angleMode === 'chart') expect(text).not.toContain('vertices');
+  });
+});
+

@@ -78,14 +78,8 @@ function stockLines(state: ViewState, metrics: ConduitMetrics, F: (mm: number) =
 export function conduitSummary(state: ViewState, metrics: ConduitMetrics): string {
   const F = lengthIn(state);
   const parts: string[] = [];
-  if (metrics.bendFit && !metrics.bendFit.possible) {
-    parts.push(
-      note(
-        `The entered rise is too small for this bend configuration and the selected nominal radius. At least ${F(metrics.bendFit.minimumRiseMm)} is needed by the radius geometry alone. Increase the rise, reduce the angle or use another suitable bender.`,
-        true,
-      ),
-    );
-  }
+  if (metrics.fitRefusal) parts.push(note(metrics.fitRefusal, true));
+  for (const warning of metrics.warnings) parts.push(note(warning, true));
   if (metrics.type === 'stub') {
     parts.push(row('90° stub mark deduct', F(metrics.takeUpMm ?? 0)));
     parts.push(note('Subtract this from the finished stub height to locate the arrow mark. It is not a cut-off length.'));
@@ -143,10 +137,16 @@ function markTable(metrics: ConduitMetrics, F: (mm: number) => string): string {
 export function extendedConduitResult(state: ViewState, metrics: ConduitMetrics): string {
   const F = lengthIn(state);
   const parts = [`<p class="method-line">${escapeHtml(methodLine(metrics))}</p>`];
-  if (metrics.geometryEstimate && metrics.method !== 'tangent') {
+  if (metrics.method === 'geometric') {
     parts.push(
       note(
         'These positions are theoretical sharp centreline vertices, not calibrated bender-arrow marks. Bend radius and shoe geometry can change actual layout. Use a test bend and your tool’s angle reference.',
+      ),
+    );
+  } else if (metrics.type === 'four') {
+    parts.push(
+      note(
+        'These marks come from two field-chart offsets, with the chart’s rounded multiplier and shrink, not from a maker’s four-bend sequence. Bend radius and shoe geometry can change actual layout. Use a test bend and your tool’s angle reference.',
       ),
     );
   }
@@ -154,12 +154,15 @@ export function extendedConduitResult(state: ViewState, metrics: ConduitMetrics)
     parts.push(
       primary('Estimated conduit cut length', F(metrics.cutLengthMm)),
       rows([
+        ...(metrics.legDatum === 'back' ? [row('Back of the bend past the centreline corner · each leg', F(metrics.backAllowanceMm ?? 0))] : []),
         row('Deduct from the sum of the two centreline legs (gain)', F(metrics.geometry.gain)),
         row('Tangent setback · each leg', F(metrics.geometry.setback)),
         row('Material along the bend arc', F(metrics.geometry.arcLength)),
       ]),
       note(
-        'Legs are measured along their centrelines to the theoretical corner. Cut length = leg A + leg B − gain. Tangent marks below are not OEM arrow marks; do not apply the 90° stub deduct to another angle.',
+        metrics.legDatum === 'back'
+          ? 'Legs are measured to the back of the bend, where the outsides of the two legs meet; each runs half the outside diameter × tan(angle ÷ 2) past its centreline leg, which is taken off first. Cut length = centreline leg A + centreline leg B − gain. Tangent marks below are not OEM arrow marks; do not apply the 90° stub deduct to another angle.'
+          : 'Legs are measured along their centrelines to the theoretical corner. Cut length = leg A + leg B − gain. Tangent marks below are not OEM arrow marks; do not apply the 90° stub deduct to another angle.',
       ),
     );
   }
@@ -195,7 +198,11 @@ export function conduitCopy(state: ViewState, metrics: ConduitMetrics): string {
   lines.push(`Shrink allowance: ${F(metrics.shrinkMm)}`);
   if (metrics.radiusMm !== null) lines.push(`Nominal centreline radius: ${F(metrics.radiusMm)}`);
   if (metrics.type === 'single' && metrics.cutLengthMm !== undefined) {
-    lines.push(`Estimated cut length: ${F(metrics.cutLengthMm)}`, `Centreline gain: ${F(metrics.gainMm ?? 0)}`);
+    lines.push(
+      `Legs measured to: ${metrics.legDatum === 'back' ? 'back of the bend' : 'centreline'}`,
+      `Estimated cut length: ${F(metrics.cutLengthMm)}`,
+      `Centreline gain: ${F(metrics.gainMm ?? 0)}`,
+    );
   }
   if (metrics.stock) {
     lines.push(

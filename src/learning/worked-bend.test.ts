@@ -107,7 +107,7 @@ describe('back-to-back steps', () => {
         calculation: '24 in from the existing bend’s back edge',
         explanation: 'The star/back-of-90° method uses this distance directly. Do not subtract the stub take-up again.',
       },
-      { title: 'Align the back-of-bend reference', calculation: 'Star → mark B; bend 90°', explanation: 'Face the hook toward the opposite free end, away from the existing first 90° bend.' },
+      { title: 'Align the back-of-bend reference', calculation: 'Star → mark B; bend 90°', explanation: 'Face the hook toward the opposite free end, away from the existing first 90° bend, with the first 90° pointing straight up so both legs rise on the same side.' },
     ]);
   });
 });

@@ -54,7 +54,7 @@ function sourcesBody(): string {
     ]),
     text('References were last reviewed in December 2026. Saved calculations stay on this device and are not synchronised across devices.'),
     section('EMT hand-bender profiles & alignment', [
-      text('Automatic presets apply only to the listed model and the selected EMT trade size.'),
+      text('Automatic presets apply only to the listed model and the selected EMT trade size. The app covers EMT only: it holds no rigid or IMC take-ups, radii or marks, even for a shoe that also bends them.'),
       text('The bender pictures are drawings made for this app, not photographs, and not to scale; each reference symbol sits where the guide’s ring points.'),
       links(link('Klein Angle Setter instructions', BENDER_LINKS.guides['klein-anglesetter'])),
       text('These instructions identify a distinct 45° centre reference and a shared 90° back / 60° centre reference.'),

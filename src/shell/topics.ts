@@ -81,6 +81,7 @@ export const defaults: Readonly<Record<TopicId, Readonly<TopicState>>> = Object.
     width: '12',
     legA: '24',
     legB: '12',
+    legDatum: 'centreline',
     angleMode: 'chart',
     customAngle: '35',
     singleAngle: '30',
