@@ -95,12 +95,13 @@ const UNITS: readonly string[] = Object.freeze(['mm', 'in', 'ft']);
 function len(state: BendFields, name: string): number {
   const label = fieldLabel(state, name);
   if (trimmedField(state, name) === '') throw new Error(enterField(label));
+  let message: string;
   try {
     return lengthField(state, name);
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    throw new Error(`${label}: ${message.charAt(0).toLowerCase()}${message.slice(1)}`, { cause: error });
+    message = error instanceof Error ? error.message : String(error);
   }
+  throw new Error(`${label}: ${message.charAt(0).toLowerCase()}${message.slice(1)}`);
 }
 
 function greaterThanZero(value: number, label: string): number {
