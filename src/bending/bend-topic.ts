@@ -15,6 +15,7 @@ import { bendOutcome } from './bend-results';
 import { bendTypeMenuButton, isBendType } from './bend-types';
 import { getBenderMedia } from './bender-media';
 import { benderImageView } from './bender-media-view';
+import { replaceChildren } from '../core/view/dom';
 
 export const bend = (): TopicState => shell.states.bend;
 
@@ -53,7 +54,7 @@ export function openBenderImage(kind: unknown): void {
   image.src = view.src;
   image.alt = view.alt;
   const frame = byId('bender-image-frame');
-  frame.replaceChildren(image);
+  replaceChildren(frame, [image]);
   byId('bender-image-caption').innerHTML = view.captionHtml;
   setImageMode('fit');
   frame.scrollTo(0, 0);

@@ -1,6 +1,7 @@
 // Rewrites a region to new markup by replacing only the nodes that differ, so that a region
 // rebuilt on every keystroke keeps its unchanged parts (their layout, their images) and the
 // open or closed state of its disclosures. Changes the region's children.
+import { replaceChildren } from '../core/view/dom';
 
 function sameAttributes(a: Element, b: Element): boolean {
   // A disclosure's open state belongs to the user, not to the markup.
@@ -14,7 +15,7 @@ function patchChildren(live: Node, next: Node): void {
   const before = [...live.childNodes];
   const after = [...next.childNodes];
   if (before.length !== after.length) {
-    (live as Element | DocumentFragment).replaceChildren(...after);
+    replaceChildren(live as Element | DocumentFragment, after);
     return;
   }
   before.forEach((node, i) => {

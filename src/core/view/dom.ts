@@ -25,3 +25,9 @@ export function setText(el: Element | null, text: string): void {
 export function setHidden(el: HTMLElement | null, hidden: boolean): void {
   if (el && el.hidden !== hidden) el.hidden = hidden;
 }
+
+/** Puts `nodes` in place of the parent's children, as Element.replaceChildren does from Chrome 86 / Safari 14. */
+export function replaceChildren(parent: Element | DocumentFragment, nodes: readonly Node[]): void {
+  parent.textContent = '';
+  parent.append(...nodes);
+}

@@ -4,6 +4,7 @@
 // page. Side effects: on the given region only.
 
 import type { Markup } from './markup';
+import { replaceChildren } from './dom';
 
 /** Replaces the region's content. */
 export function setMarkup(region: Element, markup: Markup): void {
@@ -22,7 +23,7 @@ function patchChildren(live: Node, next: Node): void {
   const before = [...live.childNodes];
   const after = [...next.childNodes];
   if (before.length !== after.length) {
-    (live as Element | DocumentFragment).replaceChildren(...after);
+    replaceChildren(live as Element | DocumentFragment, after);
     return;
   }
   before.forEach((node, i) => {

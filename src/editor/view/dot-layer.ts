@@ -8,6 +8,7 @@ import type { DotMotion, RidingDot } from '../model/flow-plan';
 import type { Point, WireGeometry } from '../model/wire-route';
 import type { AnimationHost } from './animation-host';
 import { createFlowLoop } from './flow-loop';
+import { replaceChildren } from '../../core/view/dom';
 
 export interface DotLayerOptions {
   readonly layer: SVGGElement;
@@ -75,7 +76,7 @@ export function createDotLayer<D extends RidingDot>({ layer, host, className, al
         circle.setAttribute('r', '5');
         return circle;
       });
-      layer.replaceChildren(...elements);
+      replaceChildren(layer, elements);
       placeAll(0);
       loop.update();
     },
