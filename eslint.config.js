@@ -14,18 +14,6 @@ export default tseslint.config(
     },
   },
   {
-    // Page operations newer than the oldest engines the shipped code runs on (README, Supported
-    // engines); tests run in Node and may use them.
-    files: ['src/**/*.ts'],
-    ignores: ['**/*.test.ts', 'src/test-support/**'],
-    rules: {
-      'no-restricted-properties': [
-        'error',
-        { property: 'replaceChildren', message: 'Chrome 86 / Safari 14: use replaceChildren from core/view/dom.' },
-      ],
-    },
-  },
-  {
     // Command-line helpers and benchmarks report on the console by design.
     files: ['scripts/**', 'bench/**'],
     rules: { 'no-console': 'off' },

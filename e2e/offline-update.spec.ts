@@ -97,7 +97,14 @@ test('a new version found while the page is open shows a quiet notice; Reload br
   expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
   await expect(field).toHaveValue('230');
   await expect(field).toBeFocused();
-  await page.screenshot({ path: testInfo.outputPath('update-notice.png') });
+  for (const width of [360, 1280]) {
+    await page.setViewportSize({ width, height: 720 });
+    const box = await notice.boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= width, `the notice fits ${width} px`).toBe(true);
+    const reload = notice.getByRole('button', { name: 'Reload' });
+    expect(await reload.evaluate((button) => button.scrollWidth <= button.clientWidth), `Reload shows whole at ${width} px`).toBe(true);
+    await page.screenshot({ path: testInfo.outputPath(`update-notice-${width}.png`) });
+  }
 
   await notice.getByRole('button', { name: 'Reload' }).click();
   await expect.poll(() => page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed ?? false)).toBe(false);
