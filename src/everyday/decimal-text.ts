@@ -1,6 +1,6 @@
 // Plain decimal text of a computed length written back into a field: never in exponent form, so
 // that every length reader accepts it again. Pure.
-import { addOneToDigits } from './digit-carry';
+import { addOneToDigits } from './numbers';
 
 /**
  * The value as a plain decimal of at most `significant` significant digits: rounded half away

@@ -1,6 +1,5 @@
 // Reading and showing plain (non-length) numbers: the topics' numeric fields, the one display
 // form of computed values, and the shortest text that reads back to the same double. Pure.
-import { addOneToDigits } from './digit-carry';
 
 /** The shortest decimal that reads back to the same double (plain from 1e-6 up to 1e21). */
 export function shortestNumber(value: number): string {
@@ -31,6 +30,19 @@ export function num(state: Readonly<Record<string, unknown>>, field: string, opt
     throw new Error(allowZero ? `${label} must be zero or a positive number.` : `${label} must be a positive number.`);
   }
   return value;
+}
+
+/**
+ * The digits plus one in their last place, carried on the text itself ("1299" → "1300", "0999" →
+ * "1000", "999" → "1000"): where the displays round up. A BigInt would do the same, but Safari
+ * before 14 cannot even parse a BigInt literal.
+ */
+export function addOneToDigits(digits: string): string {
+  let end = digits.length;
+  while (end > 0 && digits[end - 1] === '9') end -= 1;
+  const zeros = '0'.repeat(digits.length - end);
+  if (end === 0) return `1${zeros}`;
+  return `${digits.slice(0, end - 1)}${Number(digits[end - 1]) + 1}${zeros}`;
 }
 
 function groupThousands(digits: string): string {

@@ -2,7 +2,7 @@
 // only where the engine has none of its own. The build makes it one plain script that the page
 // loads before the application module, so it has run before any module code; it holds no logic
 // of the application. Its only effect is defining the missing operations on the built-ins.
-import { uuidV4FromBytes } from './uuid-format';
+import { uuidV4FromBytes } from './uuid';
 
 const LITERAL_SEARCH = 'Use a literal string search.';
 const NO_SECURE_RANDOM = 'Secure random values are unavailable.';
