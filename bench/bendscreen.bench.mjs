@@ -1,6 +1,7 @@
 // Keystroke-to-result time of the bend calculator in Chromium, with the mark guide on show: from
 // the input event to the end of the layout it causes, for a chart offset (listed bender, full
-// guide with its diagram) and a four-point saddle (extended result).
+// guide with its diagram), a four-point saddle (extended result) and a segmented 90° (the longest
+// guide).
 import { keystrokeLatency, launchChromium, median, percentile, report, serveWww } from './lib.mjs';
 
 const KEYSTROKES = 200;
@@ -40,6 +41,8 @@ export default async function run() {
     await p.evaluate(() => document.querySelector('.bend-order').scrollIntoView({ block: 'center' }));
   });
   const four = await measure(page, url, (p) => chooseBend(p, 'four'));
+  // The longest guide: nine shots, each a step with its action and hook, and a stacked strip.
+  const segmented = await measure(page, url, (p) => chooseBend(p, 'segmented'));
   await browser.close();
   await server.close();
   report('bend offset keystroke → result, guide shown (median)', median(offset), 'ms');
@@ -48,4 +51,6 @@ export default async function run() {
   report('bend offset, guide scrolled into view (p95)', percentile(inView, 95), 'ms', 8);
   report('bend 4-point saddle keystroke → result (median)', median(four), 'ms');
   report('bend 4-point saddle keystroke → result (p95)', percentile(four, 95), 'ms', 8);
+  report('bend segmented 90° keystroke → result, 9-shot guide (median)', median(segmented), 'ms');
+  report('bend segmented 90° keystroke → result, 9-shot guide (p95)', percentile(segmented, 95), 'ms', 8);
 }

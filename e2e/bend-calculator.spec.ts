@@ -95,10 +95,37 @@ const TYPES: readonly (readonly [name: string, check: (page: Page) => Promise<vo
     await expect(page.locator('#field-profileRadius')).toHaveValue('4');
     await expect(result(page).locator('.primary')).toHaveText('Estimated conduit cut length≈ 35 15/16 in');
   }],
+  ['Box offset', async (page) => {
+    await expect(page.locator('#field-depth')).toHaveValue('0.5');
+    await expect(page.locator('#field-distance')).toHaveValue('2');
+    await expect(guide(page).locator('.guide-start')).toHaveText('START: BOX END');
+    await expect(guide(page).locator('.strip-mark .strip-length')).toHaveText(['2 in', '5 in']);
+  }],
+  ['Kick by rise & angle', async (page) => await expect(guide(page).locator('.align-caption')).toHaveText('MARK A · 12 in')],
+  ['90° with a kick', async (page) => {
+    await expect(page.locator('#field-rise')).toHaveValue('4');
+    await expect(guide(page).locator('.strip-mark .strip-length')).toHaveText(['7 in', '≈ 17 9/16 in']);
+    await expect(guide(page).locator('.bend-order-step').nth(1)).toContainText('roll the conduit 90° so the stub lies flat');
+  }],
+  ['Segmented 90°', async (page) => {
+    await expect(guide(page).locator('.bend-step')).toHaveCount(9);
+    await expect(guide(page).locator('.visual-read', { hasText: 'Shot spacing' })).toHaveText('Shot spacing≈ 4 3/16 in');
+  }],
+  ['Parallel offsets', async (page) => {
+    await expect(guide(page).locator('.bend-step strong')).toHaveText(['BEND 1 · MARK A1', 'BEND 2 · MARK B1', 'BEND 3 · MARK A2', 'BEND 4 · MARK B2', 'BEND 5 · MARK A3', 'BEND 6 · MARK B3']);
+    await expect(guide(page).locator('.visual-read', { hasText: 'Shift per conduit' })).toHaveText('Shift per conduit≈ 9/16 in');
+  }],
+  ['Concentric 90s', async (page) => {
+    await expect(guide(page).locator('.strip-mark .strip-length')).toHaveText(['≈ 26 1/8 in', '≈ 26 1/4 in', '≈ 26 7/16 in']);
+  }],
+  ['Degrees between pull points', async (page) => {
+    await expect(result(page).locator('.primary')).toHaveText('Bends between the pull points180° of 360°');
+    await expect(page.locator('#field-pipeLength')).toHaveCount(0);
+  }],
   ['Offset', async (page) => await expect(guide(page).locator('.align-caption')).toHaveText('MARK A · 25 1/2 in')],
 ];
 
-test('each of the seven bend types is chosen from the dialog and shows its result', async ({ page }) => {
+test('each bend type is chosen from the dialog and shows its result', async ({ page }) => {
   for (const [name, check] of TYPES) {
     await chooseBend(page, name);
     await check(page);
@@ -416,5 +443,34 @@ test('a single kick measured to the back of the bend cuts shorter by what the ou
   await expect(page.getByRole('combobox', { name: 'Legs measured to' })).toBeFocused();
   await expect(page.getByLabel('Leg A to the back of the bend')).toHaveValue('24');
   await expect(result(page).locator('.primary')).toHaveText('Estimated conduit cut length≈ 35 3/4 in');
+});
+
+test('degrees between pull points add up as they are typed and warn past 360°', async ({ page }) => {
+  await chooseBend(page, 'Degrees between pull points');
+  const bends = page.getByLabel('Bends between the pull points');
+  await bends.fill('90, 90, 90, 90');
+  await expect(result(page).locator('.primary')).toHaveText('Bends between the pull points360° of 360°');
+  await expect(result(page).getByRole('alert')).toHaveCount(0);
+  await bends.fill('90, 90, 90, 90, 22.5');
+  await expect(bends).toBeFocused();
+  await expect(result(page).getByRole('alert')).toHaveText(
+    'These bends total 382.5°, more than the 360° the electrical codes allow between pull points (NEC 358.26 for EMT): add a pull point, such as a pull box or conduit body.',
+  );
+  await expect(result(page)).toContainText('Over the limit by22.5°');
+  await bends.fill('90, ninety');
+  await expect(result(page).getByRole('alert')).toHaveText('Enter each bend’s angle in degrees, above 0° and at most 180°, separated by commas or spaces.');
+});
+
+test('a segmented 90° tighter than the shoe is refused; the shots follow the radius and count typed', async ({ page }) => {
+  await chooseBend(page, 'Segmented 90°');
+  await page.getByLabel('Bend radius').fill('3');
+  await expect(result(page).getByRole('alert')).toHaveText('The bend radius is less than this bender’s 4 in shoe radius, so its shots would overlap: make it at least 4 in.');
+  await page.getByLabel('Bend radius').fill('12');
+  await expect(page.getByLabel('Number of shots')).toHaveAttribute('inputmode', 'numeric');
+  await page.getByLabel('Number of shots').fill('6');
+  // 12 × π/2 = 18.8496 in ÷ 6 = 3.1416 in apart; the first shot 24 + 1.5708 in from the end.
+  await expect(guide(page).locator('.visual-read', { hasText: 'Shot spacing' })).toHaveText('Shot spacing≈ 3 1/8 in');
+  await expect(guide(page).locator('.bend-step')).toHaveCount(6);
+  await expect(guide(page).locator('.strip-mark .strip-length').first()).toHaveText('≈ 25 9/16 in');
 });
 

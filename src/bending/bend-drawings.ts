@@ -70,7 +70,18 @@ interface VisualShape {
    * mark's letter goes, clear of the conduit, the angle and the caption.
    */
   readonly marks: readonly (readonly [bendX: number, bendY: number, letterX: number, letterY: number])[];
+  /** Which marks the letters name, from the ids in order along the stick (all of them unless said). */
+  readonly pick?: (ids: readonly string[]) => readonly string[];
+  /** Anything drawn under the conduit (the box of a box offset). */
+  readonly under?: string;
+  /** Drop the generic dimension bar where the drawing needs its room. */
+  readonly noDimension?: boolean;
 }
+
+/** Dots along a polyline's corners stand for the shots of a segmented bend. */
+const SEGMENT_CORNERS: readonly (readonly [number, number])[] = Object.freeze(
+  Array.from({ length: 7 }, (_, k) => [310 - 200 * Math.cos((k * Math.PI) / 12), 140 + 200 * Math.sin((k * Math.PI) / 12)] as const).map(([x, y]) => [Math.round(x * 10) / 10, Math.round(y * 10) / 10] as const),
+);
 
 /** The conduit shape of each drawn type: straight runs, then the bends drawn over them. */
 const SHAPES: Readonly<Record<string, VisualShape>> = Object.freeze({
@@ -105,6 +116,66 @@ const SHAPES: Readonly<Record<string, VisualShape>> = Object.freeze({
     angleAt: [220, 340],
     // The first 90° already exists; only the second carries a mark.
     marks: [[320, 342, 272, 296]],
+  },
+  box: {
+    // From the far end up into the box: the first bend is the one at the box end.
+    run: 'M 200 390 L 200 170 Q 200 155 192 143 L 178 122 Q 170 110 170 95 L 170 62',
+    bends: ['M 200 170 Q 200 155 192 143', 'M 178 122 Q 170 110 170 95'],
+    angleAt: [232, 120],
+    marks: [
+      [174, 110, 120, 122],
+      [196, 157, 250, 168],
+    ],
+    under: '<rect x="110" y="24" width="120" height="38" rx="4" class="bend-obstruction"/>',
+  },
+  kick: {
+    run: 'M 40 330 L 230 330 Q 262 330 278 314 L 345 247',
+    bends: ['M 230 330 Q 262 330 278 314'],
+    angleAt: [290, 350],
+    marks: [[256, 326, 246, 266]],
+  },
+  kick90: {
+    run: 'M 120 30 L 120 250 Q 120 300 170 300 L 230 300 Q 250 300 264 312 L 340 380',
+    bends: ['M 120 250 Q 120 300 170 300', 'M 230 300 Q 250 300 264 312'],
+    angleAt: [284, 300],
+    marks: [
+      [132, 288, 78, 302],
+      [250, 303, 252, 246],
+    ],
+  },
+  segmented: {
+    run: `M 110 30 L 110 140 ${SEGMENT_CORNERS.slice(1).map(([x, y]) => `L ${x} ${y}`).join(' ')} L 355 340`,
+    bends: SEGMENT_CORNERS.slice(1, -1).map(([x, y]) => `M ${x} ${y} L ${x} ${y}`),
+    angleAt: [196, 228],
+    marks: [
+      [118, 191, 168, 168],
+      [256, 333, 300, 386],
+    ],
+    pick: (ids) => [ids[0] ?? '', ids.at(-1) ?? ''],
+  },
+  concentric: {
+    run: 'M 150 30 L 150 230 Q 150 290 210 290 L 355 290 M 120 30 L 120 230 Q 120 320 210 320 L 355 320 M 90 30 L 90 230 Q 90 350 210 350 L 355 350',
+    bends: ['M 150 230 Q 150 290 210 290', 'M 120 230 Q 120 320 210 320', 'M 90 230 Q 90 350 210 350'],
+    angleAt: [236, 200],
+    marks: [
+      [168, 270, 216, 246],
+      [146, 294, 48, 262],
+      [125, 315, 48, 318],
+    ],
+    noDimension: true,
+  },
+  parallel: {
+    run: 'M 250 370 L 250 285 Q 250 262 236 244 L 164 152 Q 150 134 150 111 L 150 20 M 300 370 L 300 291 Q 300 268 286 250 L 214 158 Q 200 140 200 117 L 200 20',
+    bends: ['M 250 285 Q 250 262 236 244', 'M 164 152 Q 150 134 150 111', 'M 300 291 Q 300 268 286 250', 'M 214 158 Q 200 140 200 117'],
+    angleAt: [312, 262],
+    marks: [
+      [240, 262, 188, 300],
+      [160, 132, 96, 140],
+      [290, 268, 336, 320],
+      [210, 138, 256, 104],
+    ],
+    // Conduit 1's two marks, then conduit 2's.
+    pick: (ids) => ['B1', 'A1', 'B2', 'A2'].filter((id) => ids.includes(id)),
   },
 });
 
@@ -155,6 +226,38 @@ function visualValues(state: Readonly<Record<string, unknown>>, metrics: Conduit
       return [edit('Stub length', 'height'), { label: '90° bend', value: '90°' }, { label: 'Deduct', value: F(metrics.takeUpMm ?? 0) }, { label: 'Mark from end', value: F(first) }];
     case 'back':
       return [edit('Back-edge distance', 'distance'), { label: 'Bend', value: '90°' }, { label: 'Second mark', value: F(first) }];
+    case 'box':
+      return [edit('Offset', 'depth'), edit('Box end to bend', 'distance'), ...offsetValues];
+    case 'kick':
+      return [edit('Rise', 'rise'), { label: 'Bend', value: angle }, { label: 'Travel to mark', value: F(metrics.travelMm ?? 0) }];
+    case 'kick90':
+      return [
+        edit('Stub length', 'height'),
+        edit('Kick out', 'rise'),
+        { label: 'Deduct', value: F(metrics.takeUpMm ?? 0) },
+        { label: 'Kick', value: angle },
+        { label: 'Kick travel', value: F(metrics.travelMm ?? 0) },
+      ];
+    case 'segmented': {
+      const bend = metrics.shotBends?.[0];
+      return [
+        edit('Radius', 'bendRadius'),
+        edit('To start of bend', 'distance'),
+        { label: 'Shots', value: `${bend?.shotsMm.length ?? 0} × ${degrees(metrics.shotAngle ?? 0)}` },
+        { label: 'Shot spacing', value: F(bend?.spacingMm ?? 0) },
+        { label: 'Developed length', value: F(bend?.arcLengthMm ?? 0) },
+      ];
+    }
+    case 'concentric':
+      return [
+        edit('Centre to centre', 'spacing'),
+        edit('Inside radius', 'bendRadius'),
+        edit('To start of bend', 'distance'),
+        { label: 'Conduits', value: String(metrics.conduitCount ?? 0) },
+        { label: 'Each shot', value: degrees(metrics.shotAngle ?? 0) },
+      ];
+    case 'parallel':
+      return [edit('Rise', 'depth'), edit('To obstruction', 'distance'), edit('Centre to centre', 'spacing'), ...offsetValues, { label: 'Shift per conduit', value: F(metrics.shiftMm ?? 0) }];
     default:
       return [];
   }
@@ -173,7 +276,8 @@ export function renderBendVisual(state: Readonly<Record<string, unknown>>, metri
   const unit = state.unit === 'mm' ? 'MM' : 'IN';
   const bends = shape.bends.map((d) => `<path d="${d}" class="visual-bend" fill="none"/>`).join('');
   const [ax, ay] = shape.angleAt;
-  const ids = [...metrics.marks].sort((m, n) => m.positionMm - n.positionMm).map((m) => m.id);
+  const sorted = [...metrics.marks].sort((m, n) => m.positionMm - n.positionMm).map((m) => m.id);
+  const ids = shape.pick ? shape.pick(sorted) : sorted;
   const letters = shape.marks
     .map(([bx, by, lx, ly], i) =>
       ids[i] === undefined
@@ -182,8 +286,8 @@ export function renderBendVisual(state: Readonly<Record<string, unknown>>, metri
     )
     .join('');
   const drawing = `<svg class="bend-visual-drawing" viewBox="0 0 370 420" role="img" aria-label="${escapeHtml(`${metrics.type} conduit shape, schematic`)}">
-<g class="visual-dimension"><line x1="40" y1="30" x2="40" y2="360"/><line x1="32" y1="30" x2="48" y2="30"/><line x1="32" y1="360" x2="48" y2="360"/></g>
-<path d="${shape.run}" class="visual-conduit" fill="none"/>${bends}${letters}
+${shape.noDimension ? '' : '<g class="visual-dimension"><line x1="40" y1="30" x2="40" y2="360"/><line x1="32" y1="30" x2="48" y2="30"/><line x1="32" y1="360" x2="48" y2="360"/></g>'}
+${shape.under ?? ''}<path d="${shape.run}" class="visual-conduit" fill="none"/>${bends}${letters}
 ${svgText(ax, ay, degrees(metrics.angle || 90), 'visual-angle', 'start')}
 ${svgText(185, 408, `${String(state.conduitSize)}″ EMT · ${unit}`, 'visual-caption')}</svg>`;
   return `<section class="bend-visual" aria-label="Bend shape and live measurements">${drawing}<div class="visual-values">${visualValues(state, metrics).map(valueMarkup).join('')}</div></section>`;

@@ -79,6 +79,26 @@ function readOnlyField(name: string, label: string, value: string, unit: string,
   return field(name, label, value, unit, help).replace('<input ', '<input readonly ');
 }
 
+/** The take-up: typed for the manual bender, the published figure otherwise. */
+function takeUpField(state: TopicState, profile: BenderProfile, unit: string): string {
+  return profile.manual
+    ? field('takeUp', 'Your bender’s take-up', state.takeUp, unit, 'Read this value from your bender or its manufacturer’s guide.')
+    : readOnlyField('takeUp', 'Published take-up · selected model', String(state.takeUp), unit, 'Set by the selected bender and EMT size. Choose manual to use another tool’s value.');
+}
+
+/** The shoe's centreline radius: typed for the manual bender, the model's nominal figure otherwise. */
+function radiusField(state: TopicState, profile: BenderProfile, unit: string): string {
+  return profile.manual
+    ? field('manualRadius', 'Your bender’s centreline radius', state.manualRadius, unit, 'Use the radius for this exact shoe and conduit size.')
+    : readOnlyField(
+        'profileRadius',
+        'Nominal centreline bend radius',
+        shortestNumber((profile.centerlineRadiusIn ?? 0) * (state.unit === 'mm' ? MM_PER_IN : 1)),
+        unit,
+        'From the selected model’s OEM specifications.',
+      );
+}
+
 function angleControls(state: TopicState): string {
   const mode = select('angleMode', 'Bend angle', state.angleMode, [
     ['chart', 'Marked angles · field table'],
@@ -87,8 +107,7 @@ function angleControls(state: TopicState): string {
   if (state.angleMode === 'custom') {
     return mode + field('customAngle', 'Angle of each bend', state.customAngle, '°', 'Greater than 0° and less than 90°. Uses geometric estimates, not the rounded table.');
   }
-  const angles: Option[] = CHART_ANGLES.map((angle) => [String(angle), `${angle}°`]);
-  return mode + segments('angle', angles, state.angle, true);
+  return mode + chartAngles(state);
 }
 
 function saddleInputs(state: TopicState, profile: BenderProfile, unit: string): string {
@@ -134,12 +153,7 @@ function typeInputs(state: TopicState, profile: BenderProfile): string {
         angleControls(state)
       );
     case 'stub':
-      return (
-        field('height', 'Finished stub height', state.height, unit, 'Overall height from the free end to the back of the bend.') +
-        (profile.manual
-          ? field('takeUp', 'Your bender’s take-up', state.takeUp, unit, 'Read this value from your bender or its manufacturer’s guide.')
-          : readOnlyField('takeUp', 'Published take-up · selected model', String(state.takeUp), unit, 'Set by the selected bender and EMT size. Choose manual to use another tool’s value.'))
-      );
+      return field('height', 'Finished stub height', state.height, unit, 'Overall height from the free end to the back of the bend.') + takeUpField(state, profile, unit);
     case 'back':
       return (
         field('distance', 'Back-to-back distance', state.distance, unit, 'Measure from the BACK EDGE of the existing first 90°, not from the original free end.') +
@@ -162,31 +176,78 @@ function typeInputs(state: TopicState, profile: BenderProfile): string {
         ]) +
         sideBySide(field('legA', fieldLabel(state, 'legA'), state.legA, unit), field('legB', fieldLabel(state, 'legB'), state.legB, unit)) +
         field('singleAngle', 'Bend angle', state.singleAngle, '°', 'Any angle greater than 0° and up to 90°. Legs meet at the theoretical corner.') +
-        (profile.manual
-          ? field('manualRadius', 'Your bender’s centreline radius', state.manualRadius, unit, 'Use the radius for this exact shoe and conduit size.')
-          : readOnlyField(
-              'profileRadius',
-              'Nominal centreline bend radius',
-              shortestNumber((profile.centerlineRadiusIn ?? 0) * (state.unit === 'mm' ? MM_PER_IN : 1)),
-              unit,
-              'From the selected model’s OEM specifications.',
-            ))
+        radiusField(state, profile, unit)
       );
+    case 'box':
+      return (
+        field('depth', fieldLabel(state, 'depth'), state.depth, unit, 'How far the conduit must step to line up with the knockout.') +
+        field('distance', fieldLabel(state, 'distance'), state.distance, unit, 'Straight end left to go into the box and its connector.') +
+        select('boxAngle', 'Bend angle', state.boxAngle, [
+          ['10', '10° · field table'],
+          ['22.5', '22.5° · field table'],
+        ])
+      );
+    case 'kick':
+      return field('rise', fieldLabel(state, 'rise'), state.rise, unit, 'How far the conduit end must move off its run.') + chartAngles(state);
+    case 'kick90':
+      return (
+        field('height', fieldLabel(state, 'height'), state.height, unit, 'Overall height from the free end to the back of the bend.') +
+        takeUpField(state, profile, unit) +
+        field('rise', fieldLabel(state, 'rise'), state.rise, unit, 'How far the run sits off the wall beyond the kick.') +
+        chartAngles(state) +
+        radiusField(state, profile, unit)
+      );
+    case 'segmented':
+      return (
+        field('bendRadius', fieldLabel(state, 'bendRadius'), state.bendRadius, unit, 'Centreline radius of the finished 90°; each shot uses the bender’s own shoe.') +
+        countField('shots', fieldLabel(state, 'shots'), state.shots, 'From 2 to 15; more shots make a smoother bend.') +
+        field('distance', fieldLabel(state, 'distance'), state.distance, unit, 'Straight conduit from the end to where the bend begins.')
+      );
+    case 'concentric':
+      return (
+        countField('conduits', fieldLabel(state, 'conduits'), state.conduits, 'From 2 to 8, stacked in the plane of the bend.') +
+        field('spacing', fieldLabel(state, 'spacing'), state.spacing, unit, 'Between the centres of neighbouring conduits.') +
+        field('bendRadius', fieldLabel(state, 'bendRadius'), state.bendRadius, unit, 'Centreline radius of the conduit on the inside of the bend.') +
+        countField('shots', fieldLabel(state, 'shots'), state.shots, 'The same number of shots on every conduit.') +
+        field('distance', fieldLabel(state, 'distance'), state.distance, unit, 'From each conduit’s end, cut square on one line, to where its bend begins.')
+      );
+    case 'parallel':
+      return (
+        field('depth', fieldLabel(state, 'depth'), state.depth, unit, 'Required shift between the two parallel runs.') +
+        field('distance', fieldLabel(state, 'distance'), state.distance, unit, 'From the end of conduit 1, the one on the side the offset moves toward.') +
+        countField('conduits', fieldLabel(state, 'conduits'), state.conduits, 'From 2 to 8, side by side in the plane of the offset.') +
+        field('spacing', fieldLabel(state, 'spacing'), state.spacing, unit, 'Between the centres of neighbouring conduits.') +
+        chartAngles(state)
+      );
+    case 'pull':
+      return field('pullBends', fieldLabel(state, 'pullBends'), state.pullBends, '°', 'Each bend’s angle in degrees, separated by commas: an offset is two bends, a saddle three.');
     default:
       return '';
   }
+}
+
+/** The five chart angle buttons, for the types that use the field table alone. */
+function chartAngles(state: TopicState): string {
+  return segments('angle', CHART_ANGLES.map((angle): Option => [String(angle), `${angle}°`]), state.angle, true);
+}
+
+/** A whole-number field: the numeric keyboard instead of the bend topic's full one. */
+function countField(name: string, label: string, value: unknown, help: string): string {
+  return field(name, label, value, '', help).replace('inputmode="text"', 'inputmode="numeric"');
 }
 
 /** The whole form of the bend topic. */
 export function renderBendForm(state: TopicState): string {
   const setup = benderSetup(state);
   const profile = getBenderProfile(state.bender, state.conduitSize);
-  return setup + field('pipeLength', 'Conduit length', state.pipeLength, unitText(state)) + typeInputs(state, profile) + unitRow(state.unit);
+  // Degrees between pull points count angles only: no stock to check.
+  const stock = state.type === 'pull' ? '' : field('pipeLength', 'Conduit length', state.pipeLength, unitText(state));
+  return setup + stock + typeInputs(state, profile) + unitRow(state.unit);
 }
 
 /** Length fields the unit change rewrites, and those on show for each type. */
 export const BEND_UNIT_FIELDS = Object.freeze({
-  converted: Object.freeze(['depth', 'distance', 'rise', 'roll', 'height', 'takeUp', 'manualTakeUp', 'pipeLength', 'width', 'legA', 'legB', 'manualRadius']),
+  converted: Object.freeze(['depth', 'distance', 'rise', 'roll', 'height', 'takeUp', 'manualTakeUp', 'pipeLength', 'width', 'legA', 'legB', 'manualRadius', 'bendRadius', 'spacing']),
   visible(state: TopicState): readonly string[] {
     const byType: Readonly<Record<string, readonly string[]>> = {
       offset: ['depth', 'distance'],
@@ -196,7 +257,14 @@ export const BEND_UNIT_FIELDS = Object.freeze({
       back: ['distance'],
       four: ['height', 'distance', 'width'],
       single: state.bender === 'manual' ? ['legA', 'legB', 'manualRadius'] : ['legA', 'legB'],
+      box: ['depth', 'distance'],
+      kick: ['rise'],
+      kick90: state.bender === 'manual' ? ['height', 'takeUp', 'rise', 'manualRadius'] : ['height', 'takeUp', 'rise'],
+      segmented: ['bendRadius', 'distance'],
+      concentric: ['spacing', 'bendRadius', 'distance'],
+      parallel: ['depth', 'distance', 'spacing'],
+      pull: [],
     };
-    return ['pipeLength', ...(byType[String(state.type)] ?? [])];
+    return [...(state.type === 'pull' ? [] : ['pipeLength']), ...(byType[String(state.type)] ?? [])];
   },
 });

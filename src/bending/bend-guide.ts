@@ -33,43 +33,68 @@ function leader(x1: number, y1: number, x2: number, y2: number): string {
   return Math.abs(x1 - x2) < 0.5 && Math.abs(y1 - y2) < 0.5 ? '' : `<line x1="${x1.toFixed(1)}" y1="${y1.toFixed(1)}" x2="${x2.toFixed(1)}" y2="${y2.toFixed(1)}" class="strip-leader"/>`;
 }
 
+interface StripRow {
+  readonly markup: string;
+  readonly height: number;
+}
+
+/** One conduit of the strip: its marks' identifiers in badges above, lengths below, stacked where close. */
+function stripRow(marks: readonly StripMark[], start: string | null, conduit: number | undefined, top: number): StripRow {
+  const badges = stackLabels(marks.map((m) => ({ x: m.at, width: Math.max(2 * STRIP.badge, labelWidth(m.id, 20)) })), 2, STRIP.width - 2, 4);
+  const lengthTexts = [...(start === null ? [] : [start]), ...marks.map((m) => m.length)];
+  const lengthSpots = [...(start === null ? [] : [STRIP.start]), ...marks.map((m) => m.at)];
+  const lengths = stackLabels(
+    lengthSpots.map((at, i) => ({ x: at, width: labelWidth(lengthTexts[i] as string, STRIP.lengthSize) })),
+    2,
+    STRIP.width - 2,
+  );
+  const lead = start === null ? 0 : 1;
+  const conduitY = top + 63 + (rowCount(badges) - 1) * STRIP.idRow;
+  const badgeY = (row: number): number => conduitY - 44 - row * STRIP.idRow;
+  const lengthY = (row: number): number => conduitY + 46 + row * STRIP.lengthRow;
+  const drawn = marks
+    .map((m, i) => {
+      const badge = badges[i] as PlacedLabel;
+      const length = lengths[i + lead] as PlacedLabel;
+      const at = m.at.toFixed(2);
+      const by = badgeY(badge.row);
+      const ly = lengthY(length.row);
+      const radius = Math.max(STRIP.badge, labelWidth(m.id, 20) / 2);
+      return `<g class="strip-mark${m.current ? ' current' : ''}">${leader(badge.centre, by + radius, m.at, conduitY - 20)}${leader(length.centre, ly - 17, m.at, conduitY + 20)}<line x1="${at}" y1="${conduitY - 20}" x2="${at}" y2="${conduitY + 20}" class="strip-tick"/><circle cx="${badge.centre.toFixed(2)}" cy="${by}" r="${radius}" class="strip-badge"/>${svgText(Number(badge.centre.toFixed(2)), by + 6, m.id, 'strip-id')}${svgText(Number(length.centre.toFixed(2)), ly, m.length, 'strip-length')}</g>`;
+    })
+    .join('');
+  let startMark = '';
+  if (start !== null) {
+    const label = lengths[0] as PlacedLabel;
+    const y = lengthY(label.row);
+    startMark = `${leader(label.centre, y - 17, STRIP.start, conduitY + 18)}${svgText(Number(label.centre.toFixed(2)), y, start, 'strip-length strip-start-label')}`;
+  }
+  const name = conduit === undefined ? '' : svgText(16, conduitY + 7, String(conduit), 'strip-conduit-number');
+  const markup = `<line x1="${STRIP.start}" y1="${conduitY}" x2="${STRIP.end}" y2="${conduitY}" class="strip-conduit"/><line x1="${STRIP.start}" y1="${conduitY - 18}" x2="${STRIP.start}" y2="${conduitY + 18}" class="strip-start"/>${name}${startMark}${drawn}`;
+  return { markup, height: Math.ceil(lengthY(Math.max(0, rowCount(lengths) - 1)) + 8) - top };
+}
+
 /**
- * The conduit with every mark at its distance: identifiers in badges above, lengths below. Labels
- * whose marks lie close are stacked in rows, each with a leader line back to its tick.
+ * The conduit with every mark at its distance, one line per conduit of a bank. Labels whose
+ * marks lie close are stacked in rows, each with a leader line back to its tick.
  */
 function markStrip(plan: BendPlan, chosen: PlanMark, unit: unknown): string {
   const largest = Math.max(...plan.marks.map((m) => m.positionMm));
   const span = largest > 0 ? largest * 1.15 : 1;
   const x = (mm: number): number => STRIP.start + (mm / span) * (STRIP.end - STRIP.start - 8);
-  const marks: StripMark[] = [...plan.marks]
-    .sort((a, b) => a.positionMm - b.positionMm)
-    .map((m) => ({ id: m.id, at: x(m.positionMm), length: formatLength(m.positionMm, unit), current: m === chosen }));
-  const start = 'START · 0';
-  const badges = stackLabels(marks.map((m) => ({ x: m.at, width: 2 * STRIP.badge })), 2, STRIP.width - 2, 4);
-  const lengthTexts = [start, ...marks.map((m) => m.length)];
-  const lengths = stackLabels(
-    [STRIP.start, ...marks.map((m) => m.at)].map((at, i) => ({ x: at, width: labelWidth(lengthTexts[i] as string, STRIP.lengthSize) })),
-    2,
-    STRIP.width - 2,
-  );
-  const conduitY = 63 + (rowCount(badges) - 1) * STRIP.idRow;
-  const badgeY = (row: number): number => conduitY - 44 - row * STRIP.idRow;
-  const lengthY = (row: number): number => conduitY + 46 + row * STRIP.lengthRow;
-  const height = Math.ceil(lengthY(rowCount(lengths) - 1) + 8);
-  const startLabel = lengths[0] as PlacedLabel;
-  const drawn = marks
-    .map((m, i) => {
-      const badge = badges[i] as PlacedLabel;
-      const length = lengths[i + 1] as PlacedLabel;
-      const at = m.at.toFixed(2);
-      const by = badgeY(badge.row);
-      const ly = lengthY(length.row);
-      return `<g class="strip-mark${m.current ? ' current' : ''}">${leader(badge.centre, by + STRIP.badge, m.at, conduitY - 20)}${leader(length.centre, ly - 17, m.at, conduitY + 20)}<line x1="${at}" y1="${conduitY - 20}" x2="${at}" y2="${conduitY + 20}" class="strip-tick"/><circle cx="${badge.centre.toFixed(2)}" cy="${by}" r="${STRIP.badge}" class="strip-badge"/>${svgText(Number(badge.centre.toFixed(2)), by + 6, m.id, 'strip-id')}${svgText(Number(length.centre.toFixed(2)), ly, m.length, 'strip-length')}</g>`;
-    })
-    .join('');
-  const startY = lengthY(startLabel.row);
-  return `<svg class="mark-strip" viewBox="0 0 ${STRIP.width} ${height}" role="img" aria-label="Conduit marking diagram with start point and measured bend marks">
-<line x1="${STRIP.start}" y1="${conduitY}" x2="${STRIP.end}" y2="${conduitY}" class="strip-conduit"/><line x1="${STRIP.start}" y1="${conduitY - 18}" x2="${STRIP.start}" y2="${conduitY + 18}" class="strip-start"/>${leader(startLabel.centre, startY - 17, STRIP.start, conduitY + 18)}${svgText(Number(startLabel.centre.toFixed(2)), startY, start, 'strip-length strip-start-label')}${drawn}</svg>`;
+  const conduits = [...new Set(plan.marks.map((m) => m.conduit))].sort((a, b) => (a ?? 0) - (b ?? 0));
+  let top = 0;
+  const rows = conduits.map((conduit, i) => {
+    const marks: StripMark[] = plan.marks
+      .filter((m) => m.conduit === conduit)
+      .sort((a, b) => a.positionMm - b.positionMm)
+      .map((m) => ({ id: m.id, at: x(m.positionMm), length: formatLength(m.positionMm, unit), current: m === chosen }));
+    const row = stripRow(marks, i === 0 ? 'START · 0' : null, conduit, top);
+    top += row.height;
+    return row.markup;
+  });
+  return `<svg class="mark-strip" viewBox="0 0 ${STRIP.width} ${top}" role="img" aria-label="Conduit marking diagram with start point and measured bend marks">
+${rows.join('')}</svg>`;
 }
 
 /** The bends in the order to make them: each a button to choose it, with what to do and how to hold the bender. */
@@ -144,7 +169,7 @@ export function renderBendGuide(plan: BendPlan, state: Record<string, unknown>, 
 ${bendTypeMenuButton(state)}
 <div class="guide-head"><h3>MARK YOUR CONDUIT</h3><p>${escapeHtml(`${profile.model ?? ''} · ${profile.size}″ EMT`)}</p></div>
 ${renderBendVisual(state, metrics)}
-<p class="guide-start">${metrics.datum === 'back-edge' ? 'START: BACK EDGE OF FIRST 90°' : 'START: FREE END'}</p>
+<p class="guide-start">${metrics.datum === 'back-edge' ? 'START: BACK EDGE OF FIRST 90°' : metrics.type === 'box' ? 'START: BOX END' : 'START: FREE END'}</p>
 ${markStrip(plan, chosen, unit)}
 ${bendOrder(plan, chosen, unit)}
 ${alignmentPanel(plan, chosen, unit, metrics.datum === 'back-edge')}

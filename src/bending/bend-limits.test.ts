@@ -120,7 +120,7 @@ function namedLeast(message: string, unit: string): number | null {
   return found ? parseLength(found[1] as string, unit) : null;
 }
 
-describe('the least value a refusal names works, and a sixteenth less does not', () => {
+describe('the least value a refusal names clears it, and a sixteenth less does not', () => {
   const listed = fc.constantFrom('klein-classic', 'klein-anglesetter', 'greenlee-aluminum', 'greenlee-iron');
   const size = fc.constantFrom(...CONDUIT_SIZES);
   const sixteenths = (max: number) => fc.integer({ min: 1, max: max * 16 }).map((n) => String(n / 16));
@@ -143,10 +143,21 @@ describe('the least value a refusal names works, and a sixteenth less does not',
           message = (error as Error).message;
         }
         const leastMm = namedLeast(message, 'in');
-        if (leastMm === null || !message.includes(field === 'width' ? 'raised straight length' : 'distance')) return;
+        const named = field === 'width' ? 'raised straight length' : 'distance';
+        if (leastMm === null || !message.includes(named)) return;
         checked += 1;
-        expect(() => conduitMetrics({ ...state, [field]: String(leastMm / IN) })).not.toThrow();
-        expect(() => conduitMetrics({ ...state, [field]: String(leastMm / IN - 1 / 16) })).toThrow();
+        // At the least value this refusal is gone (another field may still have its own)…
+        const refusalAt = (inches: number): string | null => {
+          try {
+            conduitMetrics({ ...state, [field]: String(inches) });
+            return null;
+          } catch (error) {
+            return (error as Error).message;
+          }
+        };
+        expect(refusalAt(leastMm / IN) ?? '').not.toContain(named);
+        // …and a sixteenth less brings it back.
+        expect(refusalAt(leastMm / IN - 1 / 16)).toContain(named);
       }),
       { numRuns: 300 },
     );

@@ -181,9 +181,13 @@ function overlapRefusal(input: LimitInput): string | null {
   return null;
 }
 
-/** The sentence that refuses a layout this bender cannot make, or null. */
+/**
+ * The sentence that refuses a layout this bender cannot make, or null. Overlapping arcs come first:
+ * the fields that part them never move the marks toward the end as a whole, so the least distance
+ * named after them is one that works.
+ */
 export function bendRefusal(input: LimitInput): string | null {
-  return endRefusal(input) ?? overlapRefusal(input);
+  return overlapRefusal(input) ?? endRefusal(input);
 }
 
 /**

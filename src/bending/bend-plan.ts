@@ -2,10 +2,11 @@
 // the symbol on the bender head each one lines up with, the angle, the order of bending, what to
 // do at each bend, which way the hook faces, and notes. Marks are named by role (near, far,
 // centre), not by distance or order. The manual bender has no plan. Pure.
-import { offset, rolling, saddle, stub, type OffsetResult, type RollingResult } from './bending';
+import { OFFSET_TABLE, boxOffset, kick, offset, rolling, saddle, stub, type ChartAngle, type OffsetResult, type RollingResult } from './bending';
+import { concentricBends, kickBehind90, parallelShift, segmentedBend } from './conduit-layout';
 import { getBenderProfile, type BenderProfile, type ReferenceKey } from './bender-profiles';
-import { angleField, isFieldRecord, lengthField, type BendFields } from './bend-state';
-import { markSetup, type HookSide } from './bend-setups';
+import { angleField, isFieldRecord, lengthField, trimmedField, type BendFields } from './bend-state';
+import { markLetter, markSetup, type HookSide } from './bend-setups';
 import { formatLength } from '../everyday/measurements';
 import { shortestNumber } from '../everyday/numbers';
 
@@ -242,6 +243,189 @@ function backPlan(state: BendFields, profile: BenderProfile): TypePlan {
   };
 }
 
+const multiplierOf = (angle: number): string => shortestNumber(OFFSET_TABLE[angle as ChartAngle].multiplier);
+
+function boxPlan(state: BendFields, profile: BenderProfile): TypePlan {
+  const angle = planAngle(state.boxAngle, 'box offset angle');
+  const result = boxOffset(lengthField(state, 'depth'), lengthField(state, 'distance'), angle);
+  const arrow = inSentence(profile, 'arrow');
+  const a = shortestNumber(angle);
+  return {
+    datum: PLAN_DATUMS.freeEnd,
+    marks: [
+      planMark(profile, 'box', {
+        id: 'A',
+        label: 'First bend · box end',
+        positionMm: result.firstMark,
+        angle,
+        roll: 0,
+        action: `Align mark A with the ${arrow} and bend to ${a}°.`,
+        hook: 'Face the hook toward the box end of the conduit, so the short end lifts.',
+      }),
+      planMark(profile, 'box', {
+        id: 'B',
+        label: 'Second bend',
+        positionMm: result.secondMark,
+        angle,
+        roll: 180,
+        action: `Rotate the conduit 180° about its long axis, align mark B with the ${arrow}, then make the opposing ${a}° bend.`,
+        hook: 'Keep the hook facing the box end, as for bend A: roll the conduit, not the bender, so both bends stay in one plane.',
+      }),
+    ],
+    sequence: ['A', 'B'],
+    notes: [
+      `A box offset sets the conduit end into the knockout: A = box end to the first bend; B = A + offset × ${multiplierOf(angle)}, the ${a}° field multiplier. Its ${formatLength(result.shrink, state.unit)} of shrink matters only on a tight run between boxes.`,
+    ],
+  };
+}
+
+function kickPlan(state: BendFields, profile: BenderProfile): TypePlan {
+  const angle = planAngle(state.angle, 'kick angle');
+  const { travel } = kick(lengthField(state, 'rise'), angle);
+  const a = shortestNumber(angle);
+  return {
+    datum: PLAN_DATUMS.freeEnd,
+    marks: [
+      planMark(profile, 'kick', {
+        id: 'A',
+        label: 'Kick mark',
+        positionMm: travel,
+        angle,
+        roll: 0,
+        action: `Align kick mark A with the ${inSentence(profile, 'arrow')} and bend to ${a}°.`,
+        hook: 'Face the hook toward the conduit end, so the end lifts by the kick.',
+      }),
+    ],
+    sequence: ['A'],
+    notes: [
+      `Travel to the kick mark = rise × ${multiplierOf(angle)}, the ${a}° field multiplier, along the straight conduit from its end. The bend’s own radius adds a little to the rise: check it against the run before fixing the conduit.`,
+    ],
+  };
+}
+
+function kick90Plan(state: BendFields, profile: BenderProfile): TypePlan {
+  const stubbed = stubPlan(state, profile);
+  const angle = planAngle(state.angle, 'kick angle');
+  const travel = lengthField(state, 'rise') * OFFSET_TABLE[angle as ChartAngle].multiplier;
+  const radiusMm = (profile.centerlineRadiusIn as number) * MM_PER_IN;
+  const kickMark = kickBehind90(lengthField(state, 'height'), travel, radiusMm, profile.outsideDiameterIn * MM_PER_IN);
+  const a = shortestNumber(angle);
+  return {
+    ...stubbed,
+    marks: [
+      ...stubbed.marks,
+      planMark(profile, 'kick90', {
+        id: 'B',
+        label: 'Kick mark',
+        positionMm: kickMark,
+        angle,
+        roll: 90,
+        action: `Check mark B at ${formatLength(travel, state.unit)} from the back of the 90° along the leg, roll the conduit 90° so the stub lies flat, align mark B with the ${inSentence(profile, 'arrow')} and bend the ${a}° kick.`,
+        hook: 'Face the hook toward the 90°, so the stub’s side lifts and the stub stays square to the run.',
+      }),
+    ],
+    sequence: ['A', 'B'],
+    notes: [
+      ...stubbed.notes,
+      `Kick travel = kick × ${multiplierOf(angle)}, the ${a}° field multiplier, along the leg from the back of the 90°. On the straight stick that is B = stub height + travel − outside diameter − radius × (2 − π/2).`,
+    ],
+  };
+}
+
+const SHOT_HOOK = 'Face the hook toward the conduit end for every shot; do not roll the conduit between shots.';
+
+/** A plan measured from the free end whose marks are bent in the order listed. */
+const inListedOrder = (marks: readonly PlanMark[], note: string): TypePlan => ({ datum: PLAN_DATUMS.freeEnd, marks, sequence: marks.map((m) => m.id), notes: [note] });
+
+const countField = (state: BendFields, name: string): number => Number(trimmedField(state, name));
+
+function segmentedPlan(state: BendFields, profile: BenderProfile): TypePlan {
+  const shots = countField(state, 'shots');
+  const bend = segmentedBend(lengthField(state, 'bendRadius'), shots, lengthField(state, 'distance'));
+  const arrow = inSentence(profile, 'arrow');
+  const each = shortestNumber(bend.shotAngle);
+  const marks = bend.marks.map((at, k) => {
+    const id = markLetter(k);
+    return planMark(profile, 'segmented', {
+      id,
+      label: `Shot ${k + 1}`,
+      positionMm: at,
+      angle: bend.shotAngle,
+      roll: 0,
+      action: k === 0 ? `Align shot mark A with the ${arrow} and bend ${each}°.` : `Slide the bender to shot mark ${id}, align it with the ${arrow} and bend another ${each}°, in the same direction.`,
+      hook: SHOT_HOOK,
+    });
+  });
+  return inListedOrder(
+    marks,
+    `Developed length = radius × π/2 = ${formatLength(bend.arcLength, state.unit)}: ${shots} shots of ${each}°, ${formatLength(bend.spacing, state.unit)} apart along the stick (developed length ÷ shots). Each shot mark is the middle of its shot; keep every shot in one plane.`,
+  );
+}
+
+function concentricPlan(state: BendFields, profile: BenderProfile): TypePlan {
+  const shots = countField(state, 'shots');
+  const spacing = lengthField(state, 'spacing');
+  const distance = lengthField(state, 'distance');
+  const bank = concentricBends(lengthField(state, 'bendRadius'), spacing, countField(state, 'conduits'), shots, distance);
+  const F = (mm: number): string => formatLength(mm, state.unit);
+  const each = shortestNumber(90 / shots);
+  const marks = bank.map((bend, i) => {
+    const id = markLetter(i);
+    return planMark(profile, 'concentric', {
+      id,
+      label: `Conduit ${i + 1} · first shot`,
+      positionMm: bend.marks[0] as number,
+      angle: bend.shotAngle,
+      roll: 0,
+      conduit: i + 1,
+      action: `Conduit ${i + 1} (radius ${F(bend.radius)}): align its first shot mark ${id} with the ${inSentence(profile, 'arrow')} and bend ${each}°, then ${shots - 1} more ${each}° shots, each ${F(bend.spacing)} further along.`,
+      hook: SHOT_HOOK,
+    });
+  });
+  return inListedOrder(
+    marks,
+    `Conduit 1 is on the inside of the bend. Each next conduit’s radius grows by the ${F(spacing)} centre-to-centre spacing; every bend starts ${F(distance)} from its conduit’s end, so each conduit’s shots are spaced its own developed length ÷ ${shots}.`,
+  );
+}
+
+function parallelPlan(state: BendFields, profile: BenderProfile): TypePlan {
+  const angle = planAngle(state.angle, 'offset angle');
+  const base = offset(lengthField(state, 'depth'), lengthField(state, 'distance'), angle);
+  const shift = parallelShift(lengthField(state, 'spacing'), angle);
+  const count = countField(state, 'conduits');
+  const arrow = inSentence(profile, 'arrow');
+  const a = shortestNumber(angle);
+  const marks = Array.from({ length: count }, (_, i) => {
+    const n = i + 1;
+    return [
+      planMark(profile, 'parallel', {
+        id: `A${n}`,
+        label: `Conduit ${n} · far mark`,
+        positionMm: base.farMark + i * shift,
+        angle,
+        roll: 0,
+        conduit: n,
+        action: `Conduit ${n}: first align far mark A${n} with the ${arrow} and bend to ${a}°.`,
+        hook: `For the first bend, face the hook away from the other layout mark B${n}.`,
+      }),
+      planMark(profile, 'parallel', {
+        id: `B${n}`,
+        label: `Conduit ${n} · near mark`,
+        positionMm: base.nearMark + i * shift,
+        angle,
+        roll: 180,
+        conduit: n,
+        action: `Rotate conduit ${n} 180° about its long axis, align near mark B${n} with the ${arrow}, then make the opposing ${a}° bend.`,
+        hook: `Keep the hook facing the same way along the stick as for bend A${n}, now toward mark A${n}: roll the conduit, not the bender, so both bends stay in one plane.`,
+      }),
+    ];
+  }).flat();
+  return inListedOrder(
+    marks,
+    `Conduit 1 is the one on the side the offset moves toward. Each next conduit’s marks sit ${formatLength(shift, state.unit)} further from its end (centre-to-centre × tan(${a}° ÷ 2)), so the bank keeps its spacing through both bends; measure every conduit from ends cut square on one line.`,
+  );
+}
+
 function typePlan(state: BendFields, profile: BenderProfile): TypePlan {
   switch (state.type) {
     case 'offset':
@@ -254,6 +438,18 @@ function typePlan(state: BendFields, profile: BenderProfile): TypePlan {
       return saddlePlan(state, profile);
     case 'back':
       return backPlan(state, profile);
+    case 'box':
+      return boxPlan(state, profile);
+    case 'kick':
+      return kickPlan(state, profile);
+    case 'kick90':
+      return kick90Plan(state, profile);
+    case 'segmented':
+      return segmentedPlan(state, profile);
+    case 'concentric':
+      return concentricPlan(state, profile);
+    case 'parallel':
+      return parallelPlan(state, profile);
     default:
       throw new Error(PLAN_MESSAGES.type);
   }

@@ -7,30 +7,14 @@ import type { WorkedStep } from '../learning/worked';
 import { details, note, primary, row } from '../shell/result-parts';
 import type { TopicOutcome } from '../shell/topic-screens';
 import type { TopicState } from '../shell/topics';
-import { benderGuideLink, type BenderProfile } from './bender-profiles';
 import { buildBendPlan, PLAN_DATUMS, type BendPlan } from './bend-plan';
 import { bendDiagram } from './bend-drawings';
 import { planNotes, renderBendGuide } from './bend-guide';
 import { bendTypeMenuButton } from './bend-types';
 import { conduitMetrics, type ConduitMetrics } from './conduit-metrics';
+import { guideLink, markAt, rows, type ChartResult, type Show } from './chart-parts';
+import { newTypeChart, pullOutcome } from './bend-type-results';
 import { conduitCopy, conduitSummary, degrees, extendedConduitResult, isExtendedBend } from './conduit-view';
-
-interface ChartResult {
-  readonly markup: string;
-  readonly copyText: string;
-}
-
-type Show = (mm: number) => string;
-
-const rows = (items: readonly string[]): string => `<div class="result-rows">${items.join('')}</div>`;
-
-function markAt(metrics: ConduitMetrics, id: string): number {
-  return metrics.marks.find((m) => m.id === id)?.positionMm ?? 0;
-}
-
-function guideLink(profile: BenderProfile, topic: string) {
-  return { label: `Selected bending guide · ${topic}`, url: benderGuideLink(profile) };
-}
 
 function offsetChart(state: TopicState, metrics: ConduitMetrics, F: Show): ChartResult {
   const rollingType = metrics.type === 'rolling';
@@ -156,8 +140,10 @@ function chartResult(state: TopicState, metrics: ConduitMetrics, F: Show): Chart
       return backChart(metrics, F);
     case 'stub':
       return stubChart(state, metrics, F);
-    default:
+    case 'saddle':
       return saddleChart(state, metrics, F);
+    default:
+      return newTypeChart(state, metrics, F);
   }
 }
 
@@ -196,6 +182,7 @@ const MANUAL_NOTE =
 
 /** The bend topic's outcome for the shared result assembly. */
 export function bendOutcome(state: TopicState): TopicOutcome {
+  if (state.type === 'pull') return pullOutcome(state);
   const metrics = conduitMetrics(state);
   // A bend the radius check rejects gets its sentence and no marks to bend from.
   if (metrics.fitRefusal) throw new Error(metrics.fitRefusal);

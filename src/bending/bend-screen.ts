@@ -14,29 +14,30 @@ import { bend, openBenderImage, setBendType, wireBenderImageDialog } from './ben
 
 // ---- Measurement editor
 
-const EDITABLE: Readonly<Record<string, readonly string[]>> = Object.freeze({
-  offset: ['depth', 'distance'],
-  rolling: ['rise', 'roll', 'distance'],
-  saddle: ['height', 'distance'],
-  stub: ['height'],
-  back: ['distance'],
+/** The fields the measurement editor opens for each type, with the names it gives them. */
+const EDITABLE: Readonly<Record<string, Readonly<Record<string, string>>>> = Object.freeze({
+  offset: { depth: 'Rise', distance: 'To obstruction' },
+  rolling: { rise: 'Rise', roll: 'Roll', distance: 'To obstruction' },
+  saddle: { height: 'Rise', distance: 'Distance to centre' },
+  stub: { height: 'Stub length' },
+  back: { distance: 'Back-edge distance' },
+  box: { depth: 'Offset', distance: 'Box end to bend' },
+  kick: { rise: 'Rise' },
+  kick90: { height: 'Stub length', rise: 'Kick out' },
+  segmented: { bendRadius: 'Radius', distance: 'To start of bend' },
+  concentric: { spacing: 'Centre to centre', bendRadius: 'Inside radius', distance: 'To start of bend' },
+  parallel: { depth: 'Rise', distance: 'To obstruction', spacing: 'Centre to centre' },
 });
-
-function editorName(type: unknown, key: string): string {
-  if (key === 'depth' || key === 'rise') return 'Rise';
-  if (key === 'roll') return 'Roll';
-  if (key === 'distance') return type === 'back' ? 'Back-edge distance' : type === 'saddle' ? 'Distance to centre' : 'To obstruction';
-  return type === 'stub' ? 'Stub length' : 'Rise';
-}
 
 let editedField: string | null = null;
 
 /** Opens the measurement editor for one field of the current type; any other key is ignored. */
 export function openBendEditor(key: string): void {
   const state = bend();
-  if (!(EDITABLE[String(state.type)] ?? []).includes(key)) return;
+  const fields = EDITABLE[String(state.type)];
+  if (!fields || !Object.prototype.hasOwnProperty.call(fields, key)) return;
+  const name = fields[key] as string;
   editedField = key;
-  const name = editorName(state.type, key);
   byId('bend-editor-title').textContent = `Edit ${name}`;
   byId('bend-editor-label').textContent = `${name} (${state.unit === 'mm' ? 'mm' : 'in'})`;
   const input = byId<HTMLInputElement>('bend-editor-input');

@@ -48,3 +48,6 @@ export function markSetup(type: unknown, id: string, centre: ReferenceKey = 'cen
   if (!found) return null;
   return found.reference === 'center45' ? setup(centre, found.hook) : found;
 }
+
+/** The letter of the n-th mark, from 0: "A", "B", … */
+export const markLetter = (n: number): string => String.fromCharCode(65 + n);

@@ -3,7 +3,21 @@
 import { parseLength } from '../everyday/measurements';
 import { shortestNumber } from '../everyday/numbers';
 
-export type BendType = 'offset' | 'rolling' | 'saddle' | 'four' | 'stub' | 'back' | 'single';
+export type BendType =
+  | 'offset'
+  | 'rolling'
+  | 'box'
+  | 'saddle'
+  | 'four'
+  | 'stub'
+  | 'back'
+  | 'single'
+  | 'kick'
+  | 'kick90'
+  | 'segmented'
+  | 'concentric'
+  | 'parallel'
+  | 'pull';
 
 export interface BendState {
   readonly type: string;
@@ -32,6 +46,17 @@ export interface BendState {
   readonly takeUp: string;
   readonly angle: number | string;
   readonly centerAngle: number | string;
+  /** Box offset angle: 10 or 22.5. */
+  readonly boxAngle: number | string;
+  /** Centreline radius of a segmented 90°, or of the inside conduit of concentric 90°s. */
+  readonly bendRadius: string;
+  readonly shots: string;
+  /** Conduits in a bank (concentric 90°s, parallel offsets). */
+  readonly conduits: string;
+  /** Centre-to-centre spacing of a bank. */
+  readonly spacing: string;
+  /** The bends between two pull points, as typed. */
+  readonly pullBends: string;
 }
 
 /** Any record the calculations can read fields from; each field is checked where it is read. */

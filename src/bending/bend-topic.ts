@@ -98,7 +98,7 @@ export const bendScreen: TopicScreen = Object.freeze({
     if (name === 'takeUp') state.manualTakeUp = state.takeUp ?? '';
   },
   changed(state: TopicState, name: string) {
-    if (name === 'centerAngle') state.centerAngle = Number(state.centerAngle);
+    if (name === 'centerAngle' || name === 'boxAngle') state[name] = Number(state[name]);
     syncBender(state);
     state.alignmentMark = '';
   },

@@ -8,6 +8,8 @@ const LENGTH_DEFAULTS = Object.freeze(['depth', 'distance', 'rise', 'roll', 'hei
 /** Lengths in inches a type sets instead of the shared defaults. */
 const TYPE_LENGTHS: Readonly<Record<string, Readonly<Partial<Record<(typeof LENGTH_DEFAULTS)[number], number>>>>> = Object.freeze({
   saddle: Object.freeze({ height: 2, distance: 20 }),
+  box: Object.freeze({ depth: 0.5, distance: 2 }),
+  kick90: Object.freeze({ rise: 4 }),
 });
 
 /**

@@ -172,3 +172,39 @@ export function saddle(height: number, distance: number, centerAngle: number): S
   if (result.nearMark < 0) throw new Error(BENDING_MESSAGES.saddleNear);
   return result;
 }
+
+export interface KickResult {
+  /** Along the straight conduit from its end to the kick mark: rise × the chart multiplier. */
+  readonly travel: number;
+}
+
+/** A kick: one bend at a chart angle that moves the conduit end off its run by `rise`. */
+export function kick(rise: number, angle: number): KickResult {
+  positive(rise, 'Kick rise');
+  if (!isChartAngle(angle)) throw new Error(BENDING_MESSAGES.angle);
+  return allFinite({ travel: rise * OFFSET_TABLE[angle].multiplier });
+}
+
+export type BoxAngle = 10 | 22.5;
+export const BOX_ANGLES: readonly BoxAngle[] = Object.freeze([10, 22.5]);
+
+export interface BoxOffsetResult {
+  readonly spacing: number;
+  readonly shrink: number;
+  /** The bend nearest the box end, at the box-end distance. */
+  readonly firstMark: number;
+  readonly secondMark: number;
+}
+
+/**
+ * A box offset: two opposing shallow bends that set the conduit end into a box knockout, the
+ * first at `distance` from the box end and the second one chart spacing further along.
+ */
+export function boxOffset(depth: number, distance: number, angle: number): BoxOffsetResult {
+  positive(depth, 'Offset into the box');
+  positive(distance, 'Box end to first bend');
+  if (!(BOX_ANGLES as readonly number[]).includes(angle)) throw new Error('Choose a box offset angle of 10° or 22.5°.');
+  const row = OFFSET_TABLE[angle as BoxAngle];
+  const spacing = depth * row.multiplier;
+  return allFinite({ spacing, shrink: depth * row.shrinkFactor, firstMark: distance, secondMark: distance + spacing });
+}

@@ -217,3 +217,77 @@ export function bendGeometry(angle: number, radius: number): BendGeometry {
   if (!(arcLength > 0) || !(setback > 0)) throw new Error(LAYOUT_MESSAGES.tooSmall);
   return Object.freeze({ arcLength, setback, gain, angle, radius });
 }
+
+export const SHOT_LIMITS = Object.freeze({ min: 2, max: 15 });
+export const BANK_LIMITS = Object.freeze({ min: 2, max: 8 });
+
+export interface SegmentedBend {
+  readonly radius: number;
+  /** Conduit along the finished 90°: radius × π/2. */
+  readonly arcLength: number;
+  /** Along the straight stick between one shot and the next: arc length ÷ shots. */
+  readonly spacing: number;
+  readonly shotAngle: number;
+  /** The middle of each shot, from the free end: start + (k − ½) × spacing. */
+  readonly marks: readonly number[];
+  /** Where the bend ends on the straight stick: start + arc length. */
+  readonly end: number;
+}
+
+function wholeCount(value: number, limits: { readonly min: number; readonly max: number }, message: string): number {
+  if (!Number.isInteger(value) || value < limits.min || value > limits.max) throw new Error(message);
+  return value;
+}
+
+/** A large-radius 90° bent in equal shots, beginning `start` along the stick from its free end. */
+export function segmentedBend(radius: number, shots: number, start: number): SegmentedBend {
+  positive(radius, 'Bend radius');
+  wholeCount(shots, SHOT_LIMITS, `Enter a whole number of shots from ${SHOT_LIMITS.min} to ${SHOT_LIMITS.max}.`);
+  positive(start, 'Conduit end to start of bend');
+  const arcLength = (radius * Math.PI) / 2;
+  const spacing = arcLength / shots;
+  const marks = Array.from({ length: shots }, (_, k) => start + (k + 0.5) * spacing);
+  requireFinite(arcLength, spacing, ...marks);
+  return Object.freeze({ radius, arcLength, spacing, shotAngle: 90 / shots, marks: Object.freeze(marks), end: start + arcLength });
+}
+
+/**
+ * Concentric 90°s for a bank of `count` parallel conduits in the plane of the bend: each radius
+ * grows by the centre-to-centre spacing, every bend starts on the same line across the bank and
+ * is bent in the same number of shots, so each conduit's shots are spaced by its own arc ÷ shots.
+ */
+export function concentricBends(innerRadius: number, spacing: number, count: number, shots: number, start: number): readonly SegmentedBend[] {
+  positive(innerRadius, 'Inside conduit’s bend radius');
+  positive(spacing, 'Centre-to-centre spacing');
+  wholeCount(count, BANK_LIMITS, `Enter a whole number of conduits from ${BANK_LIMITS.min} to ${BANK_LIMITS.max}.`);
+  return Object.freeze(Array.from({ length: count }, (_, k) => segmentedBend(innerRadius + k * spacing, shots, start)));
+}
+
+/**
+ * How far each next conduit of a bank's marks move along the stick so that parallel offsets keep
+ * their centre-to-centre spacing through both bends: spacing × tan(angle ÷ 2), the distance the
+ * bisector of a bend's corner runs along the stick for each spacing across it.
+ */
+export function parallelShift(spacing: number, angle: number): number {
+  positive(spacing, 'Centre-to-centre spacing');
+  if (typeof angle !== 'number' || !Number.isFinite(angle) || angle <= 0 || angle >= 90) throw new Error(LAYOUT_MESSAGES.offsetAngle);
+  const shift = spacing * Math.tan((angle * RADIANS) / 2);
+  requireFinite(shift);
+  return shift;
+}
+
+/**
+ * Where a kick mark `travel` along the leg from the back of a 90° stub of `height` falls on the
+ * straight stick before any bending: the stub leg (height − radius − half a diameter), the 90° arc
+ * (radius × π/2), then travel less what the leg's first radius + half a diameter already covers:
+ * height + travel − diameter − radius × (2 − π/2).
+ */
+export function kickBehind90(height: number, travel: number, radius: number, outside: number): number {
+  positive(height, 'Finished stub height');
+  positive(travel, 'Kick travel');
+  positive(radius, 'Centreline bend radius');
+  positive(outside, 'Outside diameter');
+  const mark = height + travel - outside - radius * (2 - Math.PI / 2);
+  requireFinite(mark);
+  return mark;
+}

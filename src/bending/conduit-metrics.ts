@@ -4,16 +4,22 @@
 // stock fit. A layout no hand bender can make (a mark at or off the conduit end, arcs that
 // overlap, a U narrower than the shoe) is refused with its sentence; a stock shortage or an
 // impossible radius is part of the result, as are the hook-grip warnings. Pure.
-import { diagonal, offsetMarks, saddleMarks, stub } from './bending';
+import { OFFSET_TABLE, boxOffset, diagonal, isChartAngle, kick, offsetMarks, saddleMarks, stub } from './bending';
 import { getBenderProfile, type BenderProfile, type ReferenceKey } from './bender-profiles';
 import { angleField, isFieldRecord, lengthField, trimmedField, type BendFields, type BendType } from './bend-state';
 import { enterField, fieldLabel, inSentence } from './bend-fields';
 import { bendRefusal, hookWarnings, leastLength, shoeFigures, type FieldRate, type StickBend } from './bend-limits';
-import { markSetup } from './bend-setups';
+import { markLetter, markSetup } from './bend-setups';
 import {
+  BANK_LIMITS,
+  SHOT_LIMITS,
   bendGeometry,
+  concentricBends,
   customOffsetMarks,
   fourPointMarks,
+  kickBehind90,
+  parallelShift,
+  segmentedBend,
   stockCheck,
   type BendGeometry,
   type Datum,
@@ -28,6 +34,8 @@ export interface ConduitMark {
   readonly label: string;
   /** Distance from the datum. */
   readonly positionMm: number;
+  /** The conduit of a bank the mark is on, from 1; absent for a single stick. */
+  readonly conduit?: number;
 }
 
 export interface StockCheckRecord extends StockResult {
@@ -69,6 +77,15 @@ export interface ConduitMetrics {
   readonly legDatum?: 'centreline' | 'back';
   /** What a leg measured to the back of the bend runs past its centreline leg. */
   readonly backAllowanceMm?: number;
+  /** Kick: from the conduit end (or the back of the 90°) to the kick mark along the leg. */
+  readonly travelMm?: number;
+  /** Segmented and concentric 90°s, by conduit of the bank (one for a segmented 90°). */
+  readonly shotBends?: readonly { readonly radiusMm: number; readonly arcLengthMm: number; readonly spacingMm: number; readonly shotsMm: readonly number[] }[];
+  readonly shotAngle?: number;
+  /** Parallel offsets: how far each next conduit's marks move along the stick. */
+  readonly shiftMm?: number;
+  /** Conduits in a bank. */
+  readonly conduitCount?: number;
   readonly cutLengthMm?: number;
   readonly gainMm?: number;
   /** The sentence that refuses the layout when the radius check finds it impossible. */
@@ -154,7 +171,8 @@ interface TypeLayout {
   readonly extra: Partial<ConduitMetrics>;
 }
 
-const mark = (id: string, label: string, positionMm: number): ConduitMark => Object.freeze({ id, label, positionMm });
+const mark = (id: string, label: string, positionMm: number, conduit?: number): ConduitMark =>
+  Object.freeze(conduit === undefined ? { id, label, positionMm } : { id, label, positionMm, conduit });
 
 const noWiden = (): null => null;
 
@@ -169,7 +187,8 @@ function shoeBends(type: string, marks: readonly ConduitMark[], order: readonly 
     const found = marks.find((m) => m.id === id);
     const setup = markSetup(type, id, centre);
     if (!found || !setup) return [];
-    return [{ id, positionMm: found.positionMm, angle: angles[id.charAt(0)] ?? angles['*'] ?? 0, place: { kind: 'shoe', reference: setup.reference, hook: setup.hook } }];
+    const bend: StickBend = { id, positionMm: found.positionMm, angle: angles[id.charAt(0)] ?? angles['*'] ?? 0, place: { kind: 'shoe', reference: setup.reference, hook: setup.hook } };
+    return [found.conduit === undefined ? bend : { ...bend, conduit: found.conduit }];
   });
 }
 
@@ -374,6 +393,151 @@ function singleLayout(state: BendFields, profile: BenderProfile, radiusMm: numbe
   };
 }
 
+/** A whole number typed into a count field, or the refusal of its range. */
+function countOf(state: BendFields, name: string, limits: { readonly min: number; readonly max: number }, what: string): number {
+  const text = trimmedField(state, name);
+  const count = /^\d+$/.test(text) ? Number(text) : Number.NaN;
+  if (!(count >= limits.min && count <= limits.max)) throw new Error(`Enter a whole number of ${what} from ${limits.min} to ${limits.max}.`);
+  return count;
+}
+
+function chartAngle(state: BendFields): number {
+  const angle = angleOf(state.angle, 'bend angle');
+  if (!isChartAngle(angle)) throw new Error('Choose a bend angle of 10°, 22.5°, 30°, 45° or 60°.');
+  return angle;
+}
+
+function boxLayout(state: BendFields): TypeLayout {
+  const angle = angleOf(state.boxAngle, 'box offset angle');
+  const depth = positiveLen(state, 'depth');
+  const distance = positiveLen(state, 'distance');
+  const result = boxOffset(depth, distance, angle);
+  const marks = [mark('A', 'First bend · box end', result.firstMark), mark('B', 'Second bend', result.secondMark)];
+  return {
+    method: 'field',
+    angle,
+    marks,
+    shrinkMm: result.shrink,
+    geometryEstimate: false,
+    datum: 'free-end',
+    fit: { riseMm: depth, angle, field: inSentence(fieldLabel(state, 'depth')), bends: opposing(angle) },
+    bends: shoeBends('box', marks, ['A', 'B'], { '*': angle }),
+    endField: fieldRate(state, 'distance', distance),
+    widen: () => fieldRate(state, 'depth', depth, result.spacing / depth),
+    extra: { depthMm: depth, spacingMm: result.spacing },
+  };
+}
+
+function kickLayout(state: BendFields): TypeLayout {
+  const angle = chartAngle(state);
+  const rise = positiveLen(state, 'rise');
+  const { travel } = kick(rise, angle);
+  const marks = [mark('A', 'Kick mark', travel)];
+  return {
+    method: 'field',
+    angle,
+    marks,
+    shrinkMm: 0,
+    geometryEstimate: false,
+    datum: 'free-end',
+    bends: shoeBends('kick', marks, ['A'], { '*': angle }),
+    endField: fieldRate(state, 'rise', rise, travel / rise),
+    widen: noWiden,
+    extra: { depthMm: rise, travelMm: travel },
+  };
+}
+
+function kick90Layout(state: BendFields, profile: BenderProfile, radiusMm: number | null): TypeLayout {
+  const stubbed = stubLayout(state, profile);
+  const angle = chartAngle(state);
+  if (radiusMm === null) throw new Error(METRICS_MESSAGES.noRadius);
+  const height = positiveLen(state, 'height');
+  const rise = positiveLen(state, 'rise');
+  const travel = rise * OFFSET_TABLE[angle as keyof typeof OFFSET_TABLE].multiplier;
+  const kickMark = kickBehind90(height, travel, radiusMm, profile.outsideDiameterIn * MM_PER_IN);
+  const marks = [...stubbed.marks, mark('B', 'Kick mark', kickMark)];
+  return {
+    ...stubbed,
+    angle,
+    marks,
+    bends: shoeBends('kick90', marks, ['A', 'B'], { A: 90, B: angle }),
+    // The kick mark moves a multiplier's worth along the leg for every unit of kick.
+    widen: () => fieldRate(state, 'rise', rise, travel / rise),
+    extra: { ...stubbed.extra, travelMm: travel, depthMm: rise },
+  };
+}
+
+/** The shots of a hand bender overlap on any radius smaller than its own shoe's. */
+function shotRadiusCheck(state: BendFields, name: string, radiusMm: number, shoeRadiusMm: number | null): void {
+  if (shoeRadiusMm !== null && radiusMm < shoeRadiusMm) {
+    throw new Error(
+      `The ${inSentence(fieldLabel(state, name))} is less than this bender’s ${formatLength(shoeRadiusMm, state.unit)} shoe radius, so its shots would overlap: make it at least ${leastLength(shoeRadiusMm, state.unit)}.`,
+    );
+  }
+}
+
+function shotLayout(state: BendFields, profile: BenderProfile, bank: boolean): TypeLayout {
+  const shots = countOf(state, 'shots', SHOT_LIMITS, 'shots');
+  const count = bank ? countOf(state, 'conduits', BANK_LIMITS, 'conduits') : 1;
+  const radius = positiveLen(state, 'bendRadius');
+  const distance = positiveLen(state, 'distance');
+  shotRadiusCheck(state, 'bendRadius', radius, profile.manual || profile.centerlineRadiusIn === null ? null : profile.centerlineRadiusIn * MM_PER_IN);
+  const spacing = bank ? positiveLen(state, 'spacing') : 0;
+  const bendsOfBank = bank ? concentricBends(radius, spacing, count, shots, distance) : [segmentedBend(radius, shots, distance)];
+  // A bank lists each conduit's first shot; a single 90° lists every shot.
+  const marks = bank
+    ? bendsOfBank.map((b, i) => mark(markLetter(i), `Conduit ${i + 1} · first shot`, b.marks[0] as number, i + 1))
+    : (bendsOfBank[0] as (typeof bendsOfBank)[number]).marks.map((at, k) => mark(markLetter(k), `Shot ${k + 1}`, at));
+  const shotAngle = 90 / shots;
+  const bends: StickBend[] = bendsOfBank.flatMap((b, i) =>
+    b.marks.map((at, k) => ({ id: bank ? `${markLetter(i)}${k + 1}` : markLetter(k), positionMm: at, angle: shotAngle, place: { kind: 'shoe', reference: 'arrow', hook: 'start' } as const, conduit: i + 1 })),
+  );
+  return {
+    method: 'field',
+    angle: 90,
+    marks,
+    shrinkMm: 0,
+    geometryEstimate: true,
+    datum: 'free-end',
+    bends,
+    endField: fieldRate(state, 'distance', distance),
+    widen: noWiden,
+    extra: {
+      shotAngle,
+      shotBends: bendsOfBank.map((b) => Object.freeze({ radiusMm: b.radius, arcLengthMm: b.arcLength, spacingMm: b.spacing, shotsMm: b.marks })),
+      ...(bank ? { conduitCount: count } : {}),
+    },
+  };
+}
+
+function parallelLayout(state: BendFields): TypeLayout {
+  const angle = chartAngle(state);
+  const depth = positiveLen(state, 'depth');
+  const distance = positiveLen(state, 'distance');
+  const count = countOf(state, 'conduits', BANK_LIMITS, 'conduits');
+  const spacing = positiveLen(state, 'spacing');
+  const base = offsetMarks(depth, distance, angle);
+  const shift = parallelShift(spacing, angle);
+  const marks = Array.from({ length: count }, (_, i) => [
+    mark(`B${i + 1}`, `Conduit ${i + 1} · near mark`, base.nearMark + i * shift, i + 1),
+    mark(`A${i + 1}`, `Conduit ${i + 1} · far mark`, base.farMark + i * shift, i + 1),
+  ]).flat();
+  const order = Array.from({ length: count }, (_, i) => [`A${i + 1}`, `B${i + 1}`]).flat();
+  return {
+    method: 'field',
+    angle,
+    marks,
+    shrinkMm: base.shrink,
+    geometryEstimate: false,
+    datum: 'free-end',
+    fit: { riseMm: depth, angle, field: inSentence(fieldLabel(state, 'depth')), bends: opposing(angle) },
+    bends: shoeBends('parallel', marks, order, { '*': angle }),
+    endField: fieldRate(state, 'distance', distance),
+    widen: () => fieldRate(state, 'depth', depth, base.spacing / depth),
+    extra: { depthMm: depth, spacingMm: base.spacing, shiftMm: shift, conduitCount: count },
+  };
+}
+
 function typeLayout(state: BendFields, profile: BenderProfile, radiusMm: number | null): TypeLayout {
   switch (state.type) {
     case 'offset':
@@ -390,6 +554,18 @@ function typeLayout(state: BendFields, profile: BenderProfile, radiusMm: number 
       return fourLayout(state);
     case 'single':
       return singleLayout(state, profile, radiusMm);
+    case 'box':
+      return boxLayout(state);
+    case 'kick':
+      return kickLayout(state);
+    case 'kick90':
+      return kick90Layout(state, profile, radiusMm);
+    case 'segmented':
+      return shotLayout(state, profile, false);
+    case 'concentric':
+      return shotLayout(state, profile, true);
+    case 'parallel':
+      return parallelLayout(state);
     default:
       throw new Error(METRICS_MESSAGES.type);
   }
@@ -397,7 +573,7 @@ function typeLayout(state: BendFields, profile: BenderProfile, radiusMm: number 
 
 function radiusOf(state: BendFields, profile: BenderProfile): number | null {
   if (profile.centerlineRadiusIn !== null) return profile.centerlineRadiusIn * MM_PER_IN;
-  if (state.type !== 'single' || trimmedField(state, 'manualRadius') === '') return null;
+  if ((state.type !== 'single' && state.type !== 'kick90') || trimmedField(state, 'manualRadius') === '') return null;
   return positiveLen(state, 'manualRadius');
 }
 
@@ -412,7 +588,7 @@ function bendFit(riseMm: number, angle: number, radiusMm: number): BendFit {
 }
 
 function stockOf(stockMm: number, layout: TypeLayout, type: BendType, extra: Partial<ConduitMetrics>): StockCheckRecord {
-  const axial = type === 'offset' || type === 'rolling' || type === 'four';
+  const axial = type === 'offset' || type === 'rolling' || type === 'four' || type === 'box' || type === 'parallel';
   const base = stockCheck(stockMm, layout.marks, axial ? layout.shrinkMm : 0);
   if (type === 'single') {
     const cut = extra.cutLengthMm as number;

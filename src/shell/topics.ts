@@ -96,6 +96,12 @@ export const defaults: Readonly<Record<TopicId, Readonly<TopicState>>> = Object.
     takeUp: '',
     angle: 30,
     centerAngle: 45,
+    boxAngle: 10,
+    bendRadius: '24',
+    shots: '9',
+    conduits: '3',
+    spacing: '2',
+    pullBends: '90, 45, 45',
   }),
   measure: Object.freeze({ mode: 'spacing', unit: 'in', total: '120', edge: '12', count: '5', length: '12 3/8' }),
   drop: Object.freeze({
