@@ -73,7 +73,11 @@ for (const width of [360, 1280]) {
         await chooseType(page, type);
         const shown = page.locator('#result .bend-guide').or(page.locator('#result:not(:has(.bend-guide))'));
         await expect(shown).toBeVisible();
+        // A viewport as tall as the guide, so the sticky navigation is not drawn across it.
+        const height = Math.ceil((await shown.boundingBox())?.height ?? 900) + 400;
+        await page.setViewportSize({ width, height });
         await shown.screenshot({ path: `test-results/bend-guide-${type}-${width}-${colorScheme}.png` });
+        await page.setViewportSize({ width, height: 900 });
       }
     });
   }

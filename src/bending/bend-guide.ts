@@ -33,6 +33,9 @@ function leader(x1: number, y1: number, x2: number, y2: number): string {
   return Math.abs(x1 - x2) < 0.5 && Math.abs(y1 - y2) < 0.5 ? '' : `<line x1="${x1.toFixed(1)}" y1="${y1.toFixed(1)}" x2="${x2.toFixed(1)}" y2="${y2.toFixed(1)}" class="strip-leader"/>`;
 }
 
+/** A badge wide enough for its identifier with room around it ("A", "B2"). */
+const badgeRadius = (id: string): number => Math.max(STRIP.badge, labelWidth(id, 20) / 2 + 3);
+
 interface StripRow {
   readonly markup: string;
   readonly height: number;
@@ -40,7 +43,7 @@ interface StripRow {
 
 /** One conduit of the strip: its marks' identifiers in badges above, lengths below, stacked where close. */
 function stripRow(marks: readonly StripMark[], start: string | null, conduit: number | undefined, top: number): StripRow {
-  const badges = stackLabels(marks.map((m) => ({ x: m.at, width: Math.max(2 * STRIP.badge, labelWidth(m.id, 20)) })), 2, STRIP.width - 2, 4);
+  const badges = stackLabels(marks.map((m) => ({ x: m.at, width: 2 * badgeRadius(m.id) })), 2, STRIP.width - 2, 4);
   const lengthTexts = [...(start === null ? [] : [start]), ...marks.map((m) => m.length)];
   const lengthSpots = [...(start === null ? [] : [STRIP.start]), ...marks.map((m) => m.at)];
   const lengths = stackLabels(
@@ -59,7 +62,7 @@ function stripRow(marks: readonly StripMark[], start: string | null, conduit: nu
       const at = m.at.toFixed(2);
       const by = badgeY(badge.row);
       const ly = lengthY(length.row);
-      const radius = Math.max(STRIP.badge, labelWidth(m.id, 20) / 2);
+      const radius = badgeRadius(m.id);
       return `<g class="strip-mark${m.current ? ' current' : ''}">${leader(badge.centre, by + radius, m.at, conduitY - 20)}${leader(length.centre, ly - 17, m.at, conduitY + 20)}<line x1="${at}" y1="${conduitY - 20}" x2="${at}" y2="${conduitY + 20}" class="strip-tick"/><circle cx="${badge.centre.toFixed(2)}" cy="${by}" r="${radius}" class="strip-badge"/>${svgText(Number(badge.centre.toFixed(2)), by + 6, m.id, 'strip-id')}${svgText(Number(length.centre.toFixed(2)), ly, m.length, 'strip-length')}</g>`;
     })
     .join('');

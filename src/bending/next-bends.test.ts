@@ -236,3 +236,16 @@ describe('the new bend types’ copy text', () => {
     expect(lines('pull')).not.toContain('Bender: Klein classic iron 56203 · 1/2″ EMT');
   });
 });
+
+describe('the new bend types read millimetres', () => {
+  const LENGTHS = ['depth', 'distance', 'rise', 'height', 'bendRadius', 'spacing'] as const;
+  it.each(['box', 'kick', 'kick90', 'segmented', 'concentric', 'parallel'])('%s gives the same marks in mm as in inches', (type) => {
+    const inches = atDefaults(type);
+    const millimetres: Record<string, unknown> = { ...inches, unit: 'mm', pipeLength: '', takeUp: '127' };
+    for (const name of LENGTHS) millimetres[name] = String(Number(inches[name]) * 25.4);
+    const inInches = conduitMetrics({ ...inches, pipeLength: '' }).marks.map((m) => m.positionMm);
+    const inMm = conduitMetrics(millimetres).marks.map((m) => m.positionMm);
+    inMm.forEach((mm, i) => expect(mm).toBeCloseTo(inInches[i] as number, 9));
+  });
+});
+
