@@ -11,9 +11,9 @@ import { stagedOutDir } from './scripts/staged-out-dir-plugin.ts';
 const baseName = (name: string): string => name.slice(name.lastIndexOf('/') + 1);
 
 // The two plain scripts, each bundled into one file of its own, and what only the worker uses.
-const WORKER = 'src/shell/sw.ts';
-const COMPAT = 'src/shell/android-compat.ts';
-const NOT_MODULES = new Set([WORKER, COMPAT, 'src/shell/offline-cache.ts']);
+const WORKER = 'src/app/worker/sw.ts';
+const COMPAT = 'src/app/view/android-compat.ts';
+const NOT_MODULES = new Set([WORKER, COMPAT, 'src/app/worker/offline-cache.ts']);
 
 // Every other module is an entry, so a calculation module ships (and imports in Node) even before
 // a screen uses it.

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/app';
 import { COMPAT_FILE, WORKER_FILE, offlineFiles } from '../scripts/offline-files';
-import { DIALOG_TOOLS, TOOL_SHORTCUTS, isDialogTool } from '../src/shell/tool-shortcuts';
+import { DIALOG_TOOLS, TOOL_SHORTCUTS, isDialogTool } from '../src/app/model/tool-shortcuts';
 
 /** Waits until the worker the page registered is active, so it controls the next load. */
 async function workerActive(page: Page): Promise<string> {

@@ -1,9 +1,9 @@
 // The schematic drawings of the bend topic: the small chart-result diagrams (offset, 90° stub,
 // three-point saddle) and the bend drawing with its live, editable measurements. Schematic, never
 // to scale. Pure string builders; every text is escaped.
-import { formatLength, parseLength } from '../everyday/measurements';
-import { escapeHtml } from '../shell/dom';
-import { diagram } from '../shell/result-parts';
+import { formatLength, parseLength } from '../core/model/measurements';
+import { escapeHtml } from '../core/view/dom';
+import { diagram } from '../core/view/result-parts';
 import type { ConduitMetrics } from './conduit-metrics';
 import { degrees } from './conduit-view';
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { shell } from '../shell/state';
-import { defaults, type TopicState } from '../shell/topics';
+import { shell } from '../app/model/state';
+import { defaults, type TopicState } from '../app/model/topics';
 import { BEND_UNIT_FIELDS, EMT_ONLY, renderBendForm, syncBender } from './bend-form';
 import { setBendType } from './bend-topic';
 

@@ -2,11 +2,11 @@
 // length, the measurements of the bend type and its angle controls, and the unit row. Keeps the
 // state's take-up and saddle angle in step with the chosen bender (syncBender); otherwise pure
 // string builders.
-import { shortestNumber } from '../everyday/numbers';
-import { escapeHtml } from '../shell/dom';
-import { referenceLink } from '../shell/result-parts';
-import { field, helpBox, segments, select, sideBySide, unitRow, type Option } from '../shell/topic-form';
-import type { TopicState } from '../shell/topics';
+import { shortestNumber } from '../core/model/numbers';
+import { escapeHtml } from '../core/view/dom';
+import { referenceLink } from '../core/view/result-parts';
+import { field, helpBox, segments, select, sideBySide, unitRow, type Option } from '../core/view/topic-form';
+import type { TopicState } from '../app/model/topics';
 import { CHART_ANGLES } from './bending';
 import { BENDER_FAMILIES, benderGuideLink, getBenderProfile, type BenderProfile } from './bender-profiles';
 import { renderBenderPhoto } from './bender-media-view';

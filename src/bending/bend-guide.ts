@@ -2,9 +2,9 @@
 // the bends in the order to make them, and the panel that shows which symbol of the bender head
 // the chosen mark lines up with. Schematic, never to scale. Writes the chosen mark into the
 // state's alignmentMark; otherwise pure string builders.
-import { formatLength } from '../everyday/measurements';
-import { escapeHtml } from '../shell/dom';
-import { referenceLink } from '../shell/result-parts';
+import { formatLength } from '../core/model/measurements';
+import { escapeHtml } from '../core/view/dom';
+import { referenceLink } from '../core/view/result-parts';
 import { benderGuideLink } from './bender-profiles';
 import type { BendPlan, PlanMark } from './bend-plan';
 import { renderBendVisual, svgText } from './bend-drawings';

@@ -7,8 +7,8 @@ import { CONDUIT_SIZES, getBenderProfile } from './bender-profiles';
 import { conduitMetrics, type ConduitMetrics } from './conduit-metrics';
 import { buildBendPlan } from './bend-plan';
 import { bendSteps } from '../learning/worked-bend';
-import { formatLength } from '../everyday/measurements';
-import { shortestNumber } from '../everyday/numbers';
+import { formatLength } from '../core/model/measurements';
+import { shortestNumber } from '../core/model/numbers';
 import { bendState } from '../test-support/bend-fixtures';
 import type { BendState } from './bend-state';
 

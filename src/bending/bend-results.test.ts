@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { defaults, type TopicState } from '../shell/topics';
+import { defaults, type TopicState } from '../app/model/topics';
 import { bendOutcome } from './bend-results';
 
 const outcome = (overrides: TopicState = {}) => bendOutcome({ ...defaults.bend, ...overrides });

@@ -1,12 +1,12 @@
 // The result of the bend topic: metrics first, then the chart result of the bend type, the mark
 // guide and plan for a listed bender, or the extended result; the copy text and the worked steps
 // to go with them. Writes alignmentMark through the guide; otherwise pure string builders.
-import { formatLength, parseLength } from '../everyday/measurements';
-import { fmt } from '../everyday/numbers';
-import type { WorkedStep } from '../learning/worked';
-import { details, note, primary, row } from '../shell/result-parts';
-import type { TopicOutcome } from '../shell/topic-screens';
-import type { TopicState } from '../shell/topics';
+import { formatLength, parseLength } from '../core/model/measurements';
+import { fmt } from '../core/model/numbers';
+import type { WorkedStep } from '../learning/model/worked';
+import { details, note, primary, row } from '../core/view/result-parts';
+import type { TopicOutcome } from '../app/view/topic-screens';
+import type { TopicState } from '../app/model/topics';
 import { buildBendPlan, PLAN_DATUMS, type BendPlan } from './bend-plan';
 import { bendDiagram } from './bend-drawings';
 import { planNotes, renderBendGuide } from './bend-guide';

@@ -1,11 +1,11 @@
 // The bend topic as the shell's render cycle uses it (form, outcome, unit fields, control hooks),
 // the bend type switch and the bender image dialog. Changes the bend state and fills the image
 // dialog; wireBenderImageDialog adds listeners to that dialog for the life of the page.
-import { byId } from '../shell/dom';
-import { openDialog } from '../shell/dialogs';
-import { shell } from '../shell/state';
-import type { TopicScreen } from '../shell/topic-screens';
-import type { TopicState } from '../shell/topics';
+import { byId } from '../core/view/dom';
+import { openDialog } from '../core/view/dialogs';
+import { shell } from '../app/model/state';
+import type { TopicScreen } from '../app/view/topic-screens';
+import type { TopicState } from '../app/model/topics';
 import { getBenderProfile } from './bender-profiles';
 import { buildBendPlan, type PlanMark } from './bend-plan';
 import { BEND_UNIT_FIELDS, renderBendForm, syncBender } from './bend-form';

@@ -1,7 +1,7 @@
 // The measurements a bend type starts from when it is chosen: the shared defaults in the state's
 // unit, and the few a type sets for itself. Pure: takes a state, returns the changed copy.
-import { shortestNumber } from '../everyday/numbers';
-import { defaults } from '../shell/topics';
+import { shortestNumber } from '../core/model/numbers';
+import { defaults } from '../app/model/topics';
 
 const LENGTH_DEFAULTS = Object.freeze(['depth', 'distance', 'rise', 'roll', 'height'] as const);
 

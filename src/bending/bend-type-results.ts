@@ -1,11 +1,11 @@
 // The chart results of the bends a crew does next (box offset, kick by rise and angle, 90° with a
 // kick, segmented and concentric 90°s, parallel offsets) in the same form as the classic types,
 // and the whole result of degrees between pull points. Pure string builders; every text escaped.
-import { shortestNumber } from '../everyday/numbers';
-import { escapeHtml } from '../shell/dom';
-import { details, note, primary, row } from '../shell/result-parts';
-import type { TopicOutcome } from '../shell/topic-screens';
-import type { TopicState } from '../shell/topics';
+import { shortestNumber } from '../core/model/numbers';
+import { escapeHtml } from '../core/view/dom';
+import { details, note, primary, row } from '../core/view/result-parts';
+import type { TopicOutcome } from '../app/view/topic-screens';
+import type { TopicState } from '../app/model/topics';
 import { OFFSET_TABLE, type ChartAngle } from './bending';
 import { bendDiagram } from './bend-drawings';
 import { guideLink, markAt, rows, type ChartResult, type Show } from './chart-parts';

@@ -7,10 +7,10 @@ import { concentricBends, kickBehind90, parallelShift, segmentedBend } from '../
 import { PULL_LIMIT_DEGREES, pullPoints } from '../bending/pull-points';
 import { buildBendPlan, type PlanMark } from '../bending/bend-plan';
 import { isFieldRecord, lengthField, trimmedField, type BendFields } from '../bending/bend-state';
-import { formatLength } from '../everyday/measurements';
-import { shortestNumber } from '../everyday/numbers';
-import { readStepNumber } from './step-numbers';
-import type { WorkedStep } from './worked';
+import { formatLength } from '../core/model/measurements';
+import { shortestNumber } from '../core/model/numbers';
+import { readStepNumber } from '../core/model/step-numbers';
+import type { WorkedStep } from './model/worked';
 
 const step = (title: string, calculation: string, explanation: string): WorkedStep => Object.freeze({ title, calculation, explanation });
 

@@ -1,6 +1,6 @@
 // Bend state records for tests: the bend screen's defaults, with overrides. Pure.
 import type { BendState } from '../bending/bend-state';
-import { defaults } from '../shell/topics';
+import { defaults } from '../app/model/topics';
 
 // The screen starts from the shell's defaults; tests start from the very same record.
 export const DEFAULT_BEND_STATE = defaults.bend as unknown as BendState;

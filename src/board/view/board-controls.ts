@@ -4,7 +4,7 @@
 
 import { setAttr, setHidden, setText } from '../../core/view/dom';
 import { setMarkup } from '../../core/view/patch-markup';
-import { shortestNumber } from '../../everyday/numbers';
+import { shortestNumber } from '../../core/model/numbers';
 import { MAX_COMPONENTS } from '../model/circuit-board-model';
 import type { BoardState } from '../model/board-state';
 import { MODE_TEXTS, totalsMarkup } from './board-screen';

@@ -2,7 +2,7 @@
 // fields, terminal buttons and readings. Pure markup builders.
 
 import { html, type Markup } from '../../core/view/markup';
-import { shortestNumber } from '../../everyday/numbers';
+import { shortestNumber } from '../../core/model/numbers';
 import { formatValue } from '../../editor/model/value-display';
 import { selectedDevice } from '../../editor/model/editor-state';
 import { type BoardDevice, type CircuitBoard, SOURCE_N, SOURCE_P, TYPE_NAMES } from '../model/circuit-board-model';

@@ -3,7 +3,8 @@
 // circuit workspace keeps. Side effects: those of the kernel's mount (listeners, frames, storage
 // writes), all released by destroy.
 
-import { createStorage } from '../../shell/storage';
+import { createStorage } from '../../core/model/store';
+import { localStore } from '../../core/view/storage';
 import { keepingFocus } from '../../core/view/focus-keeper';
 import { setMarkup } from '../../core/view/patch-markup';
 import { editorState, selectedDevice, type Selection } from '../../editor/model/editor-state';
@@ -52,7 +53,7 @@ import { drawBoard, drawingLayers, markSelection, moveDrawing } from './board-dr
 import { inspectorMarkup, readingsMarkup } from './board-inspector';
 import { redrawControls, redrawTotals, type ScreenElements, screenElements } from './board-controls';
 import { renderCircuitBoard } from './board-screen';
-import { shortestNumber } from '../../everyday/numbers';
+import { shortestNumber } from '../../core/model/numbers';
 
 export { renderCircuitBoard } from './board-screen';
 export { boardAcDistance, boardPathPosition, boardTerminalPoint, boardWireGeometry } from '../model/board-geometry';
@@ -265,7 +266,7 @@ const CIRCUIT_BOARD: EditorKind<CircuitBoard, EditorSolution, ToolMode, BoardSta
 
 function defaultStore(): BoardStore | null {
   try {
-    return globalThis.localStorage ? createStorage() : null;
+    return globalThis.localStorage ? createStorage(localStore) : null;
   } catch {
     return null;
   }

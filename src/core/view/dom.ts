@@ -1,6 +1,26 @@
-// Small page helpers: listeners whose removal sits beside their addition, and writes into kept
-// elements of only what changed, so a redraw of an unchanged screen costs little and leaves
-// focus, selection and layout alone. Side effects: only on the given elements.
+// Small page helpers: the page's elements by id, listeners whose removal sits beside their
+// addition, and writes into kept elements of only what changed, so a redraw of an unchanged screen
+// costs little and leaves focus, selection and layout alone. Side effects: only on the given
+// elements.
+
+const ESCAPES: Readonly<Record<string, string>> = Object.freeze({
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+});
+
+export function escapeHtml(text: unknown): string {
+  return String(text).replace(/[&<>"']/g, (ch) => ESCAPES[ch] ?? ch);
+}
+
+/** The element with this id under root, typed; throws when the page is missing it (a build fault). */
+export function byId<T extends HTMLElement = HTMLElement>(id: string, root: Document | HTMLElement = document): T {
+  const el = root instanceof Document ? root.getElementById(id) : root.querySelector(`#${CSS.escape(id)}`);
+  if (!el) throw new Error(`Missing element #${id}`);
+  return el as T;
+}
 
 /** Adds a listener and returns the function that removes it. */
 export function listen<K extends keyof HTMLElementEventMap>(

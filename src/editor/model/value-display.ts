@@ -2,7 +2,7 @@
 // factors): a dash for a missing value, exponent form for the very small and the very large, and
 // grouped decimals with at most three fraction digits otherwise. Pure.
 
-import { groupedDecimal } from '../../everyday/numbers';
+import { groupedDecimal } from '../../core/model/numbers';
 
 export const MISSING_VALUE = '—';
 

@@ -2,7 +2,7 @@
 // wires between named terminals. Validation (the stored JSON is read through it), every editing
 // operation, serialising and parsing. Boards are deeply frozen values. Pure.
 import { boolean, fail, isAbsent, isRecord, json, number, oneOf, optional, text, type Reader } from '../../core/model/reader';
-import { deepFreeze } from '../../shell/deep-freeze';
+import { deepFreeze } from '../../core/model/deep-freeze';
 import { deviceIndex, withoutDevice } from '../../editor/model/editor-state';
 
 export const MAX_HOUSE_LOADS = 100;

@@ -1,7 +1,7 @@
 // Where things sit in the house drawing's 3000 x 2000 world: the panel and its ports, every device
 // type's port offsets, the wire routes and the point at a distance along a route. Pure.
 
-import { deepFreeze } from '../../shell/deep-freeze';
+import { deepFreeze } from '../../core/model/deep-freeze';
 import { pointAlongClamped, routeBetween, type Point, type WireGeometry } from '../../editor/model/wire-route';
 import type { HouseBoard, HouseDevice, HouseDeviceType, HouseWire } from './house-board';
 

@@ -3,7 +3,7 @@
 // reading always comes back; its status and sentence say why it has no value. Pure.
 
 import { loadIslands } from '../../network/islands';
-import { deepFreeze } from '../../shell/deep-freeze';
+import { deepFreeze } from '../../core/model/deep-freeze';
 import { type HouseBoard, PANEL_L1, PANEL_N, validateHouseBoard } from './house-board';
 import { solveHouseNetwork } from './house-solver';
 import { conductances, nodeOfTerminal, nodeVoltages, topology } from './house-topology';

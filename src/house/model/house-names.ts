@@ -1,7 +1,7 @@
 // The names the house editor shows (ports, terminals, device types, wire kinds) and the two kinds
 // of device it treats apart: loads and operable contacts. Pure.
 
-import { deepFreeze } from '../../shell/deep-freeze';
+import { deepFreeze } from '../../core/model/deep-freeze';
 import type { HouseBoard, HouseDeviceType, HouseWireKind } from './house-board';
 import { deviceById } from './house-geometry';
 

@@ -7,7 +7,7 @@ import { html, type Markup } from '../../core/view/markup';
 import { setMarkup } from '../../core/view/patch-markup';
 import { formatValue } from '../../editor/model/value-display';
 import { selectedDevice } from '../../editor/model/editor-state';
-import { shortestNumber } from '../../everyday/numbers';
+import { shortestNumber } from '../../core/model/numbers';
 import type { HouseEditorState } from '../model/house-editor-state';
 import type { DeviceField } from '../model/house-edits';
 import { DEVICE_NAMES, LOAD_TYPES, WIRE_KIND_NAMES, portName, terminalName } from '../model/house-names';

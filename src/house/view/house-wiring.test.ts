@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { createStorage, type TextStore } from '../../shell/storage';
+import { createStorage, type TextStore } from '../../core/model/store';
 import { fakeAnimationHost } from '../../test-support/fake-animation-host';
 import { addHouseDevice, createHouseBoard, serializeHouseBoard, type HouseBoard } from '../model/house-board';
 import { createHousePreset } from '../model/house-examples';

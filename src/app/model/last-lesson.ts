@@ -1,0 +1,17 @@
+// The last lesson record: which topic opens at start and which the continue card offers.
+// Reads and writes one key through the storage wrapper; never throws.
+import { oneOf, readStored, record, type Reader } from '../../core/model/reader';
+import type { Storage } from '../../core/model/store';
+import { stageOrder, topicOrder, type Place } from './topics';
+
+export const LAST_LESSON_KEY = 'kelvane.lastlesson.v1';
+
+const readPlace: Reader<Place> = record({ topic: oneOf(topicOrder), stage: oneOf(stageOrder) });
+
+export function loadLastLesson(store: Storage): Place | null {
+  return readStored<Place | null>(store, LAST_LESSON_KEY, readPlace, null);
+}
+
+export function saveLastLesson(store: Storage, place: Place): boolean {
+  return store.write(LAST_LESSON_KEY, JSON.stringify({ topic: place.topic, stage: place.stage }));
+}

@@ -1,0 +1,214 @@
+// Hosts the circuit workspace of the Ohm topic: the mode buttons and one region per mode. A mode's
+// view is loaded on first use, exists only while the workspace is visible in that mode and is
+// disposed on leaving it; a board editor's last state is kept as its draft for the next mount.
+// Side effects: wireCircuit draws the frame into #circuit-root once and listens to it for the
+// life of the page; setupCircuit mounts and disposes the views.
+import type { OhmCircuitView } from '../../everyday/view/ohm-circuit';
+import { CIRCUIT_EDITORS, type CircuitEditor, type CircuitEditorMode, type CircuitEditorView } from './circuit-editors';
+import { byId, escapeHtml } from '../../core/view/dom';
+import { onDemand, type OnDemand } from '../../core/model/on-demand';
+import { setMarkup } from '../../core/view/patch-markup';
+import { shell, type CircuitMode } from '../model/state';
+import { ohmSolution } from '../../everyday/view/wheel-host';
+
+type OhmCircuitModule = typeof import('../../everyday/view/ohm-circuit');
+
+const MODE_BUTTONS: readonly (readonly [CircuitMode, string])[] = Object.freeze([
+  Object.freeze(['house', 'House wiring + meter'] as const),
+  Object.freeze(['board', 'AC/DC circuit'] as const),
+  Object.freeze(['demo', 'Single-load example'] as const),
+]);
+
+function isCircuitMode(value: unknown): value is CircuitMode {
+  return MODE_BUTTONS.some(([mode]) => mode === value);
+}
+
+/** The mode the workspace is visible in, or null while it is hidden. */
+function visibleMode(): CircuitMode | null {
+  const visible = shell.active === 'ohm' && shell.screen === 'lesson' && shell.stage === 'example'
+    && byId<HTMLDetailsElement>('circuit-disclosure').open;
+  return visible ? shell.circuitMode : null;
+}
+
+function region(mode: CircuitMode): HTMLElement {
+  return byId(`circuit-${mode}-region`);
+}
+
+interface HostedParts<M, V> {
+  readonly load: (() => Promise<M>) | undefined;
+  readonly create: (module: M, root: HTMLElement) => V;
+  readonly show: (view: V) => void;
+  readonly dispose: (view: V) => void;
+}
+
+/** One mode's view: loaded once, mounted while its mode is visible, disposed when it is not. */
+class HostedView<M, V> {
+  private readonly module: OnDemand<M> | null;
+  private view: V | null = null;
+
+  constructor(readonly mode: CircuitMode, private readonly parts: HostedParts<M, V>) {
+    this.module = parts.load ? onDemand(parts.load) : null;
+  }
+
+  get current(): V | null {
+    return this.view;
+  }
+
+  private shown(): boolean {
+    return visibleMode() === this.mode;
+  }
+
+  /** Disposes the view and empties the region unless the workspace is visible in this mode. */
+  leave(): void {
+    const root = region(this.mode);
+    root.hidden = !this.shown();
+    if (this.shown()) return;
+    if (this.view) this.parts.dispose(this.view);
+    this.view = null;
+    root.innerHTML = '';
+  }
+
+  /**
+   * While the workspace is visible in this mode: mounts the view once loaded, then shows it. The
+   * workspace may have closed or changed mode while the module was on its way, so enter runs
+   * again on arrival; a failed load leaves the region empty and the next setup tries again.
+   */
+  enter(): void {
+    if (!this.shown() || !this.module) return;
+    if (!this.view) {
+      const module = this.module.get();
+      if (!module) {
+        this.module.load(() => this.enter());
+        return;
+      }
+      this.view = this.parts.create(module, region(this.mode));
+    }
+    this.parts.show(this.view);
+  }
+
+  /** Resolves once the module is here and, while its mode is visible, the view is mounted. */
+  async ready(): Promise<void> {
+    if (this.module) await this.module.ready();
+    this.enter();
+  }
+}
+
+/** A board editor's host; its draft is the last board its view reported when it was disposed. */
+function editorHost(mode: CircuitEditorMode): HostedView<CircuitEditor, CircuitEditorView> {
+  let draft: unknown;
+  return new HostedView<CircuitEditor, CircuitEditorView>(mode, {
+    load: CIRCUIT_EDITORS[mode],
+    create: (editor, root) => {
+      setMarkup(root, editor.render());
+      return editor.mount(root, { initialBoard: draft });
+    },
+    show: (view) => view.setVisible(true),
+    dispose: (view) => {
+      try {
+        const state = view.getState?.();
+        if (state !== undefined) draft = state;
+      } finally {
+        view.destroy();
+      }
+    },
+  });
+}
+
+const singleLoad = new HostedView<OhmCircuitModule, OhmCircuitView>('demo', {
+  load: () => import('../../everyday/view/ohm-circuit'),
+  create: (module, root) => {
+    root.innerHTML = module.renderOhmCircuit();
+    return module.mountOhmCircuit(root, shell.circuitSettings);
+  },
+  show: (view) => {
+    view.update(ohmSolution());
+    view.setVisible(true);
+  },
+  dispose: (view) => view.destroy(),
+});
+
+const hosts = [editorHost('house'), editorHost('board'), singleLoad];
+
+/**
+ * Resolves once the view of the mode the workspace shows has arrived and is mounted, so a caller
+ * that scrolls to the workspace measures it with its content (rejects when it cannot be fetched).
+ */
+export async function circuitReady(): Promise<void> {
+  await hosts.find((host) => host.mode === shell.circuitMode)?.ready();
+}
+
+/** The single-load view, if mounted, shows the calculator's latest solution and the settings. */
+export function updateOhmCircuit(): void {
+  singleLoad.current?.update(ohmSolution());
+}
+
+/** Reset of the Ohm topic closes the switch; the pause stays as the user left it. */
+export function closeCircuitSwitch(): void {
+  shell.circuitSettings.closed = true;
+  updateOhmCircuit();
+}
+
+function pressSingleLoadButton(action: string | null): void {
+  if (shell.active !== 'ohm') return;
+  const settings = shell.circuitSettings;
+  if (action === 'switch') settings.closed = !settings.closed;
+  else if (action === 'pause') settings.paused = !settings.paused;
+  else return;
+  updateOhmCircuit();
+}
+
+// Asking for reduced motion pauses the dots; asking for motion again leaves the choice to the user.
+function followReducedMotion(): void {
+  const query = window.matchMedia('(prefers-reduced-motion: reduce)');
+  if (query.matches) shell.circuitSettings.paused = true;
+  query.addEventListener('change', (event) => {
+    if (!event.matches) return;
+    shell.circuitSettings.paused = true;
+    updateOhmCircuit();
+  });
+}
+
+function renderModeButtons(): string {
+  return MODE_BUTTONS.map(([mode, text]) => {
+    const pressed = mode === shell.circuitMode;
+    return `<button type="button" class="circuit-mode" data-circuit-mode="${mode}" aria-pressed="${pressed}">${escapeHtml(text)}</button>`;
+  }).join('');
+}
+
+/** Mounts, shows, hides or disposes the circuit workspace from the shell's state; safe at any time. */
+export function setupCircuit(): void {
+  const modes = byId('circuit-modes');
+  modes.innerHTML = renderModeButtons();
+  modes.hidden = visibleMode() === null;
+  // Every view leaves before another arrives, so two editors never live at once.
+  for (const host of hosts) host.leave();
+  for (const host of hosts) host.enter();
+}
+
+/** The mode the workspace shows next; the Tools dialog's board and house shortcuts set it. */
+export function setCircuitMode(mode: CircuitMode): void {
+  shell.circuitMode = mode;
+}
+
+function pressMode(value: unknown): void {
+  if (!isCircuitMode(value)) return;
+  setCircuitMode(value);
+  setupCircuit();
+  byId('circuit-modes').querySelector<HTMLButtonElement>(`[data-circuit-mode="${value}"]`)?.focus();
+}
+
+/** Start-up: draws the workspace frame, listens to its buttons and to the reduced-motion preference. */
+export function wireCircuit(): void {
+  const root = byId('circuit-root');
+  const regions = MODE_BUTTONS.map(([mode]) => `<div id="circuit-${mode}-region" class="circuit-region" hidden></div>`).join('');
+  root.innerHTML = `<div id="circuit-modes" class="circuit-modes" role="group" aria-label="Circuit workspace" hidden></div>${regions}`;
+  byId('circuit-modes').addEventListener('click', (event) => {
+    const button = event.target instanceof Element ? event.target.closest('[data-circuit-mode]') : null;
+    if (button) pressMode(button.getAttribute('data-circuit-mode'));
+  });
+  region('demo').addEventListener('click', (event) => {
+    const button = event.target instanceof Element ? event.target.closest('[data-circuit-action]') : null;
+    if (button) pressSingleLoadButton(button.getAttribute('data-circuit-action'));
+  });
+  followReducedMotion();
+}

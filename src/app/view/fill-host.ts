@@ -1,0 +1,41 @@
+// Hosts the conduit fill tool in the bend topic's example stage. Its module is loaded the first
+// time its section is visible; the view is then mounted once and only shown and hidden, so its
+// inputs last as long as the page. Side effects: renders into #fill-root once and keeps the view.
+import type { ConduitFillView } from '../../field/view/conduit-fill-screen';
+import { byId } from '../../core/view/dom';
+import { onDemand } from '../../core/model/on-demand';
+import { shell } from '../model/state';
+
+const fill = onDemand(() => import('../../field/view/conduit-fill-screen'));
+let view: ConduitFillView | null = null;
+
+function fillVisible(): boolean {
+  return shell.active === 'bend' && shell.screen === 'lesson' && shell.stage === 'example'
+    && byId<HTMLDetailsElement>('fill-disclosure').open;
+}
+
+/** Mounts, shows or hides the conduit fill tool from the shell's state; safe to call at any time. */
+export function setupFill(): void {
+  if (!fillVisible()) {
+    view?.setVisible(false);
+    return;
+  }
+  if (!view) {
+    const module = fill.get();
+    // the section may have closed while the module was on its way: setup looks again on arrival
+    if (!module) {
+      fill.load(setupFill);
+      return;
+    }
+    const root = byId('fill-root');
+    root.innerHTML = module.renderConduitFill();
+    view = module.mountConduitFill(root);
+  }
+  view.setVisible(true);
+}
+
+/** Resolves once the fill tool is here and set up (rejects when it cannot be fetched). */
+export async function fillReady(): Promise<void> {
+  await fill.ready();
+  setupFill();
+}

@@ -1,0 +1,103 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MAX_SAVED, SAVED_KEY, loadSaved, parseSaved, removeSaved, saveRecord, savedEntries } from './saved';
+import type { Storage } from '../../core/model/store';
+
+const entry = (n: number, extra: Record<string, unknown> = {}) => ({ title: `T${n}`, text: `line ${n}`, id: `id-${n}`, date: '2026-01-01T00:00:00.000Z', ...extra });
+
+function memoryStorage(initial: Record<string, string> = {}, { refuseWrites = false } = {}): Storage & { data: Map<string, string>; writes: number } {
+  const data = new Map(Object.entries(initial));
+  const store = {
+    data,
+    writes: 0,
+    read: (key: string) => data.get(key) ?? null,
+    write: (key: string, text: string) => {
+      store.writes += 1;
+      if (refuseWrites) return false;
+      data.set(key, text);
+      return true;
+    },
+    remove: (key: string) => data.delete(key),
+  };
+  return store;
+}
+
+beforeEach(() => {
+  document.body.innerHTML = '<div id="toast" hidden></div>';
+});
+
+describe('parseSaved', () => {
+  it.each([null, 'text', 3, { 0: entry(1) }])('gives an empty list for %j', (value) => {
+    expect(parseSaved(value)).toEqual([]);
+  });
+
+  it('drops nulls, numbers and entries missing a string member, keeps extra members', () => {
+    const noDate: Record<string, unknown> = entry(2);
+    delete noDate.date;
+    const value = [entry(1, { pinned: true }), null, 7, noDate, { ...entry(3), id: 3 }, [entry(4)], entry(5)];
+    expect(parseSaved(value)).toEqual([entry(1, { pinned: true }), entry(5)]);
+  });
+
+  it('keeps the valid first 20 of 25', () => {
+    const value = [null, ...Array.from({ length: 25 }, (_, i) => entry(i))];
+    expect(parseSaved(value).map((e) => e.id)).toEqual(Array.from({ length: 20 }, (_, i) => `id-${i}`));
+  });
+});
+
+describe('saving and removing', () => {
+  it('loads without writing back', () => {
+    const store = memoryStorage({ [SAVED_KEY]: JSON.stringify(Array.from({ length: 25 }, (_, i) => entry(i))) });
+    loadSaved(store);
+    expect(savedEntries()).toHaveLength(20);
+    expect(store.writes).toBe(0);
+  });
+
+  it('puts a new entry first with title, text, id and date in that order, and keeps 20', () => {
+    const store = memoryStorage({ [SAVED_KEY]: JSON.stringify(Array.from({ length: 20 }, (_, i) => entry(i))) });
+    loadSaved(store);
+    expect(saveRecord({ title: 'Ohm’s law', text: 'a\nb' }, new Date(Date.UTC(2026, 11, 22, 9, 5, 7, 42)))).toBe(true);
+    const stored = JSON.parse(store.data.get(SAVED_KEY) ?? '[]') as Record<string, unknown>[];
+    expect(stored).toHaveLength(MAX_SAVED);
+    expect(Object.keys(stored[0] ?? {})).toEqual(['title', 'text', 'id', 'date']);
+    expect(stored[0]?.date).toBe('2026-12-22T09:05:07.042Z');
+    expect(stored[0]?.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(stored[1]?.id).toBe('id-0');
+    expect(stored.at(-1)?.id).toBe('id-18');
+  });
+
+  it('saves the same record twice as two entries with different ids', () => {
+    loadSaved(memoryStorage());
+    saveRecord({ title: 'T', text: 'x' });
+    saveRecord({ title: 'T', text: 'x' });
+    const [first, second] = savedEntries();
+    expect(first?.id).not.toBe(second?.id);
+  });
+
+  it('leaves the list as it was and shows the storage notice when the write fails', () => {
+    loadSaved(memoryStorage({ [SAVED_KEY]: JSON.stringify([entry(1)]) }, { refuseWrites: true }));
+    expect(saveRecord({ title: 'T', text: 'x' })).toBe(false);
+    expect(removeSaved('id-1')).toBe(false);
+    expect(savedEntries()).toEqual([entry(1)]);
+    expect(document.getElementById('toast')?.textContent).toBe('Browser storage is unavailable. You can still copy the result.');
+  });
+
+  it('says so and keeps the list when no secure random source can make an id', () => {
+    const store = memoryStorage();
+    loadSaved(store);
+    vi.stubGlobal('crypto', {});
+    try {
+      expect(saveRecord({ title: 'T', text: 'x' })).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(store.writes).toBe(0);
+    expect(document.getElementById('toast')?.textContent).toBe('Secure random values are unavailable.');
+  });
+
+  it('removes every entry with the id and writes the trimmed list', () => {
+    const store = memoryStorage({ [SAVED_KEY]: JSON.stringify([entry(1), entry(2), { ...entry(3), id: 'id-1' }]) });
+    loadSaved(store);
+    expect(removeSaved('id-1')).toBe(true);
+    expect(JSON.parse(store.data.get(SAVED_KEY) ?? '')).toEqual([entry(2)]);
+  });
+});

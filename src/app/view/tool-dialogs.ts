@@ -1,0 +1,77 @@
+// The dialog tools: one modal dialog per tool, created at start; each tool is drawn and mounted the
+// first time its dialog opens and kept, with its view, for the life of the page. Closing disposes
+// nothing. Side effects: appends the dialogs to the page once and wires their close controls.
+import { dialogMarkup, openDialog, wireDialog } from '../../core/view/dialogs';
+import { byId, escapeHtml } from '../../core/view/dom';
+import { dialogToolHosts, type DialogToolHost } from './dialog-tool-hosts';
+import { DIALOG_TOOLS, type DialogToolId } from '../model/tool-shortcuts';
+
+interface MountedTool {
+  readonly host: DialogToolHost;
+  /** What the tool's mount gave; kept for the life of the page. */
+  readonly view: unknown;
+}
+
+const tools = new Map<DialogToolId, Promise<MountedTool | null>>();
+
+export function toolDialogId(id: DialogToolId): string {
+  return `${id}-dialog`;
+}
+
+function contentRegion(dialog: HTMLElement): HTMLElement {
+  const region = dialog.querySelector<HTMLElement>('.dialog-body');
+  if (!region) throw new Error(`Missing content region in #${dialog.id}`);
+  return region;
+}
+
+/** Adds every tool's dialog to the page and wires its "×" and backdrop. */
+export function createToolDialogs(): void {
+  const markup = DIALOG_TOOLS.map((tool) =>
+    dialogMarkup(toolDialogId(tool.id), escapeHtml(tool.title), escapeHtml(tool.closeName)),
+  ).join('');
+  document.body.insertAdjacentHTML('beforeend', markup);
+  for (const tool of DIALOG_TOOLS) wireDialog(byId<HTMLDialogElement>(toolDialogId(tool.id)));
+}
+
+/** Draws and mounts a tool into its region once; later openings reuse the same view. */
+function mountOnce(id: DialogToolId, region: HTMLElement): Promise<MountedTool | null> {
+  let tool = tools.get(id);
+  if (!tool) {
+    const load = dialogToolHosts[id];
+    tool = load
+      ? load().then(
+          (host) => {
+            if (host.render) region.innerHTML = host.render();
+            return { host, view: host.mount(region) };
+          },
+          () => {
+            // The module could not be fetched (offline, not cached): the next opening tries again.
+            tools.delete(id);
+            return null;
+          },
+        )
+      : Promise.resolve(null);
+    tools.set(id, tool);
+  }
+  return tool;
+}
+
+/**
+ * Opens a tool's dialog at once (title and "×" show while the tool loads the first time), then
+ * draws and mounts the tool on its first opening. Resolves when the tool is ready.
+ */
+export async function openDialogTool(id: DialogToolId): Promise<void> {
+  const dialog = byId<HTMLDialogElement>(toolDialogId(id));
+  const region = contentRegion(dialog);
+  openDialog(dialog);
+  const tool = await mountOnce(id, region);
+  if (tool && dialog.open) tool.host.opened?.(region);
+}
+
+export function openAcademy(): Promise<void> {
+  return openDialogTool('academy');
+}
+
+export function openEquipment(): Promise<void> {
+  return openDialogTool('equipment');
+}

@@ -1,0 +1,121 @@
+// The equipment guide screen: the search field, category and manufacturer choices, the paged result
+// cards and their official references. Nothing is stored. Side effects: mount adds one input, one
+// change and one click listener to root; destroy removes them once and later events do nothing.
+import { escapeHtml, listen } from '../../core/view/dom';
+import { referenceLink } from '../../core/view/result-parts';
+import {
+  categoryLabel,
+  EQUIPMENT_CATEGORIES,
+  EQUIPMENT_MANUFACTURERS,
+  filterEquipment,
+  type EquipmentReference,
+} from '../model/equipment-search';
+
+export { EQUIPMENT_CATEGORIES, EQUIPMENT_MANUFACTURERS, EQUIPMENT_REFERENCES, filterEquipment, normalizeSearchText } from '../model/equipment-search';
+
+const LEAD = 'North American equipment families and official manufacturer references. This guide covers common types; it is not an exhaustive list of every model.';
+const NOTE = 'Match the exact model, label, voltage and ratings. A breaker fitting physically does not establish compatibility. Wire colour alone does not identify a conductor safely. Installation requirements vary by location and code edition.';
+const NO_MATCH = 'No matches. Try a product family or choose All manufacturers.';
+const PAGE = 16;
+const ID = 'equipment';
+
+export interface EquipmentGuideView {
+  destroy(): void;
+}
+
+function option(value: string, text: string): string {
+  return `<option value="${escapeHtml(value)}">${escapeHtml(text)}</option>`;
+}
+
+function choice(name: string, label: string, allText: string, options: readonly (readonly [string, string])[]): string {
+  const id = `${ID}-${name}`;
+  const items = [option('all', allText), ...options.map(([value, text]) => option(value, text))].join('');
+  return `<div class="field"><label class="field-label" for="${id}">${escapeHtml(label)}</label><select id="${id}" data-field="${name}">${items}</select></div>`;
+}
+
+export function renderEquipmentGuide(): string {
+  const categories = EQUIPMENT_CATEGORIES.map((category) => [category.key, category.label] as const);
+  const makers = EQUIPMENT_MANUFACTURERS.map((name) => [name, name] as const);
+  return `<div class="calculator equipment-guide" data-equipment-guide>
+  <p class="equipment-lead">${escapeHtml(LEAD)}</p>
+  <div class="equipment-filters">
+    <div class="field equipment-query"><label class="field-label" for="${ID}-query">Find equipment</label><span class="field-input"><input type="search" id="${ID}-query" data-field="query" placeholder="${escapeHtml('QO, NMD90, GFCI, thermostat…')}" autocomplete="off" spellcheck="false"></span></div>
+    ${choice('category', 'Category', 'All categories', categories)}
+    ${choice('brand', 'Manufacturer', 'All manufacturers', makers)}
+  </div>
+  <p class="equipment-count" role="status" aria-live="polite" data-count></p>
+  <div class="equipment-results" data-results></div>
+  <button type="button" class="secondary-button equipment-more" data-more>Show more</button>
+  <p class="form-note">${escapeHtml(NOTE)}</p>
+</div>`;
+}
+
+export function equipmentCard(entry: EquipmentReference): string {
+  const details = entry.details.map((line) => `<li>${escapeHtml(line)}</li>`).join('');
+  const sources = entry.sources.map((source) => `<li>${referenceLink(source)}</li>`).join('');
+  return `<article class="equipment-card" tabindex="-1">
+  <p class="equipment-meta"><span class="equipment-category">${escapeHtml(categoryLabel(entry.category))}</span> <span class="equipment-brands">${escapeHtml(entry.brands.join(' · '))}</span></p>
+  <h3>${escapeHtml(entry.name)}</h3>
+  <p class="equipment-summary">${escapeHtml(entry.summary)}</p>
+  <details class="how"><summary>Details &amp; official references</summary><ul class="equipment-details">${details}</ul><ul class="equipment-sources">${sources}</ul></details>
+</article>`;
+}
+
+export function countLine(matches: number, shown: number): string {
+  return `${matches} ${matches === 1 ? 'entry' : 'entries'} · showing ${shown}`;
+}
+
+const INERT: EquipmentGuideView = Object.freeze({ destroy: () => undefined });
+
+export function mountEquipmentGuide(root: HTMLElement | null | undefined): EquipmentGuideView {
+  if (!root || typeof root.querySelector !== 'function') return INERT;
+  if (!root.querySelector('[data-equipment-guide]')) root.innerHTML = renderEquipmentGuide();
+  const q = <T extends Element>(selector: string): T => root.querySelector(selector) as T;
+  const query = q<HTMLInputElement>('[data-field="query"]');
+  const category = q<HTMLSelectElement>('[data-field="category"]');
+  const brand = q<HTMLSelectElement>('[data-field="brand"]');
+  const count = q<HTMLElement>('[data-count]');
+  const results = q<HTMLElement>('[data-results]');
+  const more = q<HTMLButtonElement>('[data-more]');
+  let limit = PAGE;
+  let destroyed = false;
+
+  /** Draws the count line and the cards from the first not yet drawn (0 redraws them all). */
+  function paint(from: number): void {
+    const matches = filterEquipment({ query: query.value, category: category.value, brand: brand.value });
+    const shown = Math.min(limit, matches.length);
+    count.textContent = countLine(matches.length, shown);
+    const cards = matches.slice(from, shown).map(equipmentCard).join('');
+    if (from === 0) results.innerHTML = shown === 0 ? `<p class="equipment-empty">${escapeHtml(NO_MATCH)}</p>` : cards;
+    else results.insertAdjacentHTML('beforeend', cards);
+    more.hidden = matches.length <= limit;
+  }
+
+  function restart(event: Event): void {
+    if (destroyed) return;
+    const field = event.target;
+    if (event.type === 'input' ? field !== query : field !== category && field !== brand) return;
+    limit = PAGE;
+    paint(0);
+  }
+
+  // Only the revealed cards are added, so cards already open stay open.
+  function showMore(event: Event): void {
+    if (destroyed || !(event.target instanceof Element) || !more.contains(event.target)) return;
+    const firstNew = limit;
+    limit += PAGE;
+    paint(firstNew);
+    // The button may have just been hidden; the first card it revealed takes the focus instead.
+    results.querySelectorAll<HTMLElement>('.equipment-card')[firstNew]?.focus();
+  }
+
+  const removers = [listen(root, 'input', restart), listen(root, 'change', restart), listen(root, 'click', showMore)];
+  paint(0);
+  return {
+    destroy(): void {
+      if (destroyed) return;
+      destroyed = true;
+      for (const remove of removers) remove();
+    },
+  };
+}

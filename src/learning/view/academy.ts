@@ -1,0 +1,168 @@
+// The apprentice learning center: the module cards with their key points, check questions and
+// sources, a text search and a category filter, and the stored record of checks passed. Side
+// effects: mount draws into root and adds one input, one change and one click listener to it;
+// destroy removes them and empties root.
+import { escapeHtml, listen } from '../../core/view/dom';
+import { referenceLink } from '../../core/view/result-parts';
+import { createStorage, type TextStore } from '../../core/model/store';
+import { storage as deviceStorage } from '../../core/view/storage';
+import {
+  academyCountLine,
+  ACADEMY_CATEGORIES,
+  ACADEMY_MODULES,
+  cardMatches,
+  findAcademyQuestion,
+  isCorrectChoice,
+  progressBadge,
+  type AcademyModule,
+  type AcademyQuestion,
+} from '../model/academy-modules';
+import { loadAcademyCompleted, saveAcademyCompleted } from '../model/academy-progress';
+
+export { ACADEMY_MODULES } from '../model/academy-modules';
+
+const NOTE =
+  'Practice material is for learning. Follow current local code, manufacturer instructions, approved safe-work procedures and supervisor direction on the job.';
+const ID = 'academy';
+
+export interface AcademyOptions {
+  /** The key-value store for progress; null keeps progress in memory only. */
+  readonly storage?: TextStore | null;
+}
+
+export interface AcademyView {
+  destroy(): void;
+}
+
+function option(value: string, text: string): string {
+  return `<option value="${escapeHtml(value)}">${escapeHtml(text)}</option>`;
+}
+
+function questionMarkup(item: AcademyQuestion, index: number): string {
+  const number = index + 1;
+  const choices = item.choices
+    .map((text, choice) => `<button type="button" class="academy-choice" data-choice="${choice}" aria-pressed="false">${escapeHtml(text)}</button>`)
+    .join('');
+  return `<li class="academy-question" data-question="${escapeHtml(item.id)}">
+  <p class="academy-prompt"><span class="academy-number">QUESTION ${number}</span> ${escapeHtml(item.prompt)}</p>
+  <div class="academy-choices" role="group" aria-label="Answers for question ${number}">${choices}</div>
+  <p class="academy-feedback" aria-live="polite" tabindex="-1" data-feedback></p>
+</li>`;
+}
+
+function moduleMarkup(module: AcademyModule): string {
+  const points = module.learn.map((point) => `<li>${escapeHtml(point)}</li>`).join('');
+  const questions = module.questions.map(questionMarkup).join('');
+  const sources = module.sources.map((source) => `<li>${referenceLink(source)}</li>`).join('');
+  return `<details class="academy-module" data-module="${escapeHtml(module.id)}" data-category="${escapeHtml(module.category)}">
+  <summary class="academy-head">
+    <span class="academy-meta">${escapeHtml(`${module.category} · ${module.level}`)}</span>
+    <span class="academy-title">${escapeHtml(module.title)}</span>
+    <span class="academy-summary">${escapeHtml(module.summary)}</span>
+    <span class="academy-badge" data-badge></span>
+  </summary>
+  <div class="academy-body">
+    <h3>Learn the idea</h3>
+    <ul class="academy-learn">${points}</ul>
+    <h3>Try these questions</h3>
+    <ol class="academy-questions">${questions}</ol>
+    <details class="how academy-sources"><summary>Sources</summary><ul>${sources}</ul></details>
+  </div>
+</details>`;
+}
+
+export function renderAcademy(): string {
+  const categories = [option('all', 'All topics'), ...ACADEMY_CATEGORIES.map((category) => option(category, category))].join('');
+  return `<div class="calculator academy" data-academy>
+  <div class="academy-toolbar">
+    <div class="field academy-search"><label class="field-label" for="${ID}-search">Find a lesson</label><span class="field-input"><input type="search" id="${ID}-search" data-field="search" placeholder="${escapeHtml('Try AC, meter, conduit, breaker…')}" autocomplete="off" spellcheck="false"></span></div>
+    <div class="field"><label class="field-label" for="${ID}-topic">Topic</label><select id="${ID}-topic" data-field="topic">${categories}</select></div>
+  </div>
+  <p class="academy-count" role="status" aria-live="polite" data-count></p>
+  <div class="academy-modules">${ACADEMY_MODULES.map(moduleMarkup).join('')}</div>
+  <p class="form-note">${escapeHtml(NOTE)}</p>
+</div>`;
+}
+
+const INERT: AcademyView = Object.freeze({ destroy: () => undefined });
+
+export function mountAcademy(root: HTMLElement | null | undefined, options: AcademyOptions = {}): AcademyView {
+  if (!root || typeof root.querySelector !== 'function') return INERT;
+  const store = options.storage === undefined ? deviceStorage : createStorage(() => options.storage ?? null);
+  const completed = loadAcademyCompleted(store);
+  root.innerHTML = renderAcademy();
+  const search = root.querySelector('[data-field="search"]') as HTMLInputElement;
+  const topic = root.querySelector('[data-field="topic"]') as HTMLSelectElement;
+  const count = root.querySelector('[data-count]') as HTMLElement;
+  const cards = [...root.querySelectorAll<HTMLElement>('[data-module]')];
+  const modules = new Map(ACADEMY_MODULES.map((module) => [module.id, module]));
+  let destroyed = false;
+
+  function updateBadges(): void {
+    for (const card of cards) {
+      const module = modules.get(card.dataset.module ?? '');
+      const badge = card.querySelector('[data-badge]');
+      if (module && badge) badge.textContent = progressBadge(module, completed);
+    }
+  }
+
+  function applyFilter(): void {
+    let shown = 0;
+    for (const card of cards) {
+      const visible = cardMatches(card.textContent ?? '', card.dataset.category ?? '', search.value, topic.value);
+      card.hidden = !visible;
+      if (visible) shown += 1;
+    }
+    count.textContent = academyCountLine(shown, completed.length);
+  }
+
+  function answer(button: HTMLButtonElement): void {
+    const box = button.closest<HTMLElement>('[data-question]');
+    const item = findAcademyQuestion(box?.dataset.question ?? '');
+    if (!box || !item) return;
+    const choices = [...box.querySelectorAll<HTMLButtonElement>('[data-choice]')];
+    for (const choice of choices) {
+      choice.setAttribute('aria-pressed', String(choice === button));
+      choice.classList.remove('is-right', 'is-wrong');
+    }
+    const feedback = box.querySelector('[data-feedback]') as HTMLElement;
+    if (!isCorrectChoice(item, Number(button.dataset.choice))) {
+      button.classList.add('is-wrong');
+      feedback.className = 'academy-feedback feedback-incorrect';
+      feedback.textContent = `Try again. ${item.hint}`;
+      return;
+    }
+    button.classList.add('is-right');
+    for (const choice of choices) choice.disabled = true;
+    feedback.className = 'academy-feedback feedback-correct';
+    feedback.textContent = `Correct. ${item.explanation}`;
+    // The pressed button is now disabled and would drop focus to the page; keep it by the answer.
+    feedback.focus();
+    if (completed.includes(item.id)) return;
+    completed.push(item.id);
+    saveAcademyCompleted(store, completed);
+    updateBadges();
+    applyFilter();
+  }
+
+  function onFilter(event: Event): void {
+    if (!destroyed && (event.target === search || event.target === topic)) applyFilter();
+  }
+
+  function onClick(event: Event): void {
+    const button = event.target instanceof Element ? event.target.closest<HTMLButtonElement>('[data-choice]') : null;
+    if (!destroyed && button && root?.contains(button)) answer(button);
+  }
+
+  const removers = [listen(root, 'input', onFilter), listen(root, 'change', onFilter), listen(root, 'click', onClick)];
+  updateBadges();
+  applyFilter();
+  return {
+    destroy(): void {
+      if (destroyed) return;
+      destroyed = true;
+      for (const remove of removers) remove();
+      root.innerHTML = '';
+    },
+  };
+}
