@@ -11,7 +11,7 @@ import { buildSite, markModule, serveFolder, type StaticServer } from './fixture
 test.setTimeout(120_000);
 
 /** The lazily loaded module each release changes: it records its release on the page. */
-const CHANGED = 'src/equipment/equipment-guide.ts';
+const CHANGED = 'src/equipment/view/equipment-guide.ts';
 const release = (name: string) => markModule(CHANGED, `document.documentElement.dataset.equipmentRelease = ${JSON.stringify(name)};`);
 
 /** The release the equipment guide's module reports, once its dialog has opened. */
