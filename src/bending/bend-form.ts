@@ -6,7 +6,7 @@ import { shortestNumber } from '../core/model/numbers';
 import { escapeHtml } from '../core/view/dom';
 import { referenceLink } from '../core/view/result-parts';
 import { field, helpBox, segments, select, sideBySide, unitRow, type Option } from '../core/view/topic-form';
-import type { TopicState } from '../app/model/topics';
+import type { TopicState } from '../core/model/topic';
 import { CHART_ANGLES } from './bending';
 import { BENDER_FAMILIES, benderGuideLink, getBenderProfile, type BenderProfile } from './bender-profiles';
 import { renderBenderPhoto } from './bender-media-view';
@@ -76,20 +76,20 @@ ${select('conduitSize', 'Conduit', state.conduitSize, SIZE_OPTIONS)}${benderChoi
 
 /** A field shown but not typed in: the value comes from the selected bender. */
 function readOnlyField(name: string, label: string, value: string, unit: string, help: string): string {
-  return field(name, label, value, unit, help).replace('<input ', '<input readonly ');
+  return field(name, label, value, { unit, help, keyboard: 'text', readonly: true });
 }
 
 /** The take-up: typed for the manual bender, the published figure otherwise. */
 function takeUpField(state: TopicState, profile: BenderProfile, unit: string): string {
   return profile.manual
-    ? field('takeUp', 'Your bender’s take-up', state.takeUp, unit, 'Read this value from your bender or its manufacturer’s guide.')
+    ? field('takeUp', 'Your bender’s take-up', state.takeUp, { unit, help: 'Read this value from your bender or its manufacturer’s guide.', keyboard: 'text' })
     : readOnlyField('takeUp', 'Published take-up · selected model', String(state.takeUp), unit, 'Set by the selected bender and EMT size. Choose manual to use another tool’s value.');
 }
 
 /** The shoe's centreline radius: typed for the manual bender, the model's nominal figure otherwise. */
 function radiusField(state: TopicState, profile: BenderProfile, unit: string): string {
   return profile.manual
-    ? field('manualRadius', 'Your bender’s centreline radius', state.manualRadius, unit, 'Use the radius for this exact shoe and conduit size.')
+    ? field('manualRadius', 'Your bender’s centreline radius', state.manualRadius, { unit, help: 'Use the radius for this exact shoe and conduit size.', keyboard: 'text' })
     : readOnlyField(
         'profileRadius',
         'Nominal centreline bend radius',
@@ -105,7 +105,7 @@ function angleControls(state: TopicState): string {
     ['custom', 'Custom angle · geometry estimate'],
   ]);
   if (state.angleMode === 'custom') {
-    return mode + field('customAngle', 'Angle of each bend', state.customAngle, '°', 'Greater than 0° and less than 90°. Uses geometric estimates, not the rounded table.');
+    return mode + field('customAngle', 'Angle of each bend', state.customAngle, { unit: '°', help: 'Greater than 0° and less than 90°. Uses geometric estimates, not the rounded table.' });
   }
   return mode + chartAngles(state);
 }
@@ -117,7 +117,7 @@ function saddleInputs(state: TopicState, profile: BenderProfile, unit: string): 
   ]);
   const angle =
     state.centerMode === 'custom'
-      ? field('customCenterAngle', 'Centre bend angle', state.customCenterAngle, '°', 'Greater than 0° and up to 90°. Outside bends are half this angle.')
+      ? field('customCenterAngle', 'Centre bend angle', state.customCenterAngle, { unit: '°', help: 'Greater than 0° and up to 90°. Outside bends are half this angle.' })
       : select(
           'centerAngle',
           'Centre bend angle',
@@ -130,8 +130,8 @@ function saddleInputs(state: TopicState, profile: BenderProfile, unit: string): 
           ).filter(([value]) => profile.manual || profile.saddleAngles.includes(Number(value))),
         );
   return [
-    field('height', 'Height to clear obstruction', state.height, unit),
-    field('distance', 'Distance to obstruction centre', state.distance, unit, 'Measured along the run from the conduit end.'),
+    field('height', 'Height to clear obstruction', state.height, { unit, keyboard: 'text' }),
+    field('distance', 'Distance to obstruction centre', state.distance, { unit, help: 'Measured along the run from the conduit end.', keyboard: 'text' }),
     method,
     angle,
   ].join('');
@@ -142,30 +142,30 @@ function typeInputs(state: TopicState, profile: BenderProfile): string {
   switch (state.type) {
     case 'offset':
       return (
-        field('depth', 'Offset depth', state.depth, unit, 'Required shift between the two parallel runs.') +
-        field('distance', 'Distance to obstruction', state.distance, unit, 'From the conduit end; working toward the obstruction.') +
+        field('depth', 'Offset depth', state.depth, { unit, help: 'Required shift between the two parallel runs.', keyboard: 'text' }) +
+        field('distance', 'Distance to obstruction', state.distance, { unit, help: 'From the conduit end; working toward the obstruction.', keyboard: 'text' }) +
         angleControls(state)
       );
     case 'rolling':
       return (
-        sideBySide(field('rise', 'Vertical rise', state.rise, unit), field('roll', 'Sideways roll', state.roll, unit)) +
-        field('distance', 'Distance to obstruction', state.distance, unit, 'Along the original run from the conduit end.') +
+        sideBySide(field('rise', 'Vertical rise', state.rise, { unit, keyboard: 'text' }), field('roll', 'Sideways roll', state.roll, { unit, keyboard: 'text' })) +
+        field('distance', 'Distance to obstruction', state.distance, { unit, help: 'Along the original run from the conduit end.', keyboard: 'text' }) +
         angleControls(state)
       );
     case 'stub':
-      return field('height', 'Finished stub height', state.height, unit, 'Overall height from the free end to the back of the bend.') + takeUpField(state, profile, unit);
+      return field('height', 'Finished stub height', state.height, { unit, help: 'Overall height from the free end to the back of the bend.', keyboard: 'text' }) + takeUpField(state, profile, unit);
     case 'back':
       return (
-        field('distance', 'Back-to-back distance', state.distance, unit, 'Measure from the BACK EDGE of the existing first 90°, not from the original free end.') +
+        field('distance', 'Back-to-back distance', state.distance, { unit, help: 'Measure from the BACK EDGE of the existing first 90°, not from the original free end.', keyboard: 'text' }) +
         helpBox('This guides the second bend after a first 90° already exists. Use the back-of-90° reference; do not subtract stub take-up a second time.')
       );
     case 'saddle':
       return saddleInputs(state, profile, unit);
     case 'four':
       return (
-        field('height', 'Offset height', state.height, unit) +
-        field('distance', 'Distance to start of raised flat', state.distance, unit, 'Finished axial position of the near end of the raised straight section.') +
-        field('width', 'Raised straight length', state.width, unit, 'Between the two middle layout positions; include the clearance you need.') +
+        field('height', 'Offset height', state.height, { unit, keyboard: 'text' }) +
+        field('distance', 'Distance to start of raised flat', state.distance, { unit, help: 'Finished axial position of the near end of the raised straight section.', keyboard: 'text' }) +
+        field('width', 'Raised straight length', state.width, { unit, help: 'Between the two middle layout positions; include the clearance you need.', keyboard: 'text' }) +
         angleControls(state)
       );
     case 'single':
@@ -174,53 +174,53 @@ function typeInputs(state: TopicState, profile: BenderProfile): string {
           ['back', 'Back of the bend'],
           ['centreline', 'Centreline'],
         ]) +
-        sideBySide(field('legA', fieldLabel(state, 'legA'), state.legA, unit), field('legB', fieldLabel(state, 'legB'), state.legB, unit)) +
-        field('singleAngle', 'Bend angle', state.singleAngle, '°', 'Any angle greater than 0° and up to 90°. Legs meet at the theoretical corner.') +
+        sideBySide(field('legA', fieldLabel(state, 'legA'), state.legA, { unit, keyboard: 'text' }), field('legB', fieldLabel(state, 'legB'), state.legB, { unit, keyboard: 'text' })) +
+        field('singleAngle', 'Bend angle', state.singleAngle, { unit: '°', help: 'Any angle greater than 0° and up to 90°. Legs meet at the theoretical corner.' }) +
         radiusField(state, profile, unit)
       );
     case 'box':
       return (
-        field('depth', fieldLabel(state, 'depth'), state.depth, unit, 'How far the conduit must step to line up with the knockout.') +
-        field('distance', fieldLabel(state, 'distance'), state.distance, unit, 'Straight end left to go into the box and its connector.') +
+        field('depth', fieldLabel(state, 'depth'), state.depth, { unit, help: 'How far the conduit must step to line up with the knockout.', keyboard: 'text' }) +
+        field('distance', fieldLabel(state, 'distance'), state.distance, { unit, help: 'Straight end left to go into the box and its connector.', keyboard: 'text' }) +
         select('boxAngle', 'Bend angle', state.boxAngle, [
           ['10', '10° · field table'],
           ['22.5', '22.5° · field table'],
         ])
       );
     case 'kick':
-      return field('rise', fieldLabel(state, 'rise'), state.rise, unit, 'How far the conduit end must move off its run.') + chartAngles(state);
+      return field('rise', fieldLabel(state, 'rise'), state.rise, { unit, help: 'How far the conduit end must move off its run.', keyboard: 'text' }) + chartAngles(state);
     case 'kick90':
       return (
-        field('height', fieldLabel(state, 'height'), state.height, unit, 'Overall height from the free end to the back of the bend.') +
+        field('height', fieldLabel(state, 'height'), state.height, { unit, help: 'Overall height from the free end to the back of the bend.', keyboard: 'text' }) +
         takeUpField(state, profile, unit) +
-        field('rise', fieldLabel(state, 'rise'), state.rise, unit, 'How far the run sits off the wall beyond the kick.') +
+        field('rise', fieldLabel(state, 'rise'), state.rise, { unit, help: 'How far the run sits off the wall beyond the kick.', keyboard: 'text' }) +
         chartAngles(state) +
         radiusField(state, profile, unit)
       );
     case 'segmented':
       return (
-        field('bendRadius', fieldLabel(state, 'bendRadius'), state.bendRadius, unit, 'Centreline radius of the finished 90°; each shot uses the bender’s own shoe.') +
+        field('bendRadius', fieldLabel(state, 'bendRadius'), state.bendRadius, { unit, help: 'Centreline radius of the finished 90°; each shot uses the bender’s own shoe.', keyboard: 'text' }) +
         countField('shots', fieldLabel(state, 'shots'), state.shots, 'From 2 to 15; more shots make a smoother bend.') +
-        field('distance', fieldLabel(state, 'distance'), state.distance, unit, 'Straight conduit from the end to where the bend begins.')
+        field('distance', fieldLabel(state, 'distance'), state.distance, { unit, help: 'Straight conduit from the end to where the bend begins.', keyboard: 'text' })
       );
     case 'concentric':
       return (
         countField('conduits', fieldLabel(state, 'conduits'), state.conduits, 'From 2 to 8, stacked in the plane of the bend.') +
-        field('spacing', fieldLabel(state, 'spacing'), state.spacing, unit, 'Between the centres of neighbouring conduits.') +
-        field('bendRadius', fieldLabel(state, 'bendRadius'), state.bendRadius, unit, 'Centreline radius of the conduit on the inside of the bend.') +
+        field('spacing', fieldLabel(state, 'spacing'), state.spacing, { unit, help: 'Between the centres of neighbouring conduits.', keyboard: 'text' }) +
+        field('bendRadius', fieldLabel(state, 'bendRadius'), state.bendRadius, { unit, help: 'Centreline radius of the conduit on the inside of the bend.', keyboard: 'text' }) +
         countField('shots', fieldLabel(state, 'shots'), state.shots, 'The same number of shots on every conduit.') +
-        field('distance', fieldLabel(state, 'distance'), state.distance, unit, 'From each conduit’s end, cut square on one line, to where its bend begins.')
+        field('distance', fieldLabel(state, 'distance'), state.distance, { unit, help: 'From each conduit’s end, cut square on one line, to where its bend begins.', keyboard: 'text' })
       );
     case 'parallel':
       return (
-        field('depth', fieldLabel(state, 'depth'), state.depth, unit, 'Required shift between the two parallel runs.') +
-        field('distance', fieldLabel(state, 'distance'), state.distance, unit, 'From the end of conduit 1, the one on the side the offset moves toward.') +
+        field('depth', fieldLabel(state, 'depth'), state.depth, { unit, help: 'Required shift between the two parallel runs.', keyboard: 'text' }) +
+        field('distance', fieldLabel(state, 'distance'), state.distance, { unit, help: 'From the end of conduit 1, the one on the side the offset moves toward.', keyboard: 'text' }) +
         countField('conduits', fieldLabel(state, 'conduits'), state.conduits, 'From 2 to 8, side by side in the plane of the offset.') +
-        field('spacing', fieldLabel(state, 'spacing'), state.spacing, unit, 'Between the centres of neighbouring conduits.') +
+        field('spacing', fieldLabel(state, 'spacing'), state.spacing, { unit, help: 'Between the centres of neighbouring conduits.', keyboard: 'text' }) +
         chartAngles(state)
       );
     case 'pull':
-      return field('pullBends', fieldLabel(state, 'pullBends'), state.pullBends, '°', 'Each bend’s angle in degrees, separated by commas: an offset is two bends, a saddle three.');
+      return field('pullBends', fieldLabel(state, 'pullBends'), state.pullBends, { unit: '°', help: 'Each bend’s angle in degrees, separated by commas: an offset is two bends, a saddle three.', keyboard: 'text' });
     default:
       return '';
   }
@@ -233,7 +233,7 @@ function chartAngles(state: TopicState): string {
 
 /** A whole-number field: the numeric keyboard instead of the bend topic's full one. */
 function countField(name: string, label: string, value: unknown, help: string): string {
-  return field(name, label, value, '', help).replace('inputmode="text"', 'inputmode="numeric"');
+  return field(name, label, value, { help: help, keyboard: 'text' }).replace('inputmode="text"', 'inputmode="numeric"');
 }
 
 /** The whole form of the bend topic. */
@@ -241,7 +241,7 @@ export function renderBendForm(state: TopicState): string {
   const setup = benderSetup(state);
   const profile = getBenderProfile(state.bender, state.conduitSize);
   // Degrees between pull points count angles only: no stock to check.
-  const stock = state.type === 'pull' ? '' : field('pipeLength', 'Conduit length', state.pipeLength, unitText(state));
+  const stock = state.type === 'pull' ? '' : field('pipeLength', 'Conduit length', state.pipeLength, { unit: unitText(state), keyboard: 'text' });
   return setup + stock + typeInputs(state, profile) + unitRow(state.unit);
 }
 

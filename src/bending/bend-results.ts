@@ -3,10 +3,10 @@
 // to go with them. Writes alignmentMark through the guide; otherwise pure string builders.
 import { formatLength, parseLength } from '../core/model/measurements';
 import { fmt } from '../core/model/numbers';
-import type { WorkedStep } from '../learning/model/worked';
+import type { WorkedStep } from '../core/model/topic';
 import { details, note, primary, row } from '../core/view/result-parts';
 import type { TopicOutcome } from '../app/view/topic-screens';
-import type { TopicState } from '../app/model/topics';
+import type { TopicState } from '../core/model/topic';
 import { buildBendPlan, PLAN_DATUMS, type BendPlan } from './bend-plan';
 import { bendDiagram } from './bend-drawings';
 import { planNotes, renderBendGuide } from './bend-guide';

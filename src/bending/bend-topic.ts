@@ -5,7 +5,7 @@ import { byId } from '../core/view/dom';
 import { openDialog } from '../core/view/dialogs';
 import { shell } from '../app/model/state';
 import type { TopicScreen } from '../app/view/topic-screens';
-import type { TopicState } from '../app/model/topics';
+import type { TopicState } from '../core/model/topic';
 import { getBenderProfile } from './bender-profiles';
 import { buildBendPlan, type PlanMark } from './bend-plan';
 import { BEND_UNIT_FIELDS, renderBendForm, syncBender } from './bend-form';

@@ -1,7 +1,7 @@
 // The measurements a bend type starts from when it is chosen: the shared defaults in the state's
 // unit, and the few a type sets for itself. Pure: takes a state, returns the changed copy.
 import { shortestNumber } from '../core/model/numbers';
-import { defaults } from '../app/model/topics';
+import { BEND_DEFAULTS } from './bend-defaults';
 
 const LENGTH_DEFAULTS = Object.freeze(['depth', 'distance', 'rise', 'roll', 'height'] as const);
 
@@ -19,7 +19,7 @@ const TYPE_LENGTHS: Readonly<Record<string, Readonly<Partial<Record<(typeof LENG
  */
 export function setBendType<T extends Readonly<Record<string, string | number>>>(state: T, type: string): T {
   const scale = state.unit === 'mm' ? 25.4 : 1;
-  const next: Record<string, string | number> = { ...state, type, alignmentMark: '', takeUp: defaults.bend.takeUp ?? '' };
-  for (const name of LENGTH_DEFAULTS) next[name] = shortestNumber((TYPE_LENGTHS[type]?.[name] ?? Number(defaults.bend[name])) * scale);
+  const next: Record<string, string | number> = { ...state, type, alignmentMark: '', takeUp: BEND_DEFAULTS.takeUp ?? '' };
+  for (const name of LENGTH_DEFAULTS) next[name] = shortestNumber((TYPE_LENGTHS[type]?.[name] ?? Number(BEND_DEFAULTS[name])) * scale);
   return next as T;
 }

@@ -5,7 +5,7 @@ import { shortestNumber } from '../core/model/numbers';
 import { escapeHtml } from '../core/view/dom';
 import { details, note, primary, row } from '../core/view/result-parts';
 import type { TopicOutcome } from '../app/view/topic-screens';
-import type { TopicState } from '../app/model/topics';
+import type { TopicState } from '../core/model/topic';
 import { OFFSET_TABLE, type ChartAngle } from './bending';
 import { bendDiagram } from './bend-drawings';
 import { guideLink, markAt, rows, type ChartResult, type Show } from './chart-parts';

@@ -9,7 +9,7 @@ import { conduitMetrics } from './conduit-metrics';
 import { buildBendPlan } from './bend-plan';
 import { bendSteps } from '../learning/worked-bend';
 import { bendOutcome } from './bend-results';
-import type { TopicState } from '../app/model/topics';
+import type { TopicState } from '../core/model/topic';
 
 const round = (x: number) => Math.round(x * 1e4) / 1e4;
 

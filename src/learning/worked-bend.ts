@@ -10,7 +10,7 @@ import { isFieldRecord, lengthField, trimmedField, type BendFields } from '../be
 import { formatLength } from '../core/model/measurements';
 import { shortestNumber } from '../core/model/numbers';
 import { readStepNumber } from '../core/model/step-numbers';
-import type { WorkedStep } from './model/worked';
+import type { WorkedStep } from '../core/model/topic';
 
 const step = (title: string, calculation: string, explanation: string): WorkedStep => Object.freeze({ title, calculation, explanation });
 

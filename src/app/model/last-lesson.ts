@@ -2,7 +2,8 @@
 // Reads and writes one key through the storage wrapper; never throws.
 import { oneOf, readStored, record, type Reader } from '../../core/model/reader';
 import type { Storage } from '../../core/model/store';
-import { stageOrder, topicOrder, type Place } from './topics';
+import { type Place } from './topics';
+import { stageOrder, topicOrder } from '../../core/model/topic';
 
 export const LAST_LESSON_KEY = 'kelvane.lastlesson.v1';
 

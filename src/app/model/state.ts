@@ -1,7 +1,8 @@
 // The shell's variables for the life of the page: the screen, the active topic and stage, every
 // topic's typed inputs and the current result. Only the shell's own modules change them.
 import type { CircuitSettings } from '../../everyday/model/circuit-state';
-import { freshStates, type Place, type Screen, type StageId, type TopicId, type TopicState } from './topics';
+import { freshStates, type Place, type Screen } from './topics';
+import { type StageId, type TopicId, type TopicState } from '../../core/model/topic';
 
 export interface ResultRecord {
   readonly title: string;

@@ -1,11 +1,11 @@
-// The four guided topics and their three stages: labels, notes, input defaults and routes. Pure.
+// The app's tables of the four guided topics and their three stages: labels, notes, the inputs each
+// opens with, and routes. Pure.
 
-export type TopicId = 'ohm' | 'bend' | 'measure' | 'drop';
-export type StageId = 'learn' | 'example' | 'practice';
+import { isStage, isTopic, type StageId, type TopicId, type TopicState } from '../../core/model/topic';
+import { BEND_DEFAULTS } from '../../bending/bend-defaults';
+import { DROP_DEFAULTS, MEASURE_DEFAULTS, OHM_DEFAULTS } from '../../everyday/model/topic-defaults';
+
 export type Screen = 'home' | 'lesson';
-
-export const topicOrder: readonly TopicId[] = Object.freeze(['ohm', 'bend', 'measure', 'drop']);
-export const stageOrder: readonly StageId[] = Object.freeze(['learn', 'example', 'practice']);
 
 export interface ToolInfo {
   readonly label: string;
@@ -66,65 +66,12 @@ export function nextStepText(topic: TopicId, stage: StageId): string {
   return topic === 'ohm' && stage === 'learn' ? 'Open calculator →' : stages[stage].next;
 }
 
-export type TopicState = Record<string, string | number>;
-
 export const defaults: Readonly<Record<TopicId, Readonly<TopicState>>> = Object.freeze({
-  ohm: Object.freeze({ pair: 'VR', a: '', b: '' }),
-  bend: Object.freeze({
-    type: 'offset',
-    unit: 'in',
-    conduitSize: '1/2',
-    bender: 'klein-classic',
-    manualTakeUp: '',
-    manualRadius: '',
-    pipeLength: '120',
-    width: '12',
-    legA: '24',
-    legB: '12',
-    legDatum: 'centreline',
-    angleMode: 'chart',
-    customAngle: '35',
-    singleAngle: '30',
-    centerMode: 'chart',
-    customCenterAngle: '50',
-    alignmentMark: '',
-    depth: '6',
-    distance: '24',
-    rise: '6',
-    roll: '8',
-    height: '12',
-    takeUp: '',
-    angle: 30,
-    centerAngle: 45,
-    boxAngle: 10,
-    bendRadius: '24',
-    shots: '9',
-    conduits: '3',
-    spacing: '2',
-    pullBends: '90, 45, 45',
-  }),
-  measure: Object.freeze({ mode: 'spacing', unit: 'in', total: '120', edge: '12', count: '5', length: '12 3/8' }),
-  drop: Object.freeze({
-    mode: 'basic',
-    loopResistance: '0.4',
-    voltage: '120',
-    current: '10',
-    length: '100',
-    lengthUnit: 'ft',
-    material: 'copper',
-    gauge: '12',
-    temperature: '75',
-    system: 'single',
-  }),
+  ohm: OHM_DEFAULTS,
+  bend: BEND_DEFAULTS,
+  measure: MEASURE_DEFAULTS,
+  drop: DROP_DEFAULTS,
 });
-
-export function isTopic(value: unknown): value is TopicId {
-  return typeof value === 'string' && (topicOrder as readonly string[]).includes(value);
-}
-
-export function isStage(value: unknown): value is StageId {
-  return typeof value === 'string' && (stageOrder as readonly string[]).includes(value);
-}
 
 /** A fresh, mutable copy of every topic's defaults. */
 export function freshStates(): Record<TopicId, TopicState> {

@@ -9,7 +9,8 @@ import { shell } from '../model/state';
 import { openAcademy, openEquipment } from './tool-dialogs';
 import { activateShortcut } from './tools-dialog';
 import { isShortcut } from '../model/tool-shortcuts';
-import { isTopic, tools } from '../model/topics';
+import { tools } from '../model/topics';
+import { isTopic } from '../../core/model/topic';
 
 const FRAME = `<p class="home-lead">Fast calculations, clear conduit marks and practical learning—ready when you are, even without internet.</p>
 <div class="home-start">

@@ -7,24 +7,8 @@ import * as seams from './seams';
 import { shell } from '../model/state';
 import { storage } from '../../core/view/storage';
 import { topicIcon } from './topic-icons';
-import {
-  defaults,
-  isStage,
-  isTopic,
-  navLabels,
-  nextStepText,
-  pageDescriptions,
-  parseRoute,
-  routeOf,
-  stageOrder,
-  stages,
-  tabOrder,
-  tools,
-  topicOrder,
-  type Place,
-  type StageId,
-  type TopicId,
-} from '../model/topics';
+import { defaults, navLabels, nextStepText, pageDescriptions, parseRoute, routeOf, stages, tabOrder, tools, type Place } from '../model/topics';
+import { isStage, isTopic, stageOrder, topicOrder, type StageId, type TopicId } from '../../core/model/topic';
 
 export interface NavigateOptions {
   history?: boolean;

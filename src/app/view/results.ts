@@ -1,12 +1,14 @@
 // The Result card of every topic: assembles the topic's outcome with its worked steps into the
 // shown result and the plain-text result record, or shows the hint or failure instead. Writes the
 // result region, `shell.currentResult` and the enabled state of Save and Copy.
-import { workedSteps, type WorkedStep } from '../../learning/model/worked';
+import { workedSteps } from '../../learning/model/worked';
+import { type WorkedStep } from '../../core/model/topic';
 import { byId, escapeHtml } from '../../core/view/dom';
 import { patchMarkup } from '../../core/view/patch-markup';
 import { shell, type ResultRecord } from '../model/state';
 import { topicScreen, type TopicOutcome } from './topic-screens';
-import { tools, type TopicId } from '../model/topics';
+import { tools } from '../model/topics';
+import { type TopicId } from '../../core/model/topic';
 
 /** The record's text: the topic's summary lines, an empty line, "Working:" and the numbered steps. */
 export function recordText(copyText: string, steps: readonly WorkedStep[]): string {

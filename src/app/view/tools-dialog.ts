@@ -9,7 +9,7 @@ import * as seams from './seams';
 import { scrollToSection } from '../../core/view/scroll-to-section';
 import { openDialogTool, openEquipment } from './tool-dialogs';
 import { isDialogTool, TOOL_SHORTCUTS, type ShortcutId } from '../model/tool-shortcuts';
-import type { TopicId } from '../model/topics';
+import type { TopicId } from '../../core/model/topic';
 
 const TOOLS_DIALOG = 'tools-dialog';
 

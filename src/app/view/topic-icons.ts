@@ -1,5 +1,5 @@
 // Small line icons of the four topics for the quick nav. Pure markup, decorative.
-import type { TopicId } from '../model/topics';
+import type { TopicId } from '../../core/model/topic';
 
 const PATHS: Readonly<Record<TopicId, string>> = Object.freeze({
   ohm: 'M4 14h3l2-6 3 12 3-12 2 6h3',

@@ -2,20 +2,21 @@
 // A topic computes its result markup, copy text and, optionally, its own steps; the shared
 // assembly (results.ts) adds the worked steps, the "Calculation details" and the record text.
 // No side effects.
-import type { WorkedStep } from '../../learning/model/worked';
-import type { TopicId, TopicState } from '../model/topics';
+import type { Markup } from '../../core/view/markup';
+import type { WorkedStep } from '../../core/model/topic';
+import type { TopicId, TopicState } from '../../core/model/topic';
 import { dropScreen } from '../../everyday/view/drop-screen';
 import { measureScreen } from '../../everyday/view/measure-screen';
 import { ohmScreen } from '../../everyday/view/ohm-screen';
 import { bendScreen } from './bend-host';
 
 export interface TopicOutcome {
-  readonly markup: string;
+  readonly markup: Markup;
   readonly copyText: string;
   /** Steps the topic builds itself; otherwise the worked steps of the topic's state are used. */
   readonly steps?: readonly WorkedStep[];
   /** Markup placed inside "Calculation details", before the steps. */
-  readonly detailsMarkup?: string;
+  readonly detailsMarkup?: Markup;
   /** False when the result stays on screen but gives no record (Save and Copy disabled). */
   readonly recordable?: boolean;
 }

@@ -1,22 +1,19 @@
 // Builders of the topic input forms: labelled fields, drop-downs, toggle rows and the measurement
-// unit row. Every text goes through escapeHtml. Pure string builders; they read the active topic
-// only to choose the keyboard a field asks for.
-import { escapeHtml } from './dom';
-import { shell } from '../../app/model/state';
+// unit row. Pure markup builders.
+import { html, type Markup } from './markup';
 
 export type Option = readonly [value: string, label: string];
 
-const DECIMAL_FIELDS: ReadonlySet<string> = new Set(['singleAngle', 'customAngle', 'customCenterAngle']);
-
-/** Fractions and foot and inch marks are typed on the bend and measure topics, so their lengths get a full keyboard. */
-function keyboardOf(name: string): string {
-  if (name === 'count') return 'numeric';
-  if (DECIMAL_FIELDS.has(name)) return 'decimal';
-  return shell.active === 'bend' || shell.active === 'measure' ? 'text' : 'decimal';
-}
-
-function helpLine(id: string, help: string): string {
-  return help ? `<p class="field-help" id="${id}-help">${escapeHtml(help)}</p>` : '';
+export interface FieldOptions {
+  readonly unit?: string;
+  /** A line under the field, which also describes it. */
+  readonly help?: string;
+  /** A short aside after the label. */
+  readonly hint?: string;
+  /** The keyboard a phone shows: fractions and foot and inch marks need the full one. */
+  readonly keyboard?: 'decimal' | 'numeric' | 'text';
+  /** Shown but not typed in. */
+  readonly readonly?: boolean;
 }
 
 /** The id of a form control, so that labels, focus return and tests find it by name. */
@@ -24,26 +21,29 @@ export function controlId(name: string): string {
   return `field-${name}`;
 }
 
-export function field(name: string, label: string, value: unknown, unit = '', help = '', hint = ''): string {
+function helpLine(id: string, help: string): Markup | null {
+  return help ? html`<p class="field-help" id="${`${id}-help`}">${help}</p>` : null;
+}
+
+export function field(name: string, label: string, value: unknown, options: FieldOptions = {}): Markup {
+  const { unit = '', help = '', hint = '', keyboard = 'decimal', readonly = false } = options;
   const id = controlId(name);
-  const described = help ? ` aria-describedby="${id}-help"` : '';
-  return `<div class="field">
-  <label class="field-label" for="${id}">${escapeHtml(label)}${hint ? ` <span class="field-hint">${escapeHtml(hint)}</span>` : ''}</label>
-  <div class="field-input"><input id="${id}" name="${escapeHtml(name)}" type="text" inputmode="${keyboardOf(name)}" autocomplete="off" autocorrect="off" autocapitalize="off" spellcheck="false" value="${escapeHtml(value ?? '')}"${described}>${unit ? `<span class="field-unit">${escapeHtml(unit)}</span>` : ''}</div>
+  const described = help ? html` aria-describedby="${`${id}-help`}"` : null;
+  return html`<div class="field">
+  <label class="field-label" for="${id}">${label}${hint ? html` <span class="field-hint">${hint}</span>` : null}</label>
+  <div class="field-input"><input${readonly ? html` readonly` : null} id="${id}" name="${name}" type="text" inputmode="${keyboard}" autocomplete="off" autocorrect="off" autocapitalize="off" spellcheck="false" value="${String(value ?? '')}"${described}>${unit ? html`<span class="field-unit">${unit}</span>` : null}</div>
   ${helpLine(id, help)}
 </div>`;
 }
 
-export function select(name: string, label: string, value: unknown, options: readonly Option[], help = ''): string {
+export function select(name: string, label: string, value: unknown, options: readonly Option[], help = ''): Markup {
   const id = controlId(name);
   const current = String(value);
-  const described = help ? ` aria-describedby="${id}-help"` : '';
-  const items = options
-    .map(([optionValue, optionLabel]) => `<option value="${escapeHtml(optionValue)}"${optionValue === current ? ' selected' : ''}>${escapeHtml(optionLabel)}</option>`)
-    .join('');
-  return `<div class="field">
-  <label class="field-label" for="${id}">${escapeHtml(label)}</label>
-  <select id="${id}" name="${escapeHtml(name)}"${described}>${items}</select>
+  const described = help ? html` aria-describedby="${`${id}-help`}"` : null;
+  const items = options.map(([optionValue, optionLabel]) => html`<option value="${optionValue}"${optionValue === current ? html` selected` : null}>${optionLabel}</option>`);
+  return html`<div class="field">
+  <label class="field-label" for="${id}">${label}</label>
+  <select id="${id}" name="${name}"${described}>${items}</select>
   ${helpLine(id, help)}
 </div>`;
 }
@@ -52,25 +52,23 @@ export function select(name: string, label: string, value: unknown, options: rea
 const SEGMENT_NAMES: Readonly<Record<string, string>> = Object.freeze({ unit: 'Measurement unit', type: 'Bend type' });
 
 /** A row of toggle buttons; `numeric` buttons store their value as a number (data-number). */
-export function segments(key: string, values: readonly Option[], current: unknown, numeric = false): string {
-  const buttons = values
-    .map(([value, label]) => {
-      const pressed = value === String(current);
-      return `<button type="button" class="segment${pressed ? ' active' : ''}" data-key="${escapeHtml(key)}" data-value="${escapeHtml(value)}"${numeric ? ' data-number' : ''} aria-pressed="${pressed}">${escapeHtml(label)}</button>`;
-    })
-    .join('');
-  return `<div class="segments" role="group" aria-label="${escapeHtml(SEGMENT_NAMES[key] ?? 'Calculator mode')}">${buttons}</div>`;
+export function segments(key: string, values: readonly Option[], current: unknown, numeric = false): Markup {
+  const buttons = values.map(([value, label]) => {
+    const pressed = value === String(current);
+    return html`<button type="button" class="${`segment${pressed ? ' active' : ''}`}" data-key="${key}" data-value="${value}"${numeric ? html` data-number` : null} aria-pressed="${String(pressed)}">${label}</button>`;
+  });
+  return html`<div class="segments" role="group" aria-label="${SEGMENT_NAMES[key] ?? 'Calculator mode'}">${buttons}</div>`;
 }
 
-export function unitRow(unit: unknown): string {
-  return `<div class="unit-row"><p class="unit-caption">MEASUREMENT UNITS</p>${segments('unit', [['in', 'Inches'], ['mm', 'mm']], unit)}</div>`;
+export function unitRow(unit: unknown): Markup {
+  return html`<div class="unit-row"><p class="unit-caption">MEASUREMENT UNITS</p>${segments('unit', [['in', 'Inches'], ['mm', 'mm']], unit)}</div>`;
 }
 
 /** Two controls side by side (stacked on narrow screens). */
-export function sideBySide(first: string, second: string): string {
-  return `<div class="field-pair">${first}${second}</div>`;
+export function sideBySide(first: Markup, second: Markup): Markup {
+  return html`<div class="field-pair">${first}${second}</div>`;
 }
 
-export function helpBox(text: string): string {
-  return `<p class="help-box">${escapeHtml(text)}</p>`;
+export function helpBox(text: string): Markup {
+  return html`<p class="help-box">${text}</p>`;
 }

@@ -10,7 +10,7 @@ import { details, diagram, note, primary, row } from '../../core/view/result-par
 import { shell } from '../../app/model/state';
 import { field, helpBox, segments, select, sideBySide, type Option } from '../../core/view/topic-form';
 import type { TopicOutcome, TopicScreen } from '../../app/view/topic-screens';
-import type { TopicState } from '../../app/model/topics';
+import type { TopicState } from '../../core/model/topic';
 
 const FEET_PER_METRE = 1 / 0.3048;
 
@@ -39,15 +39,9 @@ const GAUGES: readonly Option[] = Object.freeze(AWG_SIZES.map((size): Option => 
 
 function basicForm(state: TopicState): string {
   return [
-    field('voltage', 'Supply voltage', state.voltage, 'V', 'The voltage at the start of the circuit.'),
-    field('current', 'Current', state.current, 'A'),
-    field(
-      'loopResistance',
-      'Total loop resistance',
-      state.loopResistance,
-      'Ω',
-      'Includes both outgoing and return conductors. This is a given value for the exercise.',
-    ),
+    field('voltage', 'Supply voltage', state.voltage, { unit: 'V', help: 'The voltage at the start of the circuit.' }),
+    field('current', 'Current', state.current, { unit: 'A' }),
+    field('loopResistance', 'Total loop resistance', state.loopResistance, { unit: 'Ω', help: 'Includes both outgoing and return conductors. This is a given value for the exercise.' }),
     helpBox('Start with the idea: voltage lost = current × total loop resistance. You already have the full loop, so do not multiply by 2 again.'),
   ].join('');
 }
@@ -56,12 +50,12 @@ function cableForm(state: TopicState): string {
   return [
     select('system', 'Circuit type', state.system, SYSTEMS),
     sideBySide(
-      field('voltage', state.system === 'three' ? 'Line-to-line voltage' : 'Supply voltage', state.voltage, 'V'),
-      field('current', 'Load current', state.current, 'A'),
+      field('voltage', state.system === 'three' ? 'Line-to-line voltage' : 'Supply voltage', state.voltage, { unit: 'V' }),
+      field('current', 'Load current', state.current, { unit: 'A' }),
     ),
-    sideBySide(field('length', 'One-way cable length', state.length, String(state.lengthUnit)), select('lengthUnit', 'Length unit', state.lengthUnit, LENGTH_UNITS)),
+    sideBySide(field('length', 'One-way cable length', state.length, { unit: String(state.lengthUnit) }), select('lengthUnit', 'Length unit', state.lengthUnit, LENGTH_UNITS)),
     sideBySide(select('material', 'Conductor', state.material, MATERIALS), select('gauge', 'Wire size', state.gauge, GAUGES)),
-    field('temperature', 'Conductor temperature', state.temperature, '°C', 'Assumed operating conductor temperature, not ambient. Range: 25–90°C.'),
+    field('temperature', 'Conductor temperature', state.temperature, { unit: '°C', help: 'Assumed operating conductor temperature, not ambient. Range: 25–90°C.' }),
     helpBox(
       'Class B/C concentric stranded conductor data. AC mode assumes power factor = 1 and omits reactance. No ampacity or breaker recommendation is made.',
     ),

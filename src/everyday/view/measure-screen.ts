@@ -9,7 +9,7 @@ import { REFERENCE_LINKS } from '../../core/model/reference-links';
 import { details, diagram, note, primary, row } from '../../core/view/result-parts';
 import { field, helpBox, segments, sideBySide, unitRow, type Option } from '../../core/view/topic-form';
 import type { TopicOutcome, TopicScreen } from '../../app/view/topic-screens';
-import type { TopicState } from '../../app/model/topics';
+import type { TopicState } from '../../core/model/topic';
 
 const MODES: readonly Option[] = Object.freeze([
   ['spacing', 'Equal spacing'],
@@ -25,12 +25,12 @@ function form(state: TopicState): string {
   const body =
     state.mode === 'convert'
       ? [
-          field('length', 'Measurement to convert', state.length, unit, 'Fractions accepted in inch mode, e.g. 12 3/8 or 2\' 3 1/2".'),
+          field('length', 'Measurement to convert', state.length, { unit, help: 'Fractions accepted in inch mode, e.g. 12 3/8 or 2\' 3 1/2".', keyboard: 'text' }),
           helpBox('Exact conversions: 1 inch = 25.4 mm; 1 foot = 304.8 mm. Fractional display rounds to the nearest 1/16 inch.'),
         ]
       : [
-          field('total', 'Total layout length', state.total, unit),
-          sideBySide(field('count', 'Number of centres', state.count, '', '2 to 200 fixtures or marks.'), field('edge', 'Equal end offset', state.edge, unit)),
+          field('total', 'Total layout length', state.total, { unit, keyboard: 'text' }),
+          sideBySide(field('count', 'Number of centres', state.count, { help: '2 to 200 fixtures or marks.', keyboard: 'numeric' }), field('edge', 'Equal end offset', state.edge, { unit, keyboard: 'text' })),
           helpBox('First centre = end offset. Last centre = total length − end offset. All remaining centres are equally spaced.'),
         ];
   return segments('mode', MODES, state.mode) + body.join('') + unitRow(unit);

@@ -11,7 +11,7 @@ import * as seams from '../../app/view/seams';
 import { shell } from '../../app/model/state';
 import { controlId, select, type Option } from '../../core/view/topic-form';
 import type { TopicScreen } from '../../app/view/topic-screens';
-import type { TopicState } from '../../app/model/topics';
+import type { TopicState } from '../../core/model/topic';
 
 const PAIR_OPTIONS: readonly Option[] = Object.freeze([
   ['VI', 'Volts + amps (V + A)'],

@@ -1,6 +1,6 @@
 // The lessons and practice questions of the four guided topics, and the grading of a typed answer.
 // Pure.
-import type { TopicId } from '../../app/model/topics';
+import type { TopicId } from '../../core/model/topic';
 
 export type LessonTopic = TopicId;
 

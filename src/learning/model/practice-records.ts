@@ -3,7 +3,7 @@
 // Side effects: only the storage it is given.
 import { isRecord, number, orElse, readStored, record, someOf, text, type Reader } from '../../core/model/reader';
 import type { Storage } from '../../core/model/store';
-import { topicOrder } from '../../app/model/topics';
+import { topicOrder } from '../../core/model/topic';
 import { LESSONS, type LessonTopic } from './learning';
 
 export const PRACTICE_STATE_KEY = 'kelvane.practice-state.v1';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defaults } from '../../app/model/topics';
-import { workedSteps, type WorkedStep } from './worked';
+import type { WorkedStep } from '../../core/model/topic';
+import { workedSteps } from './worked';
 
 const calc = (steps: readonly WorkedStep[]): string[] => steps.map((s) => s.calculation);
 

@@ -5,14 +5,10 @@ import { resistiveLoopDrop, solveOhm, voltageDrop, RESISTANCE25, TEMPERATURE_COE
 import { OHM_BY_LETTER, pairLetters } from '../../everyday/model/ohm-quantities';
 import { formatLength, parseLength, spacing } from '../../core/model/measurements';
 import { fmt, shortestNumber } from '../../core/model/numbers';
+import type { WorkedStep } from '../../core/model/topic';
 import { readStepNumber } from '../../core/model/step-numbers';
 import { bendSteps } from '../worked-bend';
 
-export interface WorkedStep {
-  readonly title: string;
-  readonly calculation: string;
-  readonly explanation: string;
-}
 
 type StepState = Readonly<Record<string, unknown>>;
 

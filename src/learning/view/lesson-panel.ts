@@ -3,7 +3,7 @@
 import { byId, escapeHtml } from '../../core/view/dom';
 import { navigate } from '../../app/view/navigation';
 import { shell } from '../../app/model/state';
-import type { TopicId } from '../../app/model/topics';
+import type { TopicId } from '../../core/model/topic';
 import { LESSONS } from '../model/learning';
 
 const CALCULATOR_BUTTONS: Readonly<Partial<Record<TopicId, string>>> = Object.freeze({

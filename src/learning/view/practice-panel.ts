@@ -5,7 +5,7 @@ import { byId, escapeHtml } from '../../core/view/dom';
 import { announce } from '../../core/view/notice';
 import { shell } from '../../app/model/state';
 import { storage } from '../../core/view/storage';
-import { topicOrder, type TopicId } from '../../app/model/topics';
+import { topicOrder, type TopicId } from '../../core/model/topic';
 import { getQuestion, gradeAnswer, LESSONS, type Grade } from '../model/learning';
 import { loadCompleted, loadPositions, saveCompleted, savePositions } from '../model/practice-records';
 

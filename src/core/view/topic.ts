@@ -1,0 +1,68 @@
+// The one contract every guided topic meets, so the app hosts them all alike: its inputs as it
+// opens, its form, one derive(state) that computes everything a keystroke needs once, and its view
+// of what derive gave. The app calls derive once per input and never asks which topic it hosts.
+// Types only.
+
+import type { TopicId, TopicState, WorkedStep } from '../model/topic';
+import type { Markup } from './markup';
+
+/** Everything one keystroke needs, computed once. */
+export interface Derived<O> {
+  /** The topic's own result: what its view draws and its in-page tools read (the Ohm solution). */
+  readonly outcome: O;
+  /** The summary lines of the result record. */
+  readonly copyText: string;
+  readonly steps: readonly WorkedStep[];
+  /** False when the result stays on screen but gives no record (Save and Copy off). */
+  readonly recordable: boolean;
+}
+
+/** What the Result card shows of a derived result. */
+export interface TopicView {
+  readonly markup: Markup;
+  /** Placed inside "Calculation details", before the steps. */
+  readonly detailsLead?: Markup;
+}
+
+/** What a topic's own controls may ask of the app while it is the active topic. */
+export interface TopicContext {
+  /** The topic's live inputs. */
+  readonly state: TopicState;
+  /** Draws the form again, then puts the focus on the control the selector finds in it. */
+  rebuild(focusSelector?: string): void;
+  /** Computes and shows the result again. */
+  update(): void;
+}
+
+/** The length fields the in/mm toggle rewrites. */
+export interface UnitFields {
+  readonly converted: readonly string[];
+  /** The converted fields on show now: one that cannot be read refuses the change. */
+  visible(state: TopicState): readonly string[];
+}
+
+export interface Topic<O = unknown> {
+  readonly id: TopicId;
+  readonly defaults: Readonly<TopicState>;
+  form(state: TopicState): Markup;
+  /** Everything the keystroke shows, or an Error whose message is the sentence to show. */
+  derive(state: TopicState): Derived<O>;
+  view(derived: Derived<O>, state: TopicState): TopicView;
+  /** A hint shown instead of the failure sentence while the inputs are simply not there yet. */
+  hint?(state: TopicState): string | null;
+  /** Kept above a failure, so controls that live in the Result card stay reachable. */
+  failureLead?(state: TopicState): Markup;
+  /** Replace only what changed in the Result card (a large card rebuilt on every keystroke). */
+  readonly patchResult?: boolean;
+  readonly unitFields?: UnitFields;
+  /** After each update, with what derive gave (null on a failure): outputs outside the Result card. */
+  shown?(derived: Derived<O> | null, context: TopicContext): void;
+  /** A typed field was stored. */
+  edited?(context: TopicContext, name: string): void;
+  /** Drop-downs the topic handles itself; false refuses the change (nothing is stored or redrawn). */
+  readonly choices?: Readonly<Record<string, (context: TopicContext, value: string) => boolean>>;
+  /** Any other drop-down's value was stored, before the form is drawn again. */
+  changed?(context: TopicContext, name: string): void;
+  /** Buttons marked data-action in the form. */
+  readonly actions?: Readonly<Record<string, (context: TopicContext) => void>>;
+}
