@@ -14,6 +14,8 @@ async function removeNewerOperations(page: Page): Promise<void> {
     delete (String.prototype as unknown as Record<string, unknown>).replaceAll;
     delete scope.structuredClone;
     delete (Crypto.prototype as unknown as Record<string, unknown>).randomUUID;
+    // The operations are only compared, never called, so leaving their `this` behind is safe.
+    // eslint-disable-next-line @typescript-eslint/unbound-method
     scope.removedBeforeLoad = [Object.hasOwn, [].at, ''.replaceAll, scope.structuredClone, crypto.randomUUID].every((operation) => operation === undefined);
   });
 }
@@ -25,6 +27,7 @@ test('with the five newer operations missing the app starts, calculates and save
   // android-compat ran before the app and supplied each one (none is the browser's own).
   const supplied = await page.evaluate(() => {
     const scope = globalThis as unknown as Record<string, unknown>;
+    // eslint-disable-next-line @typescript-eslint/unbound-method
     const operations = [Object.hasOwn, [].at, ''.replaceAll, scope.structuredClone, crypto.randomUUID] as unknown[];
     return { removed: scope.removedBeforeLoad, own: operations.map((operation) => typeof operation === 'function' && !String(operation).includes('[native code]')) };
   });
@@ -54,7 +57,7 @@ test('the supplied operations behave as the standard ones on the page', async ({
     const copy = structuredClone(record);
     let search = '';
     try {
-      'a′b'.replaceAll(/′/g as unknown as string, "'");
+      'a′b'.replaceAll(/′/g, "'");
     } catch (error) {
       search = (error as Error).message;
     }

@@ -29,7 +29,7 @@ test('Chromium reports no installability errors for the served page', async ({ p
 test('the manifest has the names, start, display, colours and the 192, 512 and maskable PNG icons', async ({ page }) => {
   const response = await page.request.get('manifest.webmanifest');
   expect(response.ok()).toBe(true);
-  const manifest = await response.json();
+  const manifest = (await response.json()) as { description: string; icons: unknown };
   expect(manifest).toMatchObject({
     name: 'Kelvane — electrician tools',
     short_name: 'Kelvane',

@@ -95,7 +95,7 @@ test('Next walks the three questions and "Practise again" returns to the first',
   await check(page).click();
   await expect(page.getByText('You’ve practised every question in this topic.')).toBeVisible();
   expect(JSON.parse((await stored(page, DONE)) ?? '[]')).toEqual(['measure-spacing', 'measure-gap-count', 'measure-conversion']);
-  expect(JSON.parse((await stored(page, STATE)) ?? '{}').measure).toEqual({ index: 0, answer: '30' });
+  expect((JSON.parse((await stored(page, STATE)) ?? '{}') as Record<string, unknown>).measure).toEqual({ index: 0, answer: '30' });
 });
 
 test('damaged practice records load as defaults, each topic on its own', async ({ page }) => {

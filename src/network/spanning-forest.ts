@@ -180,7 +180,7 @@ export function allocateComplexCurrents(
       const t = order[at]!;
       injectionBound += cabs(injections[t]!);
       if (re[t]! !== 0 || im[t]! !== 0) {
-        currents[via[t]!] = ends[2 * via[t]!] === t ? complex(re[t]!, im[t]!) : complex(-re[t]!, -im[t]!);
+        currents[via[t]!] = ends[2 * via[t]!] === t ? complex(re[t], im[t]) : complex(-re[t]!, -im[t]!);
       }
       re[parent[t]!]! += re[t]!;
       im[parent[t]!]! += im[t]!;

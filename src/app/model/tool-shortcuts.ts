@@ -1,4 +1,6 @@
-// The Tools dialog's shortcuts and the dialog tools the shell hosts, as tables. Pure.
+// The Tools dialog's shortcuts, the dialog tools the app hosts and the in-page tools with the
+// calculators that host them, as tables. Pure.
+import type { TopicId } from '../../core/model/topic';
 
 export type DialogToolId = 'academy' | 'equipment' | 'power' | 'sizing' | 'boxfill' | 'homeload' | 'panel';
 export type ShortcutId = 'academy' | 'board' | 'house' | 'power' | 'sizing' | 'boxfill' | 'homeload' | 'panel' | 'fill' | 'wheel';
@@ -44,6 +46,22 @@ export const DIALOG_TOOLS: readonly DialogToolInfo[] = Object.freeze(
     ] as const
   ).map(([id, title, closeName]) => Object.freeze({ id, title, closeName })),
 );
+
+export type InPageToolId = Exclude<ShortcutId, DialogToolId>;
+
+export interface InPageTool {
+  /** The topic whose calculator hosts the tool. */
+  readonly topic: TopicId;
+  /** Its collapsible section in the calculator's example stage. */
+  readonly section: string;
+}
+
+export const IN_PAGE_TOOLS: Readonly<Record<InPageToolId, InPageTool>> = Object.freeze({
+  board: Object.freeze({ topic: 'ohm', section: 'circuit-disclosure' }),
+  house: Object.freeze({ topic: 'ohm', section: 'circuit-disclosure' }),
+  fill: Object.freeze({ topic: 'bend', section: 'fill-disclosure' }),
+  wheel: Object.freeze({ topic: 'ohm', section: 'wheel-disclosure' }),
+});
 
 export function isShortcut(id: string): id is ShortcutId {
   return TOOL_SHORTCUTS.some((shortcut) => shortcut.id === id);

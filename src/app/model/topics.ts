@@ -10,23 +10,31 @@ export type Screen = 'home' | 'lesson';
 export interface ToolInfo {
   readonly label: string;
   readonly note: string;
+  /** The line above the calculator's fields. */
+  readonly intro: string;
 }
+
+const CHANGE_AND_WATCH = 'Change a number and watch each step update.';
 
 export const tools: Readonly<Record<TopicId, ToolInfo>> = Object.freeze({
   ohm: Object.freeze({
     label: 'Ohm’s law',
+    intro: 'These numbers are editable. Results update as you type.',
     note: 'Use DC or resistive AC RMS values (power factor 1). Enter two positive known values. For single-phase AC loads with phase shift, open Circuit animation & builder.',
   }),
   bend: Object.freeze({
     label: 'Conduit bending',
+    intro: CHANGE_AND_WATCH,
     note: 'Layout estimates use the selected hand-bender method. Match the exact model and EMT size, check the head markings and available straight length, and follow its manufacturer’s instructions. Inch fractions round to the nearest 1/16; the diagrams are not measuring templates.',
   }),
   measure: Object.freeze({
     label: 'Measure & space',
+    intro: CHANGE_AND_WATCH,
     note: 'Layout positions start from the same edge. Fractions round to the nearest 1/16 inch for display. The exercise teaches arithmetic, not code-required fixture placement.',
   }),
   drop: Object.freeze({
     label: 'Voltage drop',
+    intro: CHANGE_AND_WATCH,
     note: 'This teaching model estimates resistive loss, not conductor ampacity or code compliance. AC reactance, AC resistance effects, terminations and source impedance are omitted. Three-phase examples assume a balanced load.',
   }),
 });

@@ -145,6 +145,8 @@ describe('android-compat on an engine that has the operations', () => {
 describe('the shipped script', () => {
   it('is one plain script: no import or export statement', () => {
     expect(script).not.toMatch(/^\s*(import|export)\b/m);
+    // Compiling the script as a function body is the check that it parses as a plain script.
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval
     expect(() => new Function(script)).not.toThrow();
   });
 });

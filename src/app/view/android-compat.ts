@@ -42,6 +42,8 @@ function replaceAll(this: unknown, search: unknown, replacement: unknown): strin
   // A global pattern of the escaped text gives the standard's own replacement rules ("$&", a
   // replacer function, an empty search between every character).
   const every = new RegExp(search.replace(REGEXP_SPECIALS, '\\$&'), 'g');
+  // The standard turns any receiver into its string first, whatever its kind.
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string
   return String(this).replace(every, replacement as string);
 }
 

@@ -1,20 +1,64 @@
-// Start-up: builds the page's state, reads the stored records, wires every control and opens the
-// first screen. The only module with effects at import time (it is the page's entry).
+// Start-up: builds the page's state, reads the stored records, wires every control, giving each
+// the navigation it needs, and opens the first screen. The only module with effects at import
+// time (it is the page's entry).
+import { byId } from '../../core/view/dom';
 import { wireDialog } from '../../core/view/dialogs';
-import { loadLastLesson } from '../model/last-lesson';
-import { applyScreen, listenToHistory, navigate, readRoute, render, wireNavigation } from './navigation';
-import { registerOfflineWorker } from './offline-registration';
-import * as seams from './seams';
-import { shell } from '../model/state';
 import { storage } from '../../core/view/storage';
+import { wireWheel } from '../../everyday/view/wheel-host';
+import { wireLesson } from '../../learning/view/lesson-panel';
+import { loadPractice, wirePractice } from '../../learning/view/practice-panel';
+import { loadLastLesson } from '../model/last-lesson';
+import { ohmSolution, shell } from '../model/state';
+import { IN_PAGE_TOOLS } from '../model/tool-shortcuts';
+import { wireCircuit } from './circuit-host';
+import { wireForm } from './form-events';
+import { renderForm } from './form-render';
+import { wireHome } from './home-events';
+import { applyScreen, listenToHistory, navigate, readRoute, render, topicContext, wireNavigation } from './navigation';
+import { registerOfflineWorker } from './offline-registration';
+import { updateResult } from './results';
+import { loadSaved } from './saved';
+import { wireSaved } from './saved-list';
+import { fillSources } from './sources';
+import { createToolDialogs } from './tool-dialogs';
+import { wireToolsDialog } from './tools-dialog';
+import { hostTopics, topicOf } from './topic-host';
+
+function wireTools(): void {
+  const wheelTopic = IN_PAGE_TOOLS.wheel.topic;
+  hostTopics({ result: byId('result'), isActive: (id) => shell.active === id, context: topicContext });
+  wireForm({
+    active: () => {
+      const topic = topicOf(shell.active);
+      return topic ? { topic, context: topicContext() } : null;
+    },
+  });
+  wireSaved();
+  createToolDialogs();
+  wireToolsDialog();
+  wireHome();
+  wireLesson({ root: byId('panel-learn'), openCalculator: () => navigate(shell.active, 'example') });
+  wirePractice({ root: byId('panel-practice'), topic: () => shell.active });
+  wireWheel({
+    root: byId('wheel-root'),
+    form: byId('calculator'),
+    ohm: () => shell.states[wheelTopic],
+    shown: () => shell.active === wheelTopic && byId<HTMLDetailsElement>(IN_PAGE_TOOLS.wheel.section).open,
+    solution: ohmSolution,
+    update: () => updateResult(wheelTopic, topicContext(wheelTopic)),
+    renderForm: () => renderForm(wheelTopic, shell.states[wheelTopic]),
+  });
+  wireCircuit();
+}
 
 function start(): void {
   shell.lastLesson = loadLastLesson(storage);
-  seams.loadRecords();
+  loadPractice();
+  loadSaved();
   wireNavigation();
   for (const dialog of document.querySelectorAll('dialog')) wireDialog(dialog);
-  seams.wireTools();
-  seams.fillSources();
+  wireTools();
+  fillSources();
   const route = readRoute();
   if (route) {
     navigate(route.topic, route.stage, { history: false, focus: false });

@@ -46,9 +46,6 @@ vi.mock('./circuit-editors', () => ({
   },
 }));
 
-// The calculator's solution, as the wheel glue hands it to the host.
-let solution: { V: number; I: number; R: number; P: number } | null = null;
-vi.mock('../../everyday/view/wheel-host', () => ({ ohmSolution: () => solution }));
 
 // Each test gets a fresh host, so no editor module is loaded yet when it starts.
 let host: typeof import('./circuit-host');
@@ -88,7 +85,6 @@ describe('circuit workspace host', () => {
     vi.resetModules();
     host = await import('./circuit-host');
     ({ shell } = await import('../model/state'));
-    solution = null;
     document.body.innerHTML = '<details id="circuit-disclosure"><summary>Circuit</summary><div id="circuit-root"></div></details>';
     Object.assign(shell, { active: 'ohm', screen: 'lesson', stage: 'example' });
     host.wireCircuit();
@@ -195,7 +191,8 @@ describe('circuit workspace host', () => {
     const status = (): string | null | undefined => regionOf('demo').querySelector('[data-circuit-status]')?.textContent;
     const press = (action: string): void => regionOf('demo').querySelector<HTMLButtonElement>(`[data-circuit-action="${action}"]`)?.click();
     expect(status()).toBe('Enter two values');
-    solution = { V: 12, I: 3, R: 4, P: 36 };
+    // the Ohm calculator's last derivation, as the render cycle keeps it
+    shell.outcomes.ohm = { pair: 'VR', solution: { V: 12, I: 3, R: 4, P: 36 } };
     host.updateOhmCircuit();
     expect(status()).toBe('Circuit flowing');
 
@@ -212,7 +209,7 @@ describe('circuit workspace host', () => {
     expect(shell.circuitSettings.closed).toBe(false);
     shell.active = 'ohm';
 
-    host.closeCircuitSwitch();
+    host.resetCircuitFor('ohm');
     expect(shell.circuitSettings).toEqual({ closed: true, paused: true });
     expect(regionOf('demo').querySelector('[data-circuit-action="switch"]')?.textContent).toBe('Open switch');
 

@@ -5,13 +5,19 @@
 // life of the page; setupCircuit mounts and disposes the views.
 import type { OhmCircuitView } from '../../everyday/view/ohm-circuit';
 import { CIRCUIT_EDITORS, type CircuitEditor, type CircuitEditorMode, type CircuitEditorView } from './circuit-editors';
-import { byId, escapeHtml } from '../../core/view/dom';
+import { byId } from '../../core/view/dom';
+import { html, type Markup } from '../../core/view/markup';
 import { onDemand, type OnDemand } from '../../core/model/on-demand';
 import { setMarkup } from '../../core/view/patch-markup';
-import { shell, type CircuitMode } from '../model/state';
-import { ohmSolution } from '../../everyday/view/wheel-host';
+import { onResult } from './results';
+import type { TopicId } from '../../core/model/topic';
+import { ohmSolution, shell, type CircuitMode } from '../model/state';
+import { IN_PAGE_TOOLS } from '../model/tool-shortcuts';
 
 type OhmCircuitModule = typeof import('../../everyday/view/ohm-circuit');
+
+/** The calculator whose example stage holds the workspace. */
+const HOST_TOPIC: TopicId = IN_PAGE_TOOLS.board.topic;
 
 const MODE_BUTTONS: readonly (readonly [CircuitMode, string])[] = Object.freeze([
   Object.freeze(['house', 'House wiring + meter'] as const),
@@ -25,7 +31,7 @@ function isCircuitMode(value: unknown): value is CircuitMode {
 
 /** The mode the workspace is visible in, or null while it is hidden. */
 function visibleMode(): CircuitMode | null {
-  const visible = shell.active === 'ohm' && shell.screen === 'lesson' && shell.stage === 'example'
+  const visible = shell.active === HOST_TOPIC && shell.screen === 'lesson' && shell.stage === 'example'
     && byId<HTMLDetailsElement>('circuit-disclosure').open;
   return visible ? shell.circuitMode : null;
 }
@@ -65,7 +71,7 @@ class HostedView<M, V> {
     if (this.shown()) return;
     if (this.view) this.parts.dispose(this.view);
     this.view = null;
-    root.innerHTML = '';
+    setMarkup(root, html``);
   }
 
   /**
@@ -117,7 +123,7 @@ function editorHost(mode: CircuitEditorMode): HostedView<CircuitEditor, CircuitE
 const singleLoad = new HostedView<OhmCircuitModule, OhmCircuitView>('demo', {
   load: () => import('../../everyday/view/ohm-circuit'),
   create: (module, root) => {
-    root.innerHTML = module.renderOhmCircuit();
+    setMarkup(root, module.renderOhmCircuit());
     return module.mountOhmCircuit(root, shell.circuitSettings);
   },
   show: (view) => {
@@ -142,14 +148,15 @@ export function updateOhmCircuit(): void {
   singleLoad.current?.update(ohmSolution());
 }
 
-/** Reset of the Ohm topic closes the switch; the pause stays as the user left it. */
-export function closeCircuitSwitch(): void {
+/** Reset of the calculator that hosts the workspace closes the switch; the pause stays as the user left it. */
+export function resetCircuitFor(topic: TopicId): void {
+  if (topic !== HOST_TOPIC) return;
   shell.circuitSettings.closed = true;
   updateOhmCircuit();
 }
 
 function pressSingleLoadButton(action: string | null): void {
-  if (shell.active !== 'ohm') return;
+  if (shell.active !== HOST_TOPIC) return;
   const settings = shell.circuitSettings;
   if (action === 'switch') settings.closed = !settings.closed;
   else if (action === 'pause') settings.paused = !settings.paused;
@@ -168,17 +175,17 @@ function followReducedMotion(): void {
   });
 }
 
-function renderModeButtons(): string {
-  return MODE_BUTTONS.map(([mode, text]) => {
+function renderModeButtons(): Markup {
+  return html`${MODE_BUTTONS.map(([mode, text]) => {
     const pressed = mode === shell.circuitMode;
-    return `<button type="button" class="circuit-mode" data-circuit-mode="${mode}" aria-pressed="${pressed}">${escapeHtml(text)}</button>`;
-  }).join('');
+    return html`<button type="button" class="circuit-mode" data-circuit-mode="${mode}" aria-pressed="${String(pressed)}">${text}</button>`;
+  })}`;
 }
 
 /** Mounts, shows, hides or disposes the circuit workspace from the shell's state; safe at any time. */
 export function setupCircuit(): void {
   const modes = byId('circuit-modes');
-  modes.innerHTML = renderModeButtons();
+  setMarkup(modes, renderModeButtons());
   modes.hidden = visibleMode() === null;
   // Every view leaves before another arrives, so two editors never live at once.
   for (const host of hosts) host.leave();
@@ -200,8 +207,8 @@ function pressMode(value: unknown): void {
 /** Start-up: draws the workspace frame, listens to its buttons and to the reduced-motion preference. */
 export function wireCircuit(): void {
   const root = byId('circuit-root');
-  const regions = MODE_BUTTONS.map(([mode]) => `<div id="circuit-${mode}-region" class="circuit-region" hidden></div>`).join('');
-  root.innerHTML = `<div id="circuit-modes" class="circuit-modes" role="group" aria-label="Circuit workspace" hidden></div>${regions}`;
+  const regions = MODE_BUTTONS.map(([mode]) => html`<div id="${`circuit-${mode}-region`}" class="circuit-region" hidden></div>`);
+  setMarkup(root, html`<div id="circuit-modes" class="circuit-modes" role="group" aria-label="Circuit workspace" hidden></div>${regions}`);
   byId('circuit-modes').addEventListener('click', (event) => {
     const button = event.target instanceof Element ? event.target.closest('[data-circuit-mode]') : null;
     if (button) pressMode(button.getAttribute('data-circuit-mode'));
@@ -211,4 +218,5 @@ export function wireCircuit(): void {
     if (button) pressSingleLoadButton(button.getAttribute('data-circuit-action'));
   });
   followReducedMotion();
+  onResult(updateOhmCircuit);
 }

@@ -2,11 +2,12 @@
 // its render and mount operations, one entry per tool. A tool is loaded the first time its dialog
 // opens, so none of them weighs on start-up. A tool without an entry still gets its dialog, with
 // its title and close button and an empty body. The shell calls the operations.
+import type { Markup } from '../../core/view/markup';
 import type { DialogToolId } from '../model/tool-shortcuts';
 
 export interface DialogToolHost {
   /** The tool's markup; absent for a tool whose mount draws its own (the learning center). */
-  readonly render?: () => string;
+  readonly render?: () => Markup;
   /** Attaches the tool to the dialog's content region; the result is kept for the page's life. */
   readonly mount: (root: HTMLElement) => unknown;
   /** Runs after each opening, for a tool that moves focus into itself. */

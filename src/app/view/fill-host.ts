@@ -3,14 +3,16 @@
 // inputs last as long as the page. Side effects: renders into #fill-root once and keeps the view.
 import type { ConduitFillView } from '../../field/view/conduit-fill-screen';
 import { byId } from '../../core/view/dom';
+import { setMarkup } from '../../core/view/patch-markup';
 import { onDemand } from '../../core/model/on-demand';
 import { shell } from '../model/state';
+import { IN_PAGE_TOOLS } from '../model/tool-shortcuts';
 
 const fill = onDemand(() => import('../../field/view/conduit-fill-screen'));
 let view: ConduitFillView | null = null;
 
 function fillVisible(): boolean {
-  return shell.active === 'bend' && shell.screen === 'lesson' && shell.stage === 'example'
+  return shell.active === IN_PAGE_TOOLS.fill.topic && shell.screen === 'lesson' && shell.stage === 'example'
     && byId<HTMLDetailsElement>('fill-disclosure').open;
 }
 
@@ -28,7 +30,7 @@ export function setupFill(): void {
       return;
     }
     const root = byId('fill-root');
-    root.innerHTML = module.renderConduitFill();
+    setMarkup(root, module.renderConduitFill());
     view = module.mountConduitFill(root);
   }
   view.setVisible(true);

@@ -1,68 +1,68 @@
-// The event rules of every topic form: typing stores the text and updates the result only (the
-// field is never rebuilt); drop-downs and buttons store their value and rebuild the form, with
-// focus returned to the same control. wireForm adds listeners to the calculator region for the
-// life of the page.
+// The event rules of every topic form, the same for all topics: typing stores the text and updates
+// the result only (the field is never rebuilt); drop-downs and buttons store their value, or let
+// the topic handle the choice, and draw the form again with focus returned to the same control;
+// data-action buttons run the topic's action. wireForm adds listeners to the calculator region
+// for the life of the page.
 import { byId } from '../../core/view/dom';
-import { changeLengthUnit } from '../../everyday/view/drop-screen';
-import { buttonSelector, rebuild } from './form-render';
-import { changeOhmPair } from '../../everyday/view/ohm-screen';
-import { updateResult } from './results';
-import * as seams from './seams';
-import { shell } from '../model/state';
-import { topicScreen } from './topic-screens';
+import type { Topic, TopicContext } from '../../core/view/topic';
+import { buttonSelector } from './form-render';
 import { changeUnit } from './unit-change';
 
-function onInput(event: Event): void {
+export interface FormHost {
+  /** The active topic, when it is here, and its context. */
+  active(): { readonly topic: Topic; readonly context: TopicContext } | null;
+}
+
+function onInput(host: FormHost, event: Event): void {
   const input = event.target;
-  if (!(input instanceof HTMLInputElement) || !input.name) return;
-  shell.states[shell.active][input.name] = input.value;
-  topicScreen(shell.active)?.edited?.(shell.states[shell.active], input.name);
-  if (shell.active === 'ohm' && (input.name === 'a' || input.name === 'b')) seams.ohmFieldEdited(input.name, input.value);
-  updateResult();
+  const current = host.active();
+  if (!(input instanceof HTMLInputElement) || !input.name || !current) return;
+  const { topic, context } = current;
+  context.state[input.name] = input.value;
+  topic.edited?.(context, input.name);
+  context.update();
 }
 
-function onChange(event: Event): void {
+function onChange(host: FormHost, event: Event): void {
   const control = event.target;
-  if (!(control instanceof HTMLSelectElement) || !control.name) return;
+  const current = host.active();
+  if (!(control instanceof HTMLSelectElement) || !control.name || !current) return;
+  const { topic, context } = current;
   const { name, value } = control;
-  if (name === 'pair') changeOhmPair(value);
-  else if (name === 'lengthUnit') {
-    if (!changeLengthUnit(value, control)) return;
+  const choice = topic.choices?.[name];
+  if (choice) {
+    if (!choice(context, value)) return;
   } else {
-    shell.states[shell.active][name] = value;
-    topicScreen(shell.active)?.changed?.(shell.states[shell.active], name);
+    context.state[name] = value;
+    topic.changed?.(context, name);
   }
-  rebuild(`select[name="${CSS.escape(name)}"]`);
+  context.rebuild(`select[name="${CSS.escape(name)}"]`);
 }
 
-function onClick(event: Event): void {
+function onClick(host: FormHost, event: Event): void {
   const button = event.target instanceof Element ? event.target.closest('button') : null;
-  if (!button) return;
+  const current = host.active();
+  if (!button || !current) return;
+  const { topic, context } = current;
   const action = button.dataset.action;
   if (action) {
-    topicScreen(shell.active)?.actions?.[action]?.();
+    topic.actions?.[action]?.(context);
     return;
   }
   const { key, value } = button.dataset;
   if (key === undefined || value === undefined) return;
   if (key === 'unit') {
-    changeUnit(value);
+    changeUnit(topic, context, value);
     return;
   }
   // Buttons marked data-number store a number (the bend angles), every other a text.
-  shell.states[shell.active][key] = button.hasAttribute('data-number') ? Number(value) : value;
-  rebuild(buttonSelector(key, value));
+  context.state[key] = button.hasAttribute('data-number') ? Number(value) : value;
+  context.rebuild(buttonSelector(key, value));
 }
 
-export function wireForm(): void {
+export function wireForm(host: FormHost): void {
   const region = byId('calculator');
-  region.addEventListener('input', onInput);
-  region.addEventListener('change', onChange);
-  region.addEventListener('click', onClick);
-}
-
-/** Rebuilds the active topic's input form from its state. */
-export function renderForm(): void {
-  const screen = topicScreen(shell.active);
-  byId('calculator').innerHTML = screen ? screen.form(shell.states[shell.active]) : '';
+  region.addEventListener('input', (event) => onInput(host, event));
+  region.addEventListener('change', (event) => onChange(host, event));
+  region.addEventListener('click', (event) => onClick(host, event));
 }

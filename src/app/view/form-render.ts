@@ -1,11 +1,14 @@
-// The full render a form control asks for, with focus returned to the control the user was on
-// (the rebuilt form has a new element in its place). Rebuilds the lesson screen.
-import { render } from './navigation';
+// The active topic's input form in the calculator region, drawn from its state. Side effects:
+// writes #calculator only.
+import type { TopicId, TopicState } from '../../core/model/topic';
+import { byId } from '../../core/view/dom';
+import { html } from '../../core/view/markup';
+import { setMarkup } from '../../core/view/patch-markup';
+import { topicOf } from './topic-host';
 
-export function rebuild(focusSelector?: string): void {
-  render();
-  if (!focusSelector) return;
-  document.querySelector<HTMLElement>(`#calculator ${focusSelector}`)?.focus();
+export function renderForm(id: TopicId, state: TopicState): void {
+  const topic = topicOf(id);
+  setMarkup(byId('calculator'), topic ? topic.form(state) : html``);
 }
 
 /** The selector of a button carrying a key and value, as segments draw them. */

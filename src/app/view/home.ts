@@ -1,18 +1,14 @@
 // The home screen below its title: the start buttons, the continue card, and the tool directory
 // with its search. The frame is drawn once (so the search field keeps focus and text); the
-// continue card and the cards are rebuilt by every renderNav. Side effects: fills #home-content
-// and listens to it for the life of the page.
-import { byId, escapeHtml } from '../../core/view/dom';
+// continue card and the cards are rebuilt by every renderNav. Side effects: fills #home-content.
+import type { TopicId } from '../../core/model/topic';
+import { byId } from '../../core/view/dom';
+import { html, type Markup } from '../../core/view/markup';
+import { setMarkup } from '../../core/view/patch-markup';
 import { cardMatches, CARD_OPEN_TEXT, directoryStatus, homeGroups, searchString, type HomeCard } from '../model/home-groups';
-import { navigate } from './navigation';
-import { shell } from '../model/state';
-import { openAcademy, openEquipment } from './tool-dialogs';
-import { activateShortcut } from './tools-dialog';
-import { isShortcut } from '../model/tool-shortcuts';
 import { tools } from '../model/topics';
-import { isTopic } from '../../core/model/topic';
 
-const FRAME = `<p class="home-lead">Fast calculations, clear conduit marks and practical learning—ready when you are, even without internet.</p>
+const FRAME = html`<p class="home-lead">Fast calculations, clear conduit marks and practical learning—ready when you are, even without internet.</p>
 <div class="home-start">
   <button type="button" class="home-start-button" data-action="ohm">Ohm’s law →</button>
   <button type="button" class="home-start-button" data-action="bend">Conduit bends →</button>
@@ -27,38 +23,35 @@ const FRAME = `<p class="home-lead">Fast calculations, clear conduit marks and p
   <p id="home-status" class="home-status" role="status" aria-live="polite"></p>
 </section>`;
 
-function ensureFrame(): void {
+/** The frame of the home content, drawn once. */
+export function ensureFrame(): void {
   const content = byId('home-content');
-  if (!content.querySelector('#home-groups')) content.innerHTML = FRAME;
+  if (!content.querySelector('#home-groups')) setMarkup(content, FRAME);
 }
 
-function cardMarkup(item: HomeCard): string {
-  return `<button type="button" class="home-card" data-action="${escapeHtml(item.action)}">
-  <span class="home-card-title">${escapeHtml(item.title)}</span>
-  <span class="home-card-text">${escapeHtml(item.description)}</span>
-  <span class="home-card-open">${escapeHtml(CARD_OPEN_TEXT)}</span>
+function cardMarkup(item: HomeCard): Markup {
+  return html`<button type="button" class="home-card" data-action="${item.action}">
+  <span class="home-card-title">${item.title}</span>
+  <span class="home-card-text">${item.description}</span>
+  <span class="home-card-open">${CARD_OPEN_TEXT}</span>
 </button>`;
 }
 
-function groupsMarkup(): string {
-  return homeGroups
-    .map((group, g) => {
-      const cards = group.cards.map(cardMarkup).join('');
-      return `<section class="home-group" aria-labelledby="home-group-${g}">
-  <h3 id="home-group-${g}">${escapeHtml(group.title)}</h3>
-  <p class="home-group-subtitle">${escapeHtml(group.subtitle)}</p>
-  <div class="home-cards">${cards}</div>
-</section>`;
-    })
-    .join('');
+function groupsMarkup(): Markup {
+  return html`${homeGroups.map(
+    (group, g) => html`<section class="home-group" aria-labelledby="${`home-group-${g}`}">
+  <h3 id="${`home-group-${g}`}">${group.title}</h3>
+  <p class="home-group-subtitle">${group.subtitle}</p>
+  <div class="home-cards">${group.cards.map(cardMarkup)}</div>
+</section>`,
+  )}`;
 }
 
-/** Rebuilds the continue card and the directory cards, then re-applies the search. */
-export function renderHome(): void {
+/** Rebuilds the continue card (for the topic to continue) and the directory cards, then re-applies the search. */
+export function renderHome(topic: TopicId): void {
   ensureFrame();
-  const topic = shell.lastLesson?.topic ?? 'ohm';
-  byId('home-continue').innerHTML = `<button type="button" class="home-continue-button" data-continue="${topic}">Open ${escapeHtml(tools[topic].label)} →</button>`;
-  byId('home-groups').innerHTML = groupsMarkup();
+  setMarkup(byId('home-continue'), html`<button type="button" class="home-continue-button" data-continue="${topic}">Open ${tools[topic].label} →</button>`);
+  setMarkup(byId('home-groups'), groupsMarkup());
   filterHomeDirectory();
 }
 
@@ -85,27 +78,3 @@ export function filterHomeDirectory(): void {
   byId('home-status').textContent = directoryStatus(search, visible);
 }
 
-/** A start button or a directory card: lessons, topics, the two named dialogs, else a shortcut. */
-export function openHomeAction(id: string): void {
-  if (id === 'academy') openAcademy();
-  else if (id === 'equipment') openEquipment();
-  else if (id.startsWith('learn-')) navigate(id.slice('learn-'.length), 'learn');
-  else if (isTopic(id)) navigate(id, 'example');
-  else if (isShortcut(id)) activateShortcut(id);
-}
-
-export function wireHome(): void {
-  ensureFrame();
-  const content = byId('home-content');
-  content.addEventListener('click', (event) => {
-    const target = event.target instanceof Element ? event.target : null;
-    const action = target?.closest<HTMLElement>('[data-action]')?.dataset.action;
-    if (action) {
-      openHomeAction(action);
-      return;
-    }
-    const topic = target?.closest<HTMLElement>('[data-continue]')?.dataset.continue;
-    if (topic) navigate(topic, 'example');
-  });
-  byId('home-search').addEventListener('input', filterHomeDirectory);
-}

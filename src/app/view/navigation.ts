@@ -1,14 +1,29 @@
 // Navigation between the home screen and the topics' stages, the render cycle and the screen
-// switch. Changes the shell state, the page's regions and the address's history.
-import { byId, escapeHtml } from '../../core/view/dom';
-import { announce, toast } from '../../core/view/notice';
-import { saveLastLesson } from '../model/last-lesson';
-import * as seams from './seams';
-import { shell } from '../model/state';
-import { storage } from '../../core/view/storage';
-import { topicIcon } from './topic-icons';
-import { defaults, navLabels, nextStepText, pageDescriptions, parseRoute, routeOf, stages, tabOrder, tools, type Place } from '../model/topics';
+// switch. Everything the cycle draws is imported here and none of it imports this module back:
+// the modules that react to clicks are given navigate and rebuild at start-up instead. Changes
+// the app state, the page's regions and the address's history.
 import { isStage, isTopic, stageOrder, topicOrder, type StageId, type TopicId } from '../../core/model/topic';
+import { byId } from '../../core/view/dom';
+import { html } from '../../core/view/markup';
+import { announce, toast } from '../../core/view/notice';
+import { setMarkup } from '../../core/view/patch-markup';
+import { storage } from '../../core/view/storage';
+import type { TopicContext } from '../../core/view/topic';
+import { updateOhmWheel } from '../../everyday/view/wheel-host';
+import { renderLesson } from '../../learning/view/lesson-panel';
+import { renderPractice } from '../../learning/view/practice-panel';
+import { saveLastLesson } from '../model/last-lesson';
+import { shell } from '../model/state';
+import { IN_PAGE_TOOLS } from '../model/tool-shortcuts';
+import { defaults, navLabels, nextStepText, pageDescriptions, parseRoute, routeOf, stages, tabOrder, tools, type Place } from '../model/topics';
+import { resetCircuitFor, setupCircuit } from './circuit-host';
+import { setupFill } from './fill-host';
+import { renderForm } from './form-render';
+import { renderHome } from './home';
+import { updateResult } from './results';
+import { updateCount } from './saved-list';
+import { topicIcon } from './topic-icons';
+import { loadTopic, topicOf } from './topic-host';
 
 export interface NavigateOptions {
   history?: boolean;
@@ -18,6 +33,16 @@ export interface NavigateOptions {
 /** The topic and stage the address names, or null. */
 export function readRoute(): Place | null {
   return parseRoute(location.hash);
+}
+
+/** What a topic's hooks are given (the active topic's by default): its inputs and form, a rebuild and a fresh result. */
+export function topicContext(topic: TopicId = shell.active): TopicContext {
+  return {
+    state: shell.states[topic],
+    form: byId('calculator'),
+    rebuild,
+    update: () => updateResult(topic, topicContext(topic)),
+  };
 }
 
 /** Opens a topic at a stage, or the home screen without a topic; invalid arguments do nothing. */
@@ -46,32 +71,37 @@ export function navigate(topic: unknown = null, nextStage: unknown = 'example', 
 /** Quick nav, continue card and home directory. */
 export function renderNav(): void {
   const onLesson = shell.screen === 'lesson';
-  byId('quick-nav').innerHTML = topicOrder
-    .map((topic) => {
+  setMarkup(
+    byId('quick-nav'),
+    html`${topicOrder.map((topic) => {
       const current = onLesson && topic === shell.active;
-      return `<button type="button" class="quick-nav-button${current ? ' active' : ''}" data-topic="${topic}"${current ? ' aria-current="page"' : ''}>${topicIcon(topic)}<span>${escapeHtml(navLabels[topic])}</span></button>`;
-    })
-    .join('');
-  seams.renderHome();
+      return html`<button type="button" class="${`quick-nav-button${current ? ' active' : ''}`}" data-topic="${topic}"${current ? html` aria-current="page"` : null}>${topicIcon(topic)}<span>${navLabels[topic]}</span></button>`;
+    })}`,
+  );
+  renderHome(shell.lastLesson?.topic ?? 'ohm');
 }
 
 function showOnly(id: string, visible: boolean): void {
   byId(id).hidden = !visible;
 }
 
+/** The in-page tools' sections: each shows on the calculator that hosts its tool. */
+function showSections(topic: TopicId): void {
+  const sections = new Map<string, boolean>();
+  for (const tool of Object.values(IN_PAGE_TOOLS)) sections.set(tool.section, (sections.get(tool.section) ?? false) || tool.topic === topic);
+  for (const [section, shown] of sections) showOnly(section, shown);
+}
+
 /** Rebuilds the lesson screen for the active topic and stage. */
 export function render(): void {
   const topic = shell.active;
-  showOnly('circuit-disclosure', topic === 'ohm');
-  showOnly('wheel-disclosure', topic === 'ohm');
-  showOnly('fill-disclosure', topic === 'bend');
-  seams.updateOhmWheel();
-  seams.fillBendTypeDialog();
-  seams.loadTopic(render);
+  showSections(topic);
+  updateOhmWheel();
+  loadTopic(topic, render);
   renderNav();
-  if (shell.stage === 'learn') seams.renderLesson();
-  if (shell.stage === 'practice') seams.renderPractice();
-  const { label, note } = tools[topic];
+  if (shell.stage === 'learn') renderLesson(topic);
+  if (shell.stage === 'practice') renderPractice(topic);
+  const { label, note, intro } = tools[topic];
   byId('breadcrumb').textContent = label;
   byId('page-title').textContent = label;
   document.title = `${label} · Kelvane`;
@@ -79,21 +109,28 @@ export function render(): void {
   byId('notes-text').textContent = note;
   byId('input-heading').textContent = 'Your numbers';
   byId('result-heading').textContent = 'Result';
-  byId('example-intro').textContent =
-    topic === 'ohm' ? 'These numbers are editable. Results update as you type.' : 'Change a number and watch each step update.';
-  seams.renderForm();
-  seams.updateResult();
-  seams.updateCount();
+  byId('example-intro').textContent = intro;
+  renderForm(topic, shell.states[topic]);
+  updateResult(topic, topicContext());
+  updateCount();
   applyScreen(false);
 }
 
+/** The full render a control asks for, with focus returned to the control the selector finds in the form. */
+export function rebuild(focusSelector?: string): void {
+  render();
+  if (!focusSelector) return;
+  byId('calculator').querySelector<HTMLElement>(focusSelector)?.focus();
+}
+
 function renderStageTabs(): void {
-  byId('stage-tabs').innerHTML = tabOrder
-    .map((stage) => {
+  setMarkup(
+    byId('stage-tabs'),
+    html`${tabOrder.map((stage) => {
       const current = stage === shell.stage;
-      return `<button type="button" class="stage-tab${current ? ' active' : ''}" data-stage="${stage}" aria-pressed="${current}"${current ? ' aria-current="page"' : ''}>${escapeHtml(stages[stage].tab)}</button>`;
-    })
-    .join('');
+      return html`<button type="button" class="${`stage-tab${current ? ' active' : ''}`}" data-stage="${stage}" aria-pressed="${String(current)}"${current ? html` aria-current="page"` : null}>${stages[stage].tab}</button>`;
+    })}`,
+  );
 }
 
 /** Shows the current screen and stage panel; moves focus and announces the place when asked. */
@@ -105,8 +142,8 @@ export function applyScreen(focus = false): void {
   showOnly('quick-nav', !onHome);
   for (const stage of stageOrder) showOnly(`panel-${stage}`, !onHome && stage === shell.stage);
   showOnly('notes-disclosure', !onHome && shell.stage === 'example');
-  seams.setupCircuit();
-  seams.setupFill();
+  setupCircuit();
+  setupFill();
   showOnly('step-bar', false);
   if (shell.stage !== 'example') byId<HTMLDetailsElement>('learn-practise').open = true;
   renderStageTabs();
@@ -124,7 +161,8 @@ export function applyScreen(focus = false): void {
 export function resetTopic(): void {
   const topic: TopicId = shell.active;
   shell.states[topic] = { ...defaults[topic] };
-  if (topic === 'ohm') seams.resetOhmTools();
+  topicOf(topic)?.reset?.(topicContext());
+  resetCircuitFor(topic);
   render();
   toast('Calculator reset');
 }
@@ -148,7 +186,7 @@ function closestData(event: Event, attribute: string): string | null {
   return target?.getAttribute(attribute) ?? null;
 }
 
-/** Wires the shell's own controls. Listeners live for the life of the page. */
+/** Wires the app's own controls. Listeners live for the life of the page. */
 export function wireNavigation(): void {
   const home = (): void => navigate(null, 'learn');
   byId('brand').addEventListener('click', home);
@@ -164,9 +202,9 @@ export function wireNavigation(): void {
   byId('reset').addEventListener('click', resetTopic);
   byId('prev-step').addEventListener('click', () => stepBy(-1));
   byId('next-step').addEventListener('click', () => stepBy(1));
-  byId('circuit-disclosure').addEventListener('toggle', () => seams.setupCircuit());
-  byId('fill-disclosure').addEventListener('toggle', () => seams.setupFill());
-  byId('wheel-disclosure').addEventListener('toggle', () => seams.updateOhmWheel());
+  byId('circuit-disclosure').addEventListener('toggle', () => setupCircuit());
+  byId('fill-disclosure').addEventListener('toggle', () => setupFill());
+  byId('wheel-disclosure').addEventListener('toggle', () => updateOhmWheel());
 }
 
 export function listenToHistory(): void {

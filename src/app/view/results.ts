@@ -1,14 +1,15 @@
-// The Result card of every topic: assembles the topic's outcome with its worked steps into the
-// shown result and the plain-text result record, or shows the hint or failure instead. Writes the
-// result region, `shell.currentResult` and the enabled state of Save and Copy.
-import { workedSteps } from '../../learning/model/worked';
-import { type WorkedStep } from '../../core/model/topic';
-import { byId, escapeHtml } from '../../core/view/dom';
-import { patchMarkup } from '../../core/view/patch-markup';
+// The Result card of every topic: one derivation per update, shown through the topic's view with
+// its worked steps under "Calculation details", and the plain-text result record; or the hint or
+// failure instead. Writes the result region, the result record, the outcome its in-page tools
+// read and the enabled state of Save and Copy; tells listeners that a new result is on screen.
+import type { Derived, TopicId, WorkedStep } from '../../core/model/topic';
+import { byId } from '../../core/view/dom';
+import { html, type Markup } from '../../core/view/markup';
+import { patchMarkup, setMarkup } from '../../core/view/patch-markup';
+import type { Topic, TopicContext } from '../../core/view/topic';
 import { shell, type ResultRecord } from '../model/state';
-import { topicScreen, type TopicOutcome } from './topic-screens';
 import { tools } from '../model/topics';
-import { type TopicId } from '../../core/model/topic';
+import { topicOf } from './topic-host';
 
 /** The record's text: the topic's summary lines, an empty line, "Working:" and the numbered steps. */
 export function recordText(copyText: string, steps: readonly WorkedStep[]): string {
@@ -16,64 +17,70 @@ export function recordText(copyText: string, steps: readonly WorkedStep[]): stri
   return [copyText, '', 'Working:', ...working].join('\n');
 }
 
-/** The "Calculation details" disclosure; none at all when it would hold nothing. */
-export function stepsMarkup(steps: readonly WorkedStep[], leadMarkup = ''): string {
-  if (steps.length === 0 && leadMarkup === '') return '';
-  const items = steps
-    .map(
-      (s) =>
-        `<li><strong class="step-title">${escapeHtml(s.title)}</strong><span class="step-calculation">${escapeHtml(s.calculation)}</span><span class="step-explanation">${escapeHtml(s.explanation)}</span></li>`,
-    )
-    .join('');
-  return `<details class="calc-details"><summary>Calculation details</summary>${leadMarkup}<ol class="steps">${items}</ol></details>`;
+/** "Calculation details" with the lead and the steps; nothing when it would hold neither. */
+export function stepsMarkup(steps: readonly WorkedStep[], lead: Markup | null = null): Markup {
+  if (steps.length === 0 && (lead === null || String(lead) === '')) return html``;
+  const items = steps.map(
+    (s) => html`<li><strong class="step-title">${s.title}</strong><span class="step-calculation">${s.calculation}</span><span class="step-explanation">${s.explanation}</span></li>`,
+  );
+  return html`<details class="calc-details"><summary>Calculation details</summary>${lead}<ol class="steps">${items}</ol></details>`;
 }
 
 export interface AssembledResult {
-  readonly markup: string;
+  readonly markup: Markup;
   readonly record: ResultRecord | null;
 }
 
-/** Steps 3, 5 and 6 of every update: worked steps, "Calculation details" and the record. */
-export function assembleResult(topic: TopicId, state: Readonly<Record<string, unknown>>, outcome: TopicOutcome): AssembledResult {
-  const steps = outcome.steps ?? workedSteps(topic, state);
+/** The Result card and the record of one derivation. */
+export function assembleResult(topic: Topic, derived: Derived<unknown>, state: Readonly<Record<string, string | number>>): AssembledResult {
+  const view = topic.view(derived, state);
   return {
-    markup: outcome.markup + stepsMarkup(steps, outcome.detailsMarkup),
-    record: outcome.recordable === false ? null : Object.freeze({ title: tools[topic].label, text: recordText(outcome.copyText, steps) }),
+    markup: html`${view.markup}${stepsMarkup(derived.steps, view.detailsLead ?? null)}`,
+    record: derived.recordable ? Object.freeze({ title: tools[topic.id].label, text: recordText(derived.copyText, derived.steps) }) : null,
   };
 }
 
-function setActions(enabled: boolean): void {
-  byId<HTMLButtonElement>('save').disabled = !enabled;
-  byId<HTMLButtonElement>('copy').disabled = !enabled;
+const listeners: (() => void)[] = [];
+
+/** Runs after every update of the Result card (the in-page tools that follow the result). */
+export function onResult(listener: () => void): void {
+  listeners.push(listener);
 }
 
-function show(markup: string, record: ResultRecord | null, patch = false): void {
+function show(markup: Markup, record: ResultRecord | null, patch = false): void {
   if (patch) patchMarkup(byId('result'), markup);
-  else byId('result').innerHTML = markup;
+  else setMarkup(byId('result'), markup);
   shell.currentResult = record;
-  setActions(record !== null);
+  byId<HTMLButtonElement>('save').disabled = record === null;
+  byId<HTMLButtonElement>('copy').disabled = record === null;
 }
 
-/** Recomputes the active topic's result; any failure replaces the whole result by its message. */
-export function updateResult(): void {
-  const topic = shell.active;
-  const screen = topicScreen(topic);
-  if (!screen) {
-    show('', null);
+function failure(topic: Topic, state: Readonly<Record<string, string | number>>, error: unknown): Markup {
+  const message = error instanceof Error ? error.message : String(error);
+  const hint = topic.hint?.(state);
+  const shown = hint ? html`<p class="result-hint">${hint}</p>` : html`<p class="error-box" role="alert">${message}</p>`;
+  return html`${topic.failureLead?.(state) ?? null}${shown}`;
+}
+
+/** Recomputes the active topic's result once; any failure, steps included, replaces the whole result by its sentence. */
+export function updateResult(id: TopicId, context: TopicContext): void {
+  const topic = topicOf(id);
+  if (!topic) {
+    show(html``, null);
     return;
   }
-  const state = shell.states[topic];
+  const { state } = context;
+  let derived: Derived<unknown> | null = null;
   let assembled: AssembledResult;
   try {
-    assembled = assembleResult(topic, state, screen.outcome(state));
+    const computed = topic.derive(state);
+    assembled = assembleResult(topic, computed, state);
+    derived = computed;
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    const hint = screen.hint?.(state);
-    const shown = hint ? `<p class="result-hint">${escapeHtml(hint)}</p>` : `<p class="error-box" role="alert">${escapeHtml(message)}</p>`;
-    show((screen.failureLead?.(state) ?? '') + shown, null, screen.patchResult);
-    screen.updated?.(state, false);
-    return;
+    assembled = { markup: failure(topic, state, error), record: null };
   }
-  show(assembled.markup, assembled.record, screen.patchResult);
-  screen.updated?.(state, true);
+  shell.outcomes[id] = derived?.outcome ?? null;
+  show(assembled.markup, assembled.record, topic.patchResult);
+  topic.shown?.(derived, context);
+  for (const listener of listeners) listener();
 }

@@ -3,7 +3,9 @@
 // life of the page.
 import { copyText } from '../../core/view/copy';
 import { openDialog } from '../../core/view/dialogs';
-import { byId, escapeHtml } from '../../core/view/dom';
+import { byId } from '../../core/view/dom';
+import { html, type Markup } from '../../core/view/markup';
+import { setMarkup } from '../../core/view/patch-markup';
 import { toast } from '../../core/view/notice';
 import { removeSaved, saveRecord, savedEntries, type SavedEntry } from './saved';
 import { shell } from '../model/state';
@@ -17,12 +19,12 @@ function shownDate(date: string): string {
   return Number.isNaN(time.getTime()) ? date : time.toLocaleString();
 }
 
-function card(entry: SavedEntry): string {
-  return `<article class="saved-card">
-  <h3>${escapeHtml(entry.title)}</h3>
-  <p class="saved-date"><time datetime="${escapeHtml(entry.date)}">${escapeHtml(shownDate(entry.date))}</time></p>
-  <pre class="saved-text">${escapeHtml(entry.text)}</pre>
-  <button type="button" class="secondary-button" data-remove-id="${escapeHtml(entry.id)}">Remove</button>
+function card(entry: SavedEntry): Markup {
+  return html`<article class="saved-card">
+  <h3>${entry.title}</h3>
+  <p class="saved-date"><time datetime="${entry.date}">${shownDate(entry.date)}</time></p>
+  <pre class="saved-text">${entry.text}</pre>
+  <button type="button" class="secondary-button" data-remove-id="${entry.id}">Remove</button>
 </article>`;
 }
 
@@ -30,9 +32,10 @@ function card(entry: SavedEntry): string {
 export function showSaved(): void {
   updateCount();
   const entries = savedEntries();
-  byId('saved-list').innerHTML = entries.length
-    ? entries.map(card).join('')
-    : '<p class="saved-empty">No saved calculations yet. Calculate a result and choose “Save calculation”.</p>';
+  setMarkup(
+    byId('saved-list'),
+    entries.length ? html`${entries.map(card)}` : html`<p class="saved-empty">No saved calculations yet. Calculate a result and choose “Save calculation”.</p>`,
+  );
 }
 
 export function saveResult(): void {

@@ -2,31 +2,33 @@
 // the official references. Built once at start. Side effects: fills #app-footer, adds the dialog
 // to the page and wires the footer button.
 import { BENDER_LINKS } from '../../bending/bender-profiles';
-import { dialogMarkup, openDialog, wireDialog } from '../../core/view/dialogs';
-import { byId, escapeHtml } from '../../core/view/dom';
+import { appendDialog, dialogMarkup, openDialog } from '../../core/view/dialogs';
+import { byId } from '../../core/view/dom';
+import { html, type Markup } from '../../core/view/markup';
+import { setMarkup } from '../../core/view/patch-markup';
 import { REFERENCE_LINKS, type ReferenceLink } from '../../core/model/reference-links';
-import { referenceLink } from '../../core/view/result-parts';
+import { referenceLink } from '../../core/view/reference-link';
 
 const SOURCES_DIALOG = 'sources-dialog';
 
 /** The label shown in this dialog, at an address from the shared reference tables. */
-function link(label: string, url: string): string {
+function link(label: string, url: string): Markup {
   return referenceLink({ label, url });
 }
 
-function named(label: string, reference: ReferenceLink): string {
+function named(label: string, reference: ReferenceLink): Markup {
   return link(label, reference.url);
 }
 
-function section(heading: string, parts: readonly string[]): string {
-  return `<section class="sources-section"><h3>${escapeHtml(heading)}</h3>${parts.join('')}</section>`;
+function section(heading: string, parts: readonly Markup[]): Markup {
+  return html`<section class="sources-section"><h3>${heading}</h3>${parts}</section>`;
 }
 
-const text = (sentence: string): string => `<p>${escapeHtml(sentence)}</p>`;
-const links = (...items: string[]): string => `<p class="sources-links">${items.join(' ')}</p>`;
+const text = (sentence: string): Markup => html`<p>${sentence}</p>`;
+const links = (...items: Markup[]): Markup => html`<p class="sources-links">${items.map((item, i) => (i === 0 ? item : html` ${item}`))}</p>`;
 
-function sourcesBody(): string {
-  return [
+function sourcesBody(): Markup {
+  return html`${[
     text('Each tool shows how it calculates. Quick sizing results are estimates to check your work, not answers on code compliance.'),
     section('Conduit bending', [
       links(link('Klein Tools Conduit Bender Guide', BENDER_LINKS.guides['klein-classic'])),
@@ -61,18 +63,16 @@ function sourcesBody(): string {
       links(link('Greenlee Site-Rite guide, revision 02 (2023)', BENDER_LINKS.guides.greenlee)),
       text('The guide lists the aluminum and iron families with their documented capacities, radii, deducts, offset order and outer-first 45° saddle sequence. The Greenlee iron profiles use the 840FH/841FH/842FH models, with product pages linked from each profile. Greenlee Figures 7 and 10 show the tool orientation. The manual calculation option assigns no unverified bender profile.'),
     ]),
-  ].join('');
+  ]}`;
 }
 
 /** Fills the footer and builds the sources dialog. */
 export function fillSources(): void {
-  byId('app-footer').innerHTML = `<span class="footer-name">Oxbel</span>
-<button type="button" id="sources-button" class="footer-button">Sources &amp; calculation notes ↗</button>`;
-  document.body.insertAdjacentHTML(
-    'beforeend',
-    dialogMarkup(SOURCES_DIALOG, escapeHtml('Sources & calculation notes'), 'Close sources', `<div class="sources">${sourcesBody()}</div>`),
+  setMarkup(
+    byId('app-footer'),
+    html`<span class="footer-name">Oxbel</span>
+<button type="button" id="sources-button" class="footer-button">Sources &amp; calculation notes ↗</button>`,
   );
-  const dialog = byId<HTMLDialogElement>(SOURCES_DIALOG);
-  wireDialog(dialog);
+  const dialog = appendDialog(dialogMarkup(SOURCES_DIALOG, 'Sources & calculation notes', 'Close sources', html`<div class="sources">${sourcesBody()}</div>`));
   byId('sources-button').addEventListener('click', () => openDialog(dialog));
 }

@@ -1,8 +1,10 @@
 // The dialog tools: one modal dialog per tool, created at start; each tool is drawn and mounted the
 // first time its dialog opens and kept, with its view, for the life of the page. Closing disposes
 // nothing. Side effects: appends the dialogs to the page once and wires their close controls.
-import { dialogMarkup, openDialog, wireDialog } from '../../core/view/dialogs';
-import { byId, escapeHtml } from '../../core/view/dom';
+import { appendDialog, dialogMarkup, openDialog } from '../../core/view/dialogs';
+import { byId } from '../../core/view/dom';
+import { html } from '../../core/view/markup';
+import { setMarkup } from '../../core/view/patch-markup';
 import { dialogToolHosts, type DialogToolHost } from './dialog-tool-hosts';
 import { DIALOG_TOOLS, type DialogToolId } from '../model/tool-shortcuts';
 
@@ -26,11 +28,7 @@ function contentRegion(dialog: HTMLElement): HTMLElement {
 
 /** Adds every tool's dialog to the page and wires its "×" and backdrop. */
 export function createToolDialogs(): void {
-  const markup = DIALOG_TOOLS.map((tool) =>
-    dialogMarkup(toolDialogId(tool.id), escapeHtml(tool.title), escapeHtml(tool.closeName)),
-  ).join('');
-  document.body.insertAdjacentHTML('beforeend', markup);
-  for (const tool of DIALOG_TOOLS) wireDialog(byId<HTMLDialogElement>(toolDialogId(tool.id)));
+  appendDialog(html`${DIALOG_TOOLS.map((tool) => dialogMarkup(toolDialogId(tool.id), tool.title, tool.closeName))}`);
 }
 
 /** Draws and mounts a tool into its region once; later openings reuse the same view. */
@@ -41,7 +39,7 @@ function mountOnce(id: DialogToolId, region: HTMLElement): Promise<MountedTool |
     tool = load
       ? load().then(
           (host) => {
-            if (host.render) region.innerHTML = host.render();
+            if (host.render) setMarkup(region, host.render());
             return { host, view: host.mount(region) };
           },
           () => {

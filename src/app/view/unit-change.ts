@@ -1,17 +1,16 @@
-// The measurement unit change of a length form (measure and bend topics): typed lengths are
-// rewritten in the new unit, or the change is refused with its notice when a shown length cannot
-// be read. Changes the active topic's state and rebuilds the form.
+// The measurement unit change of a length form: the topic's typed lengths are rewritten in the
+// new unit, or the change is refused with its notice when a shown length cannot be read.
+// Changes the topic's state and draws its form again.
 import { plainDecimal } from '../../core/model/decimal-text';
 import { FACTORS, parseLength } from '../../core/model/measurements';
-import { buttonSelector, rebuild } from './form-render';
 import { toast } from '../../core/view/notice';
-import { shell } from '../model/state';
-import { topicScreen } from './topic-screens';
+import type { Topic, TopicContext } from '../../core/view/topic';
+import { buttonSelector } from './form-render';
 
-export function changeUnit(next: unknown): void {
+export function changeUnit(topic: Topic, context: TopicContext, next: unknown): void {
   if (next !== 'in' && next !== 'mm') return;
-  const state = shell.states[shell.active];
-  const fields = topicScreen(shell.active)?.unitFields;
+  const { state } = context;
+  const fields = topic.unitFields;
   if (!fields) return;
   const visible = fields.visible(state);
   const rewritten: Record<string, string> = {};
@@ -31,5 +30,5 @@ export function changeUnit(next: unknown): void {
   }
   Object.assign(state, rewritten);
   state.unit = next;
-  rebuild(buttonSelector('unit', next));
+  context.rebuild(buttonSelector('unit', next));
 }

@@ -28,7 +28,7 @@ describe('board flow dots', () => {
 
   it.each([
     ['off', (b: CircuitBoard) => updateBoard(b, { sourceOn: false })],
-    ['unwired', (b: CircuitBoard) => ({ ...b, wires: [] }) as CircuitBoard],
+    ['unwired', (b: CircuitBoard) => ({ ...b, wires: [] })],
   ])('puts no dot on a board that is %s', (_name, change) => {
     expect(dotsOf(change(parallelBoard(2))).dots).toEqual([]);
   });

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { boardFromGraph } from '../../test-support/board-spice.mjs';
 import type { AcBoardSolution } from './ac-board-solver';
-import { type BoardSolution, solveBoard } from './board-solver';
+import { solveBoard } from './board-solver';
 import { type CircuitBoard, addDevice, addWire, createBoard, wireAllParallel, wireAllSeries } from './circuit-board-model';
 
 /** Property runs take well under a second; the margin is for a machine busy with other work. */
@@ -20,7 +20,7 @@ function wired(board: CircuitBoard, ...pairs: [string, string][]): CircuitBoard 
   return pairs.reduce((b, [from, to]) => addWire(b, from, to), board);
 }
 
-const dc = (board: CircuitBoard) => solveBoard(board) as BoardSolution;
+const dc = (board: CircuitBoard) => solveBoard(board);
 
 describe('solveBoard in DC', () => {
   it('solves an empty board: no current, the supply terminals at 120 V and 0 V', () => {
@@ -170,7 +170,7 @@ describe('conservation on random boards', () => {
   it('balances supply and load power, and every terminal’s wire currents against its device or supply current', () => {
     fc.assert(
       fc.property(randomBoard, (raw) => {
-        const s = solveBoard(raw) as BoardSolution | AcBoardSolution;
+        const s = solveBoard(raw);
         if (s.status === 'short') return;
         const ac = 'mode' in s;
         const phasor = (v: number | { re: number; im: number } | null) => (typeof v === 'number' ? { re: v, im: 0 } : (v ?? { re: 0, im: 0 }));
@@ -180,11 +180,11 @@ describe('conservation on random boards', () => {
           outflow.set(key, { re: o.re + sign * v.re, im: o.im + sign * v.im });
         };
         for (const w of raw.wires) {
-          const i = phasor(ac ? (s as AcBoardSolution).wireCurrentPhasors[w.id]! : s.wireCurrents[w.id]!);
+          const i = phasor(ac ? (s).wireCurrentPhasors[w.id]! : s.wireCurrents[w.id]!);
           add(w.from, i, 1);
           add(w.to, i, -1);
         }
-        const supply = phasor(ac ? (s as AcBoardSolution).sourceCurrentPhasor : s.totalCurrent);
+        const supply = phasor(ac ? (s).sourceCurrentPhasor : s.totalCurrent);
         let scale = Math.hypot(supply.re, supply.im);
         add('source:p', supply, -1);
         add('source:n', supply, 1);

@@ -120,7 +120,7 @@ describe('circuit board editor: restoring', () => {
   });
 
   it.each([
-    ['a store without writing', { read: () => null } as BoardStore, 'This board is kept in memory; device storage is unavailable.'],
+    ['a store without writing', { read: () => null }, 'This board is kept in memory; device storage is unavailable.'],
     ['a full store', memoryStore(null, false), 'This board is kept in memory; device storage is unavailable or full.'],
   ])('notes %s after the first change', (_name, store, note) => {
     const s = setUp({ store });

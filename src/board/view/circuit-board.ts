@@ -255,7 +255,7 @@ const CIRCUIT_BOARD: EditorKind<CircuitBoard, EditorSolution, ToolMode, BoardSta
   }),
   model: MODEL,
   substitute: errorSolution,
-  initialState: (board: CircuitBoard, solution: EditorSolution, note: string, paused: boolean): BoardState => editorState(board, solution, note, 'move' as ToolMode, paused),
+  initialState: (board: CircuitBoard, solution: EditorSolution, note: string, paused: boolean): BoardState => editorState(board, solution, note, 'move', paused),
   drafts: Object.freeze({ keepUnseen: false }),
   dotClass: 'cb-dot',
   frame: boardFrame,

@@ -1,6 +1,8 @@
 // Reading and showing plain (non-length) numbers: the topics' numeric fields, the one display
 // form of computed values, and the shortest text that reads back to the same double. Pure.
 
+import { inputText } from './topic';
+
 /** The shortest decimal that reads back to the same double (plain from 1e-6 up to 1e21). */
 export function shortestNumber(value: number): string {
   return Object.is(value, -0) ? '0' : String(value);
@@ -22,7 +24,7 @@ function fieldLabel(field: string): string {
  * than read as zero.
  */
 export function num(state: Readonly<Record<string, unknown>>, field: string, options: { zero?: boolean } = {}): number {
-  const text = String(state[field] ?? '').trim();
+  const text = inputText(state[field]).trim();
   const value = text === '' ? Number.NaN : Number(text);
   const allowZero = options.zero === true;
   if (!Number.isFinite(value) || value < 0 || (!allowZero && value === 0)) {

@@ -34,7 +34,7 @@ describe('storage wrapper', () => {
     ['no store at all', () => null],
     ['a getter that throws', () => { throw new Error('SecurityError'); }],
   ])('never throws with %s', (_name, store) => {
-    const s = createStorage(store as () => TextStore | null);
+    const s = createStorage(store);
     expect(s.read('k')).toBeNull();
     expect(s.write('k', 'v')).toBe(false);
     expect(s.remove('k')).toBe(false);

@@ -23,3 +23,24 @@ export function isTopic(value: unknown): value is TopicId {
 export function isStage(value: unknown): value is StageId {
   return typeof value === 'string' && (stageOrder as readonly string[]).includes(value);
 }
+
+/** Everything one keystroke needs, computed once. */
+export interface Derived<O> {
+  /** The topic's own result: what its view draws and its in-page tools read (the Ohm solution). */
+  readonly outcome: O;
+  /** The summary lines of the result record. */
+  readonly copyText: string;
+  readonly steps: readonly WorkedStep[];
+  /** False when the result stays on screen but gives no record (Save and Copy off). */
+  readonly recordable: boolean;
+}
+
+export function workedStep(title: string, calculation: string, explanation: string): WorkedStep {
+  return Object.freeze({ title, calculation, explanation });
+}
+
+/** A typed input as text: a field's text, a number button's number, and nothing for anything else. */
+export function inputText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : '';
+}

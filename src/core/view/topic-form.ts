@@ -1,5 +1,6 @@
 // Builders of the topic input forms: labelled fields, drop-downs, toggle rows and the measurement
 // unit row. Pure markup builders.
+import { inputText } from '../model/topic';
 import { html, type Markup } from './markup';
 
 export type Option = readonly [value: string, label: string];
@@ -31,7 +32,7 @@ export function field(name: string, label: string, value: unknown, options: Fiel
   const described = help ? html` aria-describedby="${`${id}-help`}"` : null;
   return html`<div class="field">
   <label class="field-label" for="${id}">${label}${hint ? html` <span class="field-hint">${hint}</span>` : null}</label>
-  <div class="field-input"><input${readonly ? html` readonly` : null} id="${id}" name="${name}" type="text" inputmode="${keyboard}" autocomplete="off" autocorrect="off" autocapitalize="off" spellcheck="false" value="${String(value ?? '')}"${described}>${unit ? html`<span class="field-unit">${unit}</span>` : null}</div>
+  <div class="field-input"><input${readonly ? html` readonly` : null} id="${id}" name="${name}" type="text" inputmode="${keyboard}" autocomplete="off" autocorrect="off" autocapitalize="off" spellcheck="false" value="${inputText(value)}"${described}>${unit ? html`<span class="field-unit">${unit}</span>` : null}</div>
   ${helpLine(id, help)}
 </div>`;
 }

@@ -3,19 +3,8 @@
 // of what derive gave. The app calls derive once per input and never asks which topic it hosts.
 // Types only.
 
-import type { TopicId, TopicState, WorkedStep } from '../model/topic';
+import type { Derived, TopicId, TopicState } from '../model/topic';
 import type { Markup } from './markup';
-
-/** Everything one keystroke needs, computed once. */
-export interface Derived<O> {
-  /** The topic's own result: what its view draws and its in-page tools read (the Ohm solution). */
-  readonly outcome: O;
-  /** The summary lines of the result record. */
-  readonly copyText: string;
-  readonly steps: readonly WorkedStep[];
-  /** False when the result stays on screen but gives no record (Save and Copy off). */
-  readonly recordable: boolean;
-}
 
 /** What the Result card shows of a derived result. */
 export interface TopicView {
@@ -28,10 +17,21 @@ export interface TopicView {
 export interface TopicContext {
   /** The topic's live inputs. */
   readonly state: TopicState;
+  /** The region that holds the topic's form. */
+  readonly form: HTMLElement;
   /** Draws the form again, then puts the focus on the control the selector finds in it. */
   rebuild(focusSelector?: string): void;
   /** Computes and shows the result again. */
   update(): void;
+}
+
+/** What a topic's page parts outside its form (its dialogs, clicks in its Result card) are given once. */
+export interface TopicPage {
+  /** The Result card's region. */
+  readonly result: HTMLElement;
+  /** True while the topic is the one on screen. */
+  isActive(id: TopicId): boolean;
+  context(id: TopicId): TopicContext;
 }
 
 /** The length fields the in/mm toggle rewrites. */
@@ -63,6 +63,10 @@ export interface Topic<O = unknown> {
   readonly choices?: Readonly<Record<string, (context: TopicContext, value: string) => boolean>>;
   /** Any other drop-down's value was stored, before the form is drawn again. */
   changed?(context: TopicContext, name: string): void;
+  /** Reset has put back the topic's defaults: what else the topic keeps starts again too. */
+  reset?(context: TopicContext): void;
   /** Buttons marked data-action in the form. */
   readonly actions?: Readonly<Record<string, (context: TopicContext) => void>>;
+  /** Once, when the topic first arrives: listeners on its page parts, for the life of the page. */
+  mount?(page: TopicPage): void;
 }

@@ -82,7 +82,7 @@ export function mountBoardEditor<B extends EditableBoard, S extends Solved, T ex
   if (!root.querySelector(kind.marker)) setMarkup(root, kind.render());
   const frame = kind.frame(root);
   const restored = restoreBoard(kind.reading, initialBoard, store?.read?.(kind.model.storageKey));
-  const state = kind.initialState(restored.board, solveOr((board: B) => kind.model.solve(board), kind.substitute, restored.board), restored.note, host.reducedMotion());
+  const state = kind.initialState(restored.board, solveOr((board: B) => kind.model.solve(board), (message: string) => kind.substitute(message), restored.board), restored.note, host.reducedMotion());
   let fitted = false;
 
   const dots = createDotLayer<D>({
@@ -111,7 +111,7 @@ export function mountBoardEditor<B extends EditableBoard, S extends Solved, T ex
     viewport,
     drafts: kind.drafts,
     motionChanged: () => dots.update(),
-    ...(kind.repair ? { repair: kind.repair } : {}),
+    repair: (current: St) => kind.repair?.(current),
   });
   const parts: EditorParts<B, S, T, St, D> = { editor, viewport, dots, frame };
   const controls = kind.controls(parts, root);

@@ -1,6 +1,7 @@
 // The formula wheel's entry state: which quantities the user typed last (at most two, oldest
 // first) and exactly what they typed. Every change gives a new frozen record. Pure.
 import { OHM_PAIRS, type OhmPair } from './electrical';
+import { inputText } from '../../core/model/topic';
 import { isOhmLetter, type OhmLetter } from './ohm-quantities';
 
 export interface WheelState {
@@ -42,7 +43,6 @@ export function createWheelState(): WheelState {
 
 export const clearWheelState = createWheelState;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The state a known pair and its two texts stand for: the pair's letters whose text is not blank. */
 export function seedWheelState(pair: unknown, a?: unknown, b?: unknown): WheelState {
@@ -50,7 +50,7 @@ export function seedWheelState(pair: unknown, a?: unknown, b?: unknown): WheelSt
   if (letters.length !== 2 || !letters.every(isOhmLetter) || letters[0] === letters[1]) {
     throw new Error('Provide two distinct quantities to seed the wheel.');
   }
-  const texts = [text(a), text(b)];
+  const texts = [inputText(a), inputText(b)];
   const raw: Partial<Record<OhmLetter, string>> = {};
   const order: OhmLetter[] = [];
   letters.forEach((letter, i) => {
@@ -68,6 +68,6 @@ export function editWheelState(current: WheelState | null | undefined, key: unkn
   const previous = current ?? EMPTY;
   const order = [...previous.knownOrder.filter((letter) => letter !== key), key].slice(-2);
   const raw: Partial<Record<OhmLetter, string>> = {};
-  for (const letter of order) raw[letter] = letter === key ? text(rawValue) : (previous.raw[letter] ?? '');
+  for (const letter of order) raw[letter] = letter === key ? inputText(rawValue) : (previous.raw[letter] ?? '');
   return wheelState(order, raw);
 }

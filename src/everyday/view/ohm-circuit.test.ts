@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeAnimationHost } from '../../test-support/fake-animation-host';
 import { mountOhmCircuit, renderOhmCircuit, type CircuitSettings } from './ohm-circuit';
+import { setMarkup } from '../../core/view/patch-markup';
 
 const SOLVED = { V: 12, I: 3, R: 4, P: 36 };
 
@@ -14,7 +15,7 @@ const mounted: { destroy(): void }[] = [];
 
 function mount(settings: CircuitSettings = { closed: true, paused: false }) {
   const root = document.createElement('div');
-  root.innerHTML = renderOhmCircuit();
+  setMarkup(root, renderOhmCircuit());
   document.body.replaceChildren(root);
   const view = mountOhmCircuit(root, settings, host);
   mounted.push(view);
@@ -43,7 +44,7 @@ afterEach(() => {
 
 describe('single-load view texts', () => {
   it('starts with 18 dots spread evenly from the negative plate', () => {
-    const markup = renderOhmCircuit();
+    const markup = String(renderOhmCircuit());
     expect(markup.match(/class="circuit-electron"/g)).toHaveLength(18);
     expect(markup).toContain('transform="translate(80.00 166.00)"');
     expect(markup).toContain('Enter your numbers to start the circuit.');

@@ -5,7 +5,7 @@
 // the dots move; destroy cancels the frame and removes the listeners.
 import { pageAnimationHost, type AnimationHost } from '../../editor/view/animation-host';
 import { createFlowLoop } from '../../editor/view/flow-loop';
-import { escapeHtml } from '../../core/view/dom';
+import { html, type Markup } from '../../core/view/markup';
 import { REFERENCE_LINKS } from '../../core/model/reference-links';
 import {
   CIRCUIT_PATH_LENGTH,
@@ -51,23 +51,23 @@ function dotPlace(distance: number): string {
   return `translate(${x.toFixed(2)} ${y.toFixed(2)})`;
 }
 
-function label(field: ReadingField, unit: string, x: number, y: number, anchor: string): string {
-  return `<text class="circuit-value" x="${x}" y="${y}" text-anchor="${anchor}" data-circuit-text="${field}">— ${escapeHtml(unit)}</text>`;
+function label(field: ReadingField, unit: string, x: number, y: number, anchor: string): Markup {
+  return html`<text class="circuit-value" x="${x}" y="${y}" text-anchor="${anchor}" data-circuit-text="${field}">— ${unit}</text>`;
 }
 
-function arrow(kind: 'current' | 'electrons', y: number, from: number, to: number, caption: string): string {
-  return `<g class="circuit-arrow circuit-arrow-${kind}" data-circuit-arrow opacity="${FAINT}">
+function arrow(kind: 'current' | 'electrons', y: number, from: number, to: number, caption: string): Markup {
+  return html`<g class="circuit-arrow circuit-arrow-${kind}" data-circuit-arrow opacity="${FAINT}">
   <line x1="${from}" y1="${y}" x2="${to - 10}" y2="${y}"/><path d="M${to} ${y} l-12 -6 v12 z"/>
-  <text x="${(from + to) / 2}" y="${kind === 'current' ? y - 10 : y + 20}" text-anchor="middle">${escapeHtml(caption)}</text>
+  <text x="${(from + to) / 2}" y="${kind === 'current' ? y - 10 : y + 20}" text-anchor="middle">${caption}</text>
 </g>`;
 }
 
-function diagram(): string {
+function diagram(): Markup {
   const dots = Array.from(
     { length: DOT_COUNT },
-    (_, i) => `<g class="circuit-electron" transform="${dotPlace(i * DOT_SPACING)}"><circle r="7"/><text y="4" text-anchor="middle">−</text></g>`,
-  ).join('');
-  return `<svg class="circuit-drawing" viewBox="0 0 520 300" role="img" aria-labelledby="ohm-circuit-title" aria-describedby="ohm-circuit-desc">
+    (_, i) => html`<g class="circuit-electron" transform="${dotPlace(i * DOT_SPACING)}"><circle r="7"/><text y="4" text-anchor="middle">−</text></g>`,
+  );
+  return html`<svg class="circuit-drawing" viewBox="0 0 520 300" role="img" aria-labelledby="ohm-circuit-title" aria-describedby="ohm-circuit-desc">
 <title id="ohm-circuit-title">Battery, switch and resistor circuit</title>
 <desc id="ohm-circuit-desc">Blue electron dots travel from the negative terminal through the external wires and resistor to the positive terminal. The conventional current arrow points in the opposite direction.</desc>
 <polyline class="circuit-wire" points="278,70 420,70 420,250 80,250 80,166"/>
@@ -92,14 +92,14 @@ ${arrow('electrons', 268, 200, 300, 'Electrons')}
 </svg>`;
 }
 
-function readingItem(name: string, field: ReadingField, unit: string): string {
-  return `<div class="circuit-reading"><dt>${escapeHtml(name)}</dt><dd data-circuit-text="${field}">— ${escapeHtml(unit)}</dd></div>`;
+function readingItem(name: string, field: ReadingField, unit: string): Markup {
+  return html`<div class="circuit-reading"><dt>${name}</dt><dd data-circuit-text="${field}">— ${unit}</dd></div>`;
 }
 
 /** The single-load example's markup, dots at their starting places. */
-export function renderOhmCircuit(): string {
+export function renderOhmCircuit(): Markup {
   const link = REFERENCE_LINKS.flowDirection;
-  return `<section class="ohm-circuit" aria-labelledby="ohm-circuit-heading">
+  return html`<section class="ohm-circuit" aria-labelledby="ohm-circuit-heading">
 <div class="circuit-head">
   <div><p class="kicker">LIVE DC CIRCUIT</p><h3 id="ohm-circuit-heading">See your numbers in motion.</h3></div>
   <span class="circuit-badge" role="status" data-circuit-status>Enter two values</span>
@@ -113,7 +113,7 @@ ${diagram()}
 </div>
 <p class="circuit-explain" data-circuit-explain>Enter your numbers to start the circuit.</p>
 <p class="circuit-footnote">Blue dots: electrons, − → + through the external metal circuit. Gold arrow: conventional current, + → −. Motion uses a compressed scale to show changes in current; it is not actual electron speed.</p>
-<p class="circuit-link"><a href="${escapeHtml(link.url)}" target="_blank" rel="noopener noreferrer">Learn about flow direction ↗</a></p>
+<p class="circuit-link"><a href="${link.url}" target="_blank" rel="noopener noreferrer">Learn about flow direction ↗</a></p>
 </section>`;
 }
 

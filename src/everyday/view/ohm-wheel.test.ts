@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { solveOhm } from '../model/electrical';
 import { patchOhmWheel, renderOhmWheel, wheelNumber } from './ohm-wheel';
+import { setMarkup } from '../../core/view/patch-markup';
 
 describe('wheelNumber', () => {
   it.each([
@@ -24,7 +25,7 @@ describe('the wheel view', () => {
   const solved = { values, pair: 'VR', entered: { V: '12', R: '4' }, knownOrder: ['V', 'R'] as const };
 
   it('draws twelve discs, four fields and falls back to I for an unknown selection', () => {
-    document.body.innerHTML = renderOhmWheel({ selected: 'Q', ...solved, knownOrder: [...solved.knownOrder] });
+    setMarkup(document.body, renderOhmWheel({ selected: 'Q', ...solved, knownOrder: [...solved.knownOrder] }));
     expect(document.querySelectorAll('[data-disc]')).toHaveLength(12);
     expect(document.querySelector('[data-wheel]')?.getAttribute('data-selected')).toBe('I');
     expect(document.querySelector('[data-disc="I"].wheel-disc-lit')?.getAttribute('data-pair')).toBe('VR');
@@ -33,7 +34,7 @@ describe('the wheel view', () => {
   });
 
   it('patches only a wheel drawn for the same quantity', () => {
-    document.body.innerHTML = renderOhmWheel({ selected: 'V' });
+    setMarkup(document.body, renderOhmWheel({ selected: 'V' }));
     expect(patchOhmWheel(document.body, { selected: 'I' })).toBe(false);
     expect(patchOhmWheel(document.createElement('div'), { selected: 'V' })).toBe(false);
     expect(patchOhmWheel(document.body, { selected: 'V', ...solved, knownOrder: [...solved.knownOrder] })).toBe(true);
@@ -42,7 +43,7 @@ describe('the wheel view', () => {
   });
 
   it('escapes typed text', () => {
-    document.body.innerHTML = renderOhmWheel({ entered: { V: '<img src=x onerror=alert(1)>' }, knownOrder: ['V'] });
+    setMarkup(document.body, renderOhmWheel({ entered: { V: '<img src=x onerror=alert(1)>' }, knownOrder: ['V'] }));
     expect(document.querySelector('img')).toBeNull();
     expect(document.querySelector<HTMLInputElement>('[data-wheel-input="V"]')?.value).toBe('<img src=x onerror=alert(1)>');
   });

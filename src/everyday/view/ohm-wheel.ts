@@ -1,7 +1,8 @@
 // The formula wheel view: the twelve-formula Ohm's law wheel with a field for each quantity, its
 // feedback line and the formula details of one chosen quantity. It only draws; the caller owns
 // every event. patchOhmWheel changes only the wheel it is given.
-import { escapeHtml } from '../../core/view/dom';
+import { html, type Markup } from '../../core/view/markup';
+import { setMarkup } from '../../core/view/patch-markup';
 import { REFERENCE_LINKS } from '../../core/model/reference-links';
 import { OHM_PAIRS, type OhmPair, type OhmResult } from '../model/electrical';
 import { plainDecimal } from '../../core/model/decimal-text';
@@ -96,20 +97,18 @@ function discValue(view: View, letter: OhmLetter): string {
   return view.ready && view.values ? `${wheelNumber(view.values[letter])} ${OHM_BY_LETTER[letter].unit}` : '—';
 }
 
-function sectorMarkup(view: View, letter: OhmLetter): string {
+function sectorMarkup(view: View, letter: OhmLetter): Markup {
   const start = SECTOR_START[letter];
   const outline = letter === view.selected ? ' wheel-sector-selected' : '';
-  const dividers = [30, 60].map((d) => `<path class="wheel-divider" d="M${point(start + d, 94)} L${point(start + d, 194)}"/>`).join('');
-  const discs = FORMULAS[letter]
-    .map(({ pair, formula }, i) => {
+  const dividers = [30, 60].map((d) => html`<path class="wheel-divider" d="M${point(start + d, 94)} L${point(start + d, 194)}"/>`);
+  const discs = FORMULAS[letter].map(({ pair, formula }, i) => {
       const [angle, radius] = DISC_PLACES[i] ?? [0, 0];
       const [x, y] = point(start + angle, radius).split(' ');
       const lit = letter === view.selected && pair === view.pair ? ' wheel-disc-lit' : '';
       const small = formula.startsWith('√') ? ' wheel-formula-small' : '';
-      return `<g class="wheel-disc${lit}" data-disc="${letter}" data-pair="${pair}"><circle cx="${x}" cy="${y}" r="32"/><text class="wheel-formula${small}" x="${x}" y="${Number(y) - 4}">${escapeHtml(formula.replace(' / ', ' ÷ '))}</text><text class="wheel-disc-value" x="${x}" y="${Number(y) + 14}" data-disc-value="${letter}">${escapeHtml(discValue(view, letter))}</text></g>`;
-    })
-    .join('');
-  return `<g class="wheel-sector wheel-${letter}"><path class="wheel-sector-shape${outline}" d="M200 200 L${point(start, 194)} A194 194 0 0 1 ${point(start + 90, 194)} Z"/>${dividers}${discs}</g>`;
+    return html`<g class="${`wheel-disc${lit}`}" data-disc="${letter}" data-pair="${pair}"><circle cx="${x}" cy="${y}" r="32"/><text class="${`wheel-formula${small}`}" x="${x}" y="${Number(y) - 4}">${formula.replace(' / ', ' ÷ ')}</text><text class="wheel-disc-value" x="${x}" y="${Number(y) + 14}" data-disc-value="${letter}">${discValue(view, letter)}</text></g>`;
+  });
+  return html`<g class="${`wheel-sector wheel-${letter}`}"><path class="${`wheel-sector-shape${outline}`}" d="${`M200 200 L${point(start, 194)} A194 194 0 0 1 ${point(start + 90, 194)} Z`}"/>${dividers}${discs}</g>`;
 }
 
 type FieldCase = 'used' | 'calculated' | 'enter';
@@ -137,13 +136,13 @@ function fieldLabel(view: View, letter: OhmLetter): string {
   return `${label} in ${unit}, editable, ${SPOKEN[fieldCase(view, letter)]}`;
 }
 
-function fieldMarkup(view: View, letter: OhmLetter): string {
+function fieldMarkup(view: View, letter: OhmLetter): Markup {
   const { label, unit } = OHM_BY_LETTER[letter];
   const kind = fieldCase(view, letter);
-  return `<label class="wheel-field wheel-${letter} wheel-field-${kind}" data-field="${letter}">
-  <span class="wheel-field-head"><span class="wheel-letter">${letter}</span><span class="wheel-name">${escapeHtml(label)}</span></span>
+  return html`<label class="${`wheel-field wheel-${letter} wheel-field-${kind}`}" data-field="${letter}">
+  <span class="wheel-field-head"><span class="wheel-letter">${letter}</span><span class="wheel-name">${label}</span></span>
   <span class="wheel-status" data-status="${letter}">${STATUS[kind]}</span>
-  <span class="wheel-input"><input type="text" inputmode="decimal" autocomplete="off" spellcheck="false" placeholder="—" data-wheel-input="${letter}" aria-label="${escapeHtml(fieldLabel(view, letter))}" value="${escapeHtml(fieldText(view, letter))}"><span class="wheel-unit">${escapeHtml(unit)}</span></span>
+  <span class="wheel-input"><input type="text" inputmode="decimal" autocomplete="off" spellcheck="false" placeholder="—" data-wheel-input="${letter}" aria-label="${fieldLabel(view, letter)}" value="${fieldText(view, letter)}"><span class="wheel-unit">${unit}</span></span>
 </label>`;
 }
 
@@ -152,7 +151,7 @@ function feedback(view: View): string {
   return view.knownOrder.length === 1 ? 'Enter one more known value.' : 'Enter any two positive values to fill the wheel.';
 }
 
-function detailsMarkup(view: View): string {
+function detailsMarkup(view: View): Markup {
   const q = view.selected;
   const { label, unit } = OHM_BY_LETTER[q];
   const value = view.ready && view.values ? `${fmt(view.values[q])} ${unit}` : '—';
@@ -160,44 +159,42 @@ function detailsMarkup(view: View): string {
     view.pair !== null && view.pair.includes(q)
       ? `${label} is one of your known inputs. These are three equivalent ways to find it.`
       : 'The highlighted formula uses the two values you entered.';
-  const items = FORMULAS[q]
-    .map(({ pair, formula, substitution }) => {
+  const items = FORMULAS[q].map(({ pair, formula, substitution }) => {
       const lit = pair === view.pair;
       const working =
         view.ready && view.values ? `${substitution(view.values)} = ${fmt(view.values[q])} ${unit}` : 'Enter two positive values in the circle to see this calculation.';
-      return `<li class="wheel-formula-item${lit ? ' wheel-formula-lit' : ''}"><strong>${escapeHtml(`${q} = ${formula}`)}</strong>${lit ? ' <span class="wheel-tag">Uses your inputs</span>' : ''}<span class="wheel-working">${escapeHtml(working)}</span></li>`;
-    })
-    .join('');
-  return `<p class="wheel-details-head"><strong>${escapeHtml(`${label} (${q})`)}</strong> <span class="wheel-details-value">${escapeHtml(value)}</span></p>
-<p>${escapeHtml(intro)}</p>
+    return html`<li class="${`wheel-formula-item${lit ? ' wheel-formula-lit' : ''}`}"><strong>${`${q} = ${formula}`}</strong>${lit ? html` <span class="wheel-tag">Uses your inputs</span>` : null}<span class="wheel-working">${working}</span></li>`;
+  });
+  return html`<p class="wheel-details-head"><strong>${`${label} (${q})`}</strong> <span class="wheel-details-value">${value}</span></p>
+<p>${intro}</p>
 <ul class="wheel-formulas">${items}</ul>
 <p class="wheel-footnote">V means voltage. Some books use E for the same quantity.</p>`;
 }
 
 /** The whole wheel section. */
-export function renderOhmWheel(options: WheelOptions = {}): string {
+export function renderOhmWheel(options: WheelOptions = {}): Markup {
   const view = viewOf(options);
   const link = REFERENCE_LINKS.ohmsLaw;
   const targets = FIELD_ORDER.map((letter) => {
     const pressed = letter === view.selected;
-    return `<button type="button" class="wheel-target wheel-${letter}" data-wheel-target="${letter}" aria-pressed="${pressed}" aria-label="Show ${OHM_BY_LETTER[letter].label.toLowerCase()} formulas">${letter} formulas</button>`;
-  }).join('');
-  return `<section class="ohm-wheel" data-wheel data-selected="${view.selected}" aria-label="Formula wheel">
+    return html`<button type="button" class="${`wheel-target wheel-${letter}`}" data-wheel-target="${letter}" aria-pressed="${String(pressed)}" aria-label="${`Show ${OHM_BY_LETTER[letter].label.toLowerCase()} formulas`}">${letter} formulas</button>`;
+  });
+  return html`<section class="ohm-wheel" data-wheel data-selected="${view.selected}" aria-label="Formula wheel">
   <h3>Enter what you know.</h3>
   <p class="wheel-note">Type any two values in the circle. The latest two edited values drive every answer.</p>
   <button type="button" class="secondary-button" data-wheel-action="clear">Clear numbers</button>
   <div class="wheel-figure">
     <svg class="wheel-drawing" viewBox="0 0 400 400" aria-hidden="true" focusable="false">
-      ${[...SECTORS.filter((l) => l !== view.selected), view.selected].map((letter) => sectorMarkup(view, letter)).join('')}
+      ${[...SECTORS.filter((l) => l !== view.selected), view.selected].map((letter) => sectorMarkup(view, letter))}
       <circle class="wheel-inner" cx="200" cy="200" r="96"/>
       <path class="wheel-axis" d="M6 200 H394 M200 6 V394"/>
     </svg>
-    <div class="wheel-fields">${FIELD_ORDER.map((letter) => fieldMarkup(view, letter)).join('')}</div>
+    <div class="wheel-fields">${FIELD_ORDER.map((letter) => fieldMarkup(view, letter))}</div>
   </div>
-  <p class="wheel-feedback" data-wheel-feedback role="status">${escapeHtml(feedback(view))}</p>
+  <p class="wheel-feedback" data-wheel-feedback role="status">${feedback(view)}</p>
   <div class="wheel-targets" role="group" aria-label="Formulas by quantity">${targets}</div>
   <details class="wheel-details"><summary>Show formula details</summary><div data-wheel-details>${detailsMarkup(view)}</div></details>
-  <p class="wheel-scope">DC or resistive AC · RMS, PF 1 · <a href="${escapeHtml(link.url)}" target="_blank" rel="noopener noreferrer">Formula reference: Fluke ↗</a></p>
+  <p class="wheel-scope">DC or resistive AC · RMS, PF 1 · <a href="${link.url}" target="_blank" rel="noopener noreferrer">Formula reference: Fluke ↗</a></p>
 </section>`;
 }
 
@@ -227,6 +224,6 @@ export function patchOhmWheel(root: ParentNode, options: WheelOptions = {}): boo
   const line = wheel.querySelector('[data-wheel-feedback]');
   if (line) line.textContent = feedback(view);
   const details = wheel.querySelector('[data-wheel-details]');
-  if (details) details.innerHTML = detailsMarkup(view);
+  if (details) setMarkup(details, detailsMarkup(view));
   return true;
 }

@@ -77,7 +77,7 @@ export function solveShown(board: HouseBoard): ShownSolution {
 }
 
 export function initialState(board: HouseBoard, note: string, paused: boolean, solution: ShownSolution = solveShown(board)): HouseEditorState {
-  return { ...editorState(board, solution, note, 'operate' as ToolMode, paused), wireKind: 'hot', placing: null, meterMode: 'voltage', probes: { ...DEFAULT_PROBES } };
+  return { ...editorState(board, solution, note, 'operate', paused), wireKind: 'hot', placing: null, meterMode: 'voltage', probes: { ...DEFAULT_PROBES } };
 }
 
 /** Points the probes back at terminals that still exist. */

@@ -65,7 +65,7 @@ describe('houseWireGeometry', () => {
     [{ x: 2970, y: 0 }, { x: 2960, y: 50 }, 2980],
     [{ x: 100, y: 0 }, { x: 120, y: 50 }, 110],
   ])('places the vertical leg of %o → %o at x %d', (a, b, corner) => {
-    expect(routeBetween(a, b).points[1]!.x).toBe(corner);
+    expect(routeBetween(a, b).points[1].x).toBe(corner);
   });
 });
 

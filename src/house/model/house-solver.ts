@@ -291,7 +291,7 @@ function analyse(board: HouseBoard): HouseNetwork {
   const injection = new Float64Array(terminals.length);
   const supplied = new Float64Array(graph.nodeCount);
   const loadCurrent = new Float64Array(board.components.length);
-  const loadVoltage: (number | null)[] = new Array(board.components.length).fill(null);
+  const loadVoltage = new Array<number | null>(board.components.length).fill(null);
   let totalPower = 0;
   let currentBound = 0;
   board.components.forEach((device, i) => {

@@ -51,7 +51,7 @@ export function renderHouseWiring(): Markup {
   const examples = EXAMPLES.map(([name, text]) => button(html`data-example="${name}"`, text));
   const adds = ADD_ORDER.map((type) => button(html`data-add="${type}"`, `+ ${DEVICE_NAMES[type]}`));
   const tools = TOOLS.map(([tool, text]) => button(html`data-tool="${tool}" aria-pressed="${String(tool === 'operate')}"`, text));
-  const kinds = Object.entries(WIRE_KIND_NAMES) as [string, string][];
+  const kinds = Object.entries<string>(WIRE_KIND_NAMES);
   const legend = LEGEND.map(([kind, text]) => html`<li><span class="${`house-swatch house-swatch-${kind}`}" aria-hidden="true"></span>${text}</li>`);
   return html`<section class="house" data-house-screen aria-label="House wiring editor">
   <div class="house-head">

@@ -54,7 +54,7 @@ function mount(options: { stored?: Record<string, string>; initialBoard?: unknow
   const advance = (ms: number) => {
     time += ms;
   };
-  return { root, store, host, q, text, click, type, choose, advance, view: view! };
+  return { root, store, host, q, text, click, type, choose, advance, view: view };
 }
 
 describe('house wiring editor', () => {

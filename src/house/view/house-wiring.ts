@@ -53,7 +53,7 @@ export interface HouseWiringOptions {
 }
 
 export interface HouseWiringView {
-  getState(): HouseBoard | unknown;
+  getState(): unknown;
   getSolution(): ShownSolution | null;
   setVisible(visible: boolean): void;
   destroy(): void;

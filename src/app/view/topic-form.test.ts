@@ -1,10 +1,16 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { changeLengthUnit } from '../../everyday/view/drop-screen';
-import { changeOhmPair } from '../../everyday/view/ohm-screen';
+import { BEND_DEFAULTS } from '../../bending/bend-defaults';
+import { renderBendForm } from '../../bending/bend-form';
+import type { Markup } from '../../core/view/markup';
+import { setMarkup } from '../../core/view/patch-markup';
+import { field, segments, select } from '../../core/view/topic-form';
+import { DROP_DEFAULTS, MEASURE_DEFAULTS } from '../../everyday/model/topic-defaults';
+import { changeLengthUnit, dropTopic } from '../../everyday/view/drop-topic';
+import { measureTopic } from '../../everyday/view/measure-topic';
+import { changeOhmPair } from '../../everyday/view/ohm-topic';
 import { recordText } from './results';
 import { shell } from '../model/state';
-import { field, segments, select } from '../../core/view/topic-form';
 import { freshStates } from '../model/topics';
 
 beforeEach(() => {
@@ -22,22 +28,22 @@ describe('changeOhmPair', () => {
     ['VR', 'abc', '10', 'VP', 'abc', ''],
   ])('%s %j, %j to %s gives %j, %j', (pair, a, b, next, nextA, nextB) => {
     Object.assign(shell.states.ohm, { pair, a, b });
-    changeOhmPair(next);
+    changeOhmPair(shell.states.ohm, next);
     expect(shell.states.ohm).toEqual({ pair: next, a: nextA, b: nextB });
   });
 
   it('ignores a value that is not one of the six pairs', () => {
     Object.assign(shell.states.ohm, { pair: 'VR', a: '120', b: '10' });
-    changeOhmPair('VV');
+    changeOhmPair(shell.states.ohm, 'VV');
     expect(shell.states.ohm).toEqual({ pair: 'VR', a: '120', b: '10' });
   });
 });
 
 describe('changeLengthUnit', () => {
   it('turns 100 ft into 30.48 m and back into 100 ft', () => {
-    expect(changeLengthUnit('m')).toBe(true);
+    expect(changeLengthUnit(shell.states.drop, 'm')).toBe(true);
     expect(shell.states.drop).toMatchObject({ length: '30.48', lengthUnit: 'm' });
-    expect(changeLengthUnit('ft')).toBe(true);
+    expect(changeLengthUnit(shell.states.drop, 'ft')).toBe(true);
     expect(shell.states.drop).toMatchObject({ length: '100', lengthUnit: 'ft' });
   });
 
@@ -46,7 +52,7 @@ describe('changeLengthUnit', () => {
     const control = document.createElement('select');
     control.innerHTML = '<option value="ft">Feet</option><option value="m">Metres</option>';
     control.value = 'm';
-    expect(changeLengthUnit('m', control)).toBe(false);
+    expect(changeLengthUnit(shell.states.drop, 'm', control)).toBe(false);
     expect(control.value).toBe('ft');
     expect(shell.states.drop).toMatchObject({ length, lengthUnit: 'ft' });
     expect(document.getElementById('toast')?.textContent).toBe('Enter a valid cable length before changing units.');
@@ -54,15 +60,20 @@ describe('changeLengthUnit', () => {
 
   it('reads the length with the general number grammar', () => {
     shell.states.drop.length = '1e3';
-    changeLengthUnit('m');
+    changeLengthUnit(shell.states.drop, 'm');
     expect(shell.states.drop.length).toBe('304.8');
   });
 });
 
 describe('form builders', () => {
-  const inputOf = (html: string): HTMLInputElement => {
-    document.body.innerHTML = html;
-    return document.querySelector('input') as HTMLInputElement;
+  const inputOf = (markup: Markup, name?: string): HTMLInputElement => {
+    setMarkup(document.body, markup);
+    return document.querySelector(name ? `input[name="${name}"]` : 'input') as HTMLInputElement;
+  };
+  const forms: Readonly<Record<string, () => Markup>> = {
+    drop: () => dropTopic.form({ ...DROP_DEFAULTS }),
+    measure: () => measureTopic.form({ ...MEASURE_DEFAULTS }),
+    bend: () => renderBendForm({ ...BEND_DEFAULTS, angleMode: 'custom' }),
   };
 
   it.each([
@@ -72,8 +83,7 @@ describe('form builders', () => {
     ['measure', 'count', 'numeric'],
     ['bend', 'customAngle', 'decimal'],
   ] as const)('on %s the field %s asks for the %s keyboard', (topic, name, mode) => {
-    shell.active = topic;
-    const input = inputOf(field(name, 'Label', '1'));
+    const input = inputOf(forms[topic]!(), name);
     expect(input.getAttribute('inputmode')).toBe(mode);
     expect(input.getAttribute('autocomplete')).toBe('off');
     expect(input.getAttribute('spellcheck')).toBe('false');
@@ -81,14 +91,14 @@ describe('form builders', () => {
 
   it('keeps markup in labels and values as text', () => {
     const payload = '"><img src=x onerror=alert(1)>';
-    const input = inputOf(field('voltage', payload, payload, payload, payload, payload));
+    const input = inputOf(field('voltage', payload, payload, { unit: payload, help: payload, hint: payload }));
     expect(input.value).toBe(payload);
     expect(document.querySelector('img')).toBeNull();
     expect(document.querySelector('label')?.textContent).toContain(payload);
   });
 
   it('selects the option whose value equals the current value as text', () => {
-    document.body.innerHTML = select('gauge', 'Wire size', 12, [['14', '14 AWG'], ['12', '12 AWG']]);
+    setMarkup(document.body, select('gauge', 'Wire size', 12, [['14', '14 AWG'], ['12', '12 AWG']]));
     expect(document.querySelector('select')?.value).toBe('12');
   });
 
@@ -98,7 +108,7 @@ describe('form builders', () => {
     ['mode', 'Calculator mode'],
     ['angle', 'Calculator mode'],
   ])('names the %s toggle row %j and presses the current button', (key, name) => {
-    document.body.innerHTML = segments(key, [['a', 'A'], ['b', 'B']], 'b');
+    setMarkup(document.body, segments(key, [['a', 'A'], ['b', 'B']], 'b'));
     expect(document.querySelector('[role="group"]')?.getAttribute('aria-label')).toBe(name);
     expect([...document.querySelectorAll('button')].map((b) => b.getAttribute('aria-pressed'))).toEqual(['false', 'true']);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaults } from '../../app/model/topics';
+import { defaults } from './topics';
 import type { WorkedStep } from '../../core/model/topic';
 import { workedSteps } from './worked';
 

@@ -1,0 +1,35 @@
+// What the home screen's buttons do: the start buttons and directory cards open lessons, topics,
+// the two named dialogs or a Tools shortcut; the continue card opens its topic; typing filters
+// the directory. wireHome listens to #home-content for the life of the page.
+import { isTopic } from '../../core/model/topic';
+import { byId } from '../../core/view/dom';
+import { isShortcut } from '../model/tool-shortcuts';
+import { ensureFrame, filterHomeDirectory } from './home';
+import { navigate } from './navigation';
+import { openAcademy, openEquipment } from './tool-dialogs';
+import { activateShortcut } from './tools-dialog';
+
+/** A start button or a directory card: lessons, topics, the two named dialogs, else a shortcut. */
+export function openHomeAction(id: string): void {
+  if (id === 'academy') void openAcademy();
+  else if (id === 'equipment') void openEquipment();
+  else if (id.startsWith('learn-')) navigate(id.slice('learn-'.length), 'learn');
+  else if (isTopic(id)) navigate(id, 'example');
+  else if (isShortcut(id)) activateShortcut(id);
+}
+
+export function wireHome(): void {
+  ensureFrame();
+  const content = byId('home-content');
+  content.addEventListener('click', (event) => {
+    const target = event.target instanceof Element ? event.target : null;
+    const action = target?.closest<HTMLElement>('[data-action]')?.dataset.action;
+    if (action) {
+      openHomeAction(action);
+      return;
+    }
+    const topic = target?.closest<HTMLElement>('[data-continue]')?.dataset.continue;
+    if (topic) navigate(topic, 'example');
+  });
+  byId('home-search').addEventListener('input', filterHomeDirectory);
+}
