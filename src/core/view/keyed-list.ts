@@ -105,6 +105,15 @@ export function updateKeyed<T>(list: Element, items: readonly T[], key: (item: T
     fresh = [...scratch.children];
     if (fresh.length !== wanted.length) throw new Error(`A keyed item draws one element (${culprit(scratch, keys, texts, drawn)}).`);
   }
+  // Stale items go first: placing the kept ones around them would move every item after a removed
+  // one, and moving a focused field blurs it, which fires its "change" as if the user had left it.
+  const keep = new Set(keys);
+  for (const [k, stale] of existing) {
+    if (!keep.has(k)) {
+      stale.remove();
+      existing.delete(k);
+    }
+  }
   let next = 0;
   keys.forEach((k, i) => {
     let el = drawn[i] ?? null;
@@ -124,5 +133,4 @@ export function updateKeyed<T>(list: Element, items: readonly T[], key: (item: T
     existing.delete(k);
     if (list.children[i] !== el) list.insertBefore(el, list.children[i] ?? null);
   });
-  for (const stale of existing.values()) stale.remove();
 }

@@ -18,17 +18,21 @@ export function escapeText(text: string): string {
 // Fragments carry a private token, so a look-alike object from a stored record is text, not markup.
 const TRUSTED = Symbol('markup');
 
-/** Markup made by `html`; only this tag makes one. */
+/**
+ * Markup made by `html`; only this tag makes one. The text is a checked-private field, not a
+ * `#private` one: the ES2020 build lowers `#private` into WeakMap helper modules, one entry per
+ * fragment, which made drawing measurably slower. The token and `instanceof` are the guard.
+ */
 export class Markup {
-  readonly #text: string;
+  private readonly text: string;
 
   constructor(text: string, token: symbol) {
     if (token !== TRUSTED) throw new Error('Markup is made by the html tag only.');
-    this.#text = text;
+    this.text = text;
   }
 
   toString(): string {
-    return this.#text;
+    return this.text;
   }
 }
 
