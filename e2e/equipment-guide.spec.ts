@@ -59,6 +59,18 @@ test('a card opens its details and official references, which leave the app with
   await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
 });
 
+test('a card opened while searching stays open as the search narrows to it', async ({ page }) => {
+  const dialog = await openFromCard(page);
+  const guide = parts(dialog);
+  await guide.search.fill('grade');
+  await expect(guide.count).toHaveText('3 entries · showing 3');
+  const card = dialog.locator('.equipment-card').filter({ has: page.getByRole('heading', { name: 'Hospital-grade receptacle', exact: true }) });
+  await card.getByText('Details & official references').click();
+  await guide.search.fill('hospital-grade');
+  await expect(guide.count).toHaveText('1 entry · showing 1');
+  await expect(card.getByRole('link', { name: 'Hubbell: hospital-grade receptacles ↗' })).toBeVisible();
+});
+
 test('the header button shows the same guide with its last search, and typed markup stays text', async ({ page }) => {
   const dialog = await openFromCard(page);
   const guide = parts(dialog);

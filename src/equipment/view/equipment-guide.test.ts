@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
+import { setMarkup } from '../../core/view/patch-markup';
 import { mountEquipmentGuide, renderEquipmentGuide } from './equipment-guide';
 
 let root: HTMLElement;
@@ -7,7 +8,7 @@ let root: HTMLElement;
 beforeEach(() => {
   document.body.innerHTML = '<div id="host"></div>';
   root = document.getElementById('host') as HTMLElement;
-  root.innerHTML = renderEquipmentGuide();
+  setMarkup(root, renderEquipmentGuide());
 });
 
 const q = <T extends Element>(selector: string): T => root.querySelector(selector) as T;
@@ -100,6 +101,23 @@ describe('mountEquipmentGuide', () => {
     type('no such thing');
     expect(cards()).toEqual([]);
     expect(q('[data-results]').textContent).toBe('No matches. Try a product family or choose All manufacturers.');
+  });
+
+  it('keeps a card that stays shown, open as it was, while typing narrows the list, and drops the sentence when cards come back', () => {
+    mountEquipmentGuide(root);
+    type('grade');
+    expect(cards()).toHaveLength(3);
+    const card = cards().find((item) => item.querySelector('h3')?.textContent === 'Hospital-grade receptacle') as HTMLElement;
+    (card.querySelector('details') as HTMLDetailsElement).open = true;
+    type('hospital-grade');
+    expect(cards()).toHaveLength(1);
+    expect(cards()[0]).toBe(card);
+    expect(card.querySelector('details')?.open).toBe(true);
+    type('zzzz');
+    type('');
+    expect(root.querySelector('.equipment-empty')).toBeNull();
+    expect(cards()).toHaveLength(16);
+    expect(cards()[0]?.querySelector('h3')?.textContent).toBe('Square D QO load centers');
   });
 
   it('draws a card with its category and brands, name, summary, details and outside links', () => {

@@ -1,8 +1,12 @@
 // The equipment guide screen: the search field, category and manufacturer choices, the paged result
-// cards and their official references. Nothing is stored. Side effects: mount adds one input, one
-// change and one click listener to root; destroy removes them once and later events do nothing.
-import { escapeHtml, listen } from '../../core/view/dom';
-import { referenceLink } from '../../core/view/result-parts';
+// cards (one element per entry id, kept while the entry stays shown) and their official references.
+// Nothing is stored. Side effects: mount adds one input, one change and one click listener to root;
+// destroy removes them once and later events do nothing.
+import { listen } from '../../core/view/dom';
+import { updateKeyed } from '../../core/view/keyed-list';
+import { html, type Markup } from '../../core/view/markup';
+import { setMarkup } from '../../core/view/patch-markup';
+import { referenceLink } from '../../core/view/reference-link';
 import {
   categoryLabel,
   EQUIPMENT_CATEGORIES,
@@ -23,42 +27,48 @@ export interface EquipmentGuideView {
   destroy(): void;
 }
 
-function option(value: string, text: string): string {
-  return `<option value="${escapeHtml(value)}">${escapeHtml(text)}</option>`;
-}
-
-function choice(name: string, label: string, allText: string, options: readonly (readonly [string, string])[]): string {
+function choice(name: string, label: string, allText: string, options: readonly (readonly [string, string])[]): Markup {
   const id = `${ID}-${name}`;
-  const items = [option('all', allText), ...options.map(([value, text]) => option(value, text))].join('');
-  return `<div class="field"><label class="field-label" for="${id}">${escapeHtml(label)}</label><select id="${id}" data-field="${name}">${items}</select></div>`;
+  const items = [['all', allText] as const, ...options].map(([value, text]) => html`<option value="${value}">${text}</option>`);
+  return html`<div class="field"><label class="field-label" for="${id}">${label}</label><select id="${id}" data-field="${name}">${items}</select></div>`;
 }
 
-export function renderEquipmentGuide(): string {
+export function renderEquipmentGuide(): Markup {
   const categories = EQUIPMENT_CATEGORIES.map((category) => [category.key, category.label] as const);
   const makers = EQUIPMENT_MANUFACTURERS.map((name) => [name, name] as const);
-  return `<div class="calculator equipment-guide" data-equipment-guide>
-  <p class="equipment-lead">${escapeHtml(LEAD)}</p>
+  return html`<div class="calculator equipment-guide" data-equipment-guide>
+  <p class="equipment-lead">${LEAD}</p>
   <div class="equipment-filters">
-    <div class="field equipment-query"><label class="field-label" for="${ID}-query">Find equipment</label><span class="field-input"><input type="search" id="${ID}-query" data-field="query" placeholder="${escapeHtml('QO, NMD90, GFCI, thermostat…')}" autocomplete="off" spellcheck="false"></span></div>
+    <div class="field equipment-query"><label class="field-label" for="${ID}-query">Find equipment</label><span class="field-input"><input type="search" id="${ID}-query" data-field="query" placeholder="QO, NMD90, GFCI, thermostat…" autocomplete="off" spellcheck="false"></span></div>
     ${choice('category', 'Category', 'All categories', categories)}
     ${choice('brand', 'Manufacturer', 'All manufacturers', makers)}
   </div>
   <p class="equipment-count" role="status" aria-live="polite" data-count></p>
   <div class="equipment-results" data-results></div>
   <button type="button" class="secondary-button equipment-more" data-more>Show more</button>
-  <p class="form-note">${escapeHtml(NOTE)}</p>
+  <p class="form-note">${NOTE}</p>
 </div>`;
 }
 
-export function equipmentCard(entry: EquipmentReference): string {
-  const details = entry.details.map((line) => `<li>${escapeHtml(line)}</li>`).join('');
-  const sources = entry.sources.map((source) => `<li>${referenceLink(source)}</li>`).join('');
-  return `<article class="equipment-card" tabindex="-1">
-  <p class="equipment-meta"><span class="equipment-category">${escapeHtml(categoryLabel(entry.category))}</span> <span class="equipment-brands">${escapeHtml(entry.brands.join(' · '))}</span></p>
-  <h3>${escapeHtml(entry.name)}</h3>
-  <p class="equipment-summary">${escapeHtml(entry.summary)}</p>
-  <details class="how"><summary>Details &amp; official references</summary><ul class="equipment-details">${details}</ul><ul class="equipment-sources">${sources}</ul></details>
+export function equipmentCard(entry: EquipmentReference): Markup {
+  return html`<article class="equipment-card" tabindex="-1">
+  <p class="equipment-meta"><span class="equipment-category">${categoryLabel(entry.category)}</span> <span class="equipment-brands">${entry.brands.join(' · ')}</span></p>
+  <h3>${entry.name}</h3>
+  <p class="equipment-summary">${entry.summary}</p>
+  <details class="how"><summary>Details &amp; official references</summary><ul class="equipment-details">${entry.details.map((line) => html`<li>${line}</li>`)}</ul><ul class="equipment-sources">${entry.sources.map((source) => html`<li>${referenceLink(source)}</li>`)}</ul></details>
 </article>`;
+}
+
+// A card's markup never changes, and building it costs more than comparing it: each is built once.
+const cards = new WeakMap<EquipmentReference, Markup>();
+
+function cardOf(entry: EquipmentReference): Markup {
+  let markup = cards.get(entry);
+  if (markup === undefined) {
+    markup = equipmentCard(entry);
+    cards.set(entry, markup);
+  }
+  return markup;
 }
 
 export function countLine(matches: number, shown: number): string {
@@ -69,7 +79,7 @@ const INERT: EquipmentGuideView = Object.freeze({ destroy: () => undefined });
 
 export function mountEquipmentGuide(root: HTMLElement | null | undefined): EquipmentGuideView {
   if (!root || typeof root.querySelector !== 'function') return INERT;
-  if (!root.querySelector('[data-equipment-guide]')) root.innerHTML = renderEquipmentGuide();
+  if (!root.querySelector('[data-equipment-guide]')) setMarkup(root, renderEquipmentGuide());
   const q = <T extends Element>(selector: string): T => root.querySelector(selector) as T;
   const query = q<HTMLInputElement>('[data-field="query"]');
   const category = q<HTMLSelectElement>('[data-field="category"]');
@@ -80,14 +90,17 @@ export function mountEquipmentGuide(root: HTMLElement | null | undefined): Equip
   let limit = PAGE;
   let destroyed = false;
 
-  /** Draws the count line and the cards from the first not yet drawn (0 redraws them all). */
-  function paint(from: number): void {
+  /** Draws the count line and the shown cards; a card already drawn keeps its element, open or not. */
+  function paint(): void {
     const matches = filterEquipment({ query: query.value, category: category.value, brand: brand.value });
     const shown = Math.min(limit, matches.length);
     count.textContent = countLine(matches.length, shown);
-    const cards = matches.slice(from, shown).map(equipmentCard).join('');
-    if (from === 0) results.innerHTML = shown === 0 ? `<p class="equipment-empty">${escapeHtml(NO_MATCH)}</p>` : cards;
-    else results.insertAdjacentHTML('beforeend', cards);
+    if (shown === 0) setMarkup(results, html`<p class="equipment-empty">${NO_MATCH}</p>`);
+    else {
+      // The sentence is the list's only child that is no card.
+      if (results.querySelector('.equipment-empty')) setMarkup(results, html``);
+      updateKeyed(results, matches.slice(0, shown), (entry) => entry.id, cardOf);
+    }
     more.hidden = matches.length <= limit;
   }
 
@@ -96,21 +109,21 @@ export function mountEquipmentGuide(root: HTMLElement | null | undefined): Equip
     const field = event.target;
     if (event.type === 'input' ? field !== query : field !== category && field !== brand) return;
     limit = PAGE;
-    paint(0);
+    paint();
   }
 
-  // Only the revealed cards are added, so cards already open stay open.
+  // The cards already shown keep their elements (open ones stay open); only the revealed ones are added.
   function showMore(event: Event): void {
     if (destroyed || !(event.target instanceof Element) || !more.contains(event.target)) return;
     const firstNew = limit;
     limit += PAGE;
-    paint(firstNew);
+    paint();
     // The button may have just been hidden; the first card it revealed takes the focus instead.
     results.querySelectorAll<HTMLElement>('.equipment-card')[firstNew]?.focus();
   }
 
   const removers = [listen(root, 'input', restart), listen(root, 'change', restart), listen(root, 'click', showMore)];
-  paint(0);
+  paint();
   return {
     destroy(): void {
       if (destroyed) return;

@@ -51,7 +51,7 @@ describe('markup', () => {
     expect(safety.querySelector('[role="group"]')?.getAttribute('aria-label')).toBe('Answers for question 1');
     expect(safety.querySelector('.academy-sources a')?.textContent).toBe('ESA · Don’t work on energized equipment ↗');
     expect(root.textContent).toContain('Practice material is for learning. Follow current local code');
-    expect(renderAcademy()).not.toContain('<script');
+    expect(String(renderAcademy())).not.toContain('<script');
   });
 
   it('returns a do-nothing view without a usable root', () => {

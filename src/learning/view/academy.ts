@@ -1,9 +1,12 @@
 // The apprentice learning center: the module cards with their key points, check questions and
 // sources, a text search and a category filter, and the stored record of checks passed. Side
-// effects: mount draws into root and adds one input, one change and one click listener to it;
-// destroy removes them and empties root.
-import { escapeHtml, listen } from '../../core/view/dom';
-import { referenceLink } from '../../core/view/result-parts';
+// effects: mount draws into root once (later writes touch only the badges, marks, feedback and the
+// cards' hidden state, so open cards and focus stay put) and adds one input, one change and one
+// click listener to it; destroy removes them and empties root.
+import { listen } from '../../core/view/dom';
+import { html, type Markup } from '../../core/view/markup';
+import { setMarkup } from '../../core/view/patch-markup';
+import { referenceLink } from '../../core/view/reference-link';
 import { createStorage, type TextStore } from '../../core/model/store';
 import { storage as deviceStorage } from '../../core/view/storage';
 import {
@@ -34,53 +37,44 @@ export interface AcademyView {
   destroy(): void;
 }
 
-function option(value: string, text: string): string {
-  return `<option value="${escapeHtml(value)}">${escapeHtml(text)}</option>`;
-}
-
-function questionMarkup(item: AcademyQuestion, index: number): string {
+function questionMarkup(item: AcademyQuestion, index: number): Markup {
   const number = index + 1;
-  const choices = item.choices
-    .map((text, choice) => `<button type="button" class="academy-choice" data-choice="${choice}" aria-pressed="false">${escapeHtml(text)}</button>`)
-    .join('');
-  return `<li class="academy-question" data-question="${escapeHtml(item.id)}">
-  <p class="academy-prompt"><span class="academy-number">QUESTION ${number}</span> ${escapeHtml(item.prompt)}</p>
+  const choices = item.choices.map((text, choice) => html`<button type="button" class="academy-choice" data-choice="${choice}" aria-pressed="false">${text}</button>`);
+  return html`<li class="academy-question" data-question="${item.id}">
+  <p class="academy-prompt"><span class="academy-number">QUESTION ${number}</span> ${item.prompt}</p>
   <div class="academy-choices" role="group" aria-label="Answers for question ${number}">${choices}</div>
   <p class="academy-feedback" aria-live="polite" tabindex="-1" data-feedback></p>
 </li>`;
 }
 
-function moduleMarkup(module: AcademyModule): string {
-  const points = module.learn.map((point) => `<li>${escapeHtml(point)}</li>`).join('');
-  const questions = module.questions.map(questionMarkup).join('');
-  const sources = module.sources.map((source) => `<li>${referenceLink(source)}</li>`).join('');
-  return `<details class="academy-module" data-module="${escapeHtml(module.id)}" data-category="${escapeHtml(module.category)}">
+function moduleMarkup(module: AcademyModule): Markup {
+  return html`<details class="academy-module" data-module="${module.id}" data-category="${module.category}">
   <summary class="academy-head">
-    <span class="academy-meta">${escapeHtml(`${module.category} · ${module.level}`)}</span>
-    <span class="academy-title">${escapeHtml(module.title)}</span>
-    <span class="academy-summary">${escapeHtml(module.summary)}</span>
+    <span class="academy-meta">${module.category} · ${module.level}</span>
+    <span class="academy-title">${module.title}</span>
+    <span class="academy-summary">${module.summary}</span>
     <span class="academy-badge" data-badge></span>
   </summary>
   <div class="academy-body">
     <h3>Learn the idea</h3>
-    <ul class="academy-learn">${points}</ul>
+    <ul class="academy-learn">${module.learn.map((point) => html`<li>${point}</li>`)}</ul>
     <h3>Try these questions</h3>
-    <ol class="academy-questions">${questions}</ol>
-    <details class="how academy-sources"><summary>Sources</summary><ul>${sources}</ul></details>
+    <ol class="academy-questions">${module.questions.map(questionMarkup)}</ol>
+    <details class="how academy-sources"><summary>Sources</summary><ul>${module.sources.map((source) => html`<li>${referenceLink(source)}</li>`)}</ul></details>
   </div>
 </details>`;
 }
 
-export function renderAcademy(): string {
-  const categories = [option('all', 'All topics'), ...ACADEMY_CATEGORIES.map((category) => option(category, category))].join('');
-  return `<div class="calculator academy" data-academy>
+export function renderAcademy(): Markup {
+  const categories = [['all', 'All topics'] as const, ...ACADEMY_CATEGORIES.map((category) => [category, category] as const)];
+  return html`<div class="calculator academy" data-academy>
   <div class="academy-toolbar">
-    <div class="field academy-search"><label class="field-label" for="${ID}-search">Find a lesson</label><span class="field-input"><input type="search" id="${ID}-search" data-field="search" placeholder="${escapeHtml('Try AC, meter, conduit, breaker…')}" autocomplete="off" spellcheck="false"></span></div>
-    <div class="field"><label class="field-label" for="${ID}-topic">Topic</label><select id="${ID}-topic" data-field="topic">${categories}</select></div>
+    <div class="field academy-search"><label class="field-label" for="${ID}-search">Find a lesson</label><span class="field-input"><input type="search" id="${ID}-search" data-field="search" placeholder="Try AC, meter, conduit, breaker…" autocomplete="off" spellcheck="false"></span></div>
+    <div class="field"><label class="field-label" for="${ID}-topic">Topic</label><select id="${ID}-topic" data-field="topic">${categories.map(([value, text]) => html`<option value="${value}">${text}</option>`)}</select></div>
   </div>
   <p class="academy-count" role="status" aria-live="polite" data-count></p>
-  <div class="academy-modules">${ACADEMY_MODULES.map(moduleMarkup).join('')}</div>
-  <p class="form-note">${escapeHtml(NOTE)}</p>
+  <div class="academy-modules">${ACADEMY_MODULES.map(moduleMarkup)}</div>
+  <p class="form-note">${NOTE}</p>
 </div>`;
 }
 
@@ -90,7 +84,7 @@ export function mountAcademy(root: HTMLElement | null | undefined, options: Acad
   if (!root || typeof root.querySelector !== 'function') return INERT;
   const store = options.storage === undefined ? deviceStorage : createStorage(() => options.storage ?? null);
   const completed = loadAcademyCompleted(store);
-  root.innerHTML = renderAcademy();
+  setMarkup(root, renderAcademy());
   const search = root.querySelector('[data-field="search"]') as HTMLInputElement;
   const topic = root.querySelector('[data-field="topic"]') as HTMLSelectElement;
   const count = root.querySelector('[data-count]') as HTMLElement;
@@ -162,7 +156,7 @@ export function mountAcademy(root: HTMLElement | null | undefined, options: Acad
       if (destroyed) return;
       destroyed = true;
       for (const remove of removers) remove();
-      root.innerHTML = '';
+      root.textContent = '';
     },
   };
 }
