@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
+import { setMarkup } from '../../core/view/patch-markup';
 import { mountBranchSizing, renderBranchSizing } from './branch-sizing-screen';
 
 let root: HTMLElement;
@@ -25,7 +26,7 @@ function shown(): string {
 beforeEach(() => {
   document.body.innerHTML = '';
   root = document.createElement('div');
-  root.innerHTML = renderBranchSizing();
+  setMarkup(root, renderBranchSizing());
   document.body.append(root);
   detach = mountBranchSizing(root);
 });

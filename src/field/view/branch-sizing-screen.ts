@@ -1,41 +1,41 @@
 // The wire and breaker sizing dialog: load and installation inputs, and a live starting point for
 // the breaker and conductor, a manual-review notice or the input's error sentence. Nothing is kept.
 // Side effects: mount adds one input and one change listener to root; the detach removes both.
-import { escapeHtml, listen } from '../../core/view/dom';
+import { listen } from '../../core/view/dom';
 import { REFERENCE_LINKS } from '../../core/model/reference-links';
+import { html, type Markup } from '../../core/view/markup';
+import { setMarkup } from '../../core/view/patch-markup';
+import { referenceLink } from '../../core/view/reference-link';
+import type { Option } from '../../core/view/topic-form';
 import { JOB_LOCATIONS, jobLocation, sizeBranchCircuit, type SizingResult } from '../model/branch-sizing';
 import { fixedNumber } from '../model/field-numbers';
+import { choiceOptions, errorBox, figure } from './field-parts';
 
-const EMPTY_LOAD = 'Enter the load amps.';
+const PROMPT = html`<p class="sizing-prompt">Enter the load amps.</p>`;
 
-const SIZING_LINKS = Object.freeze([
-  Object.freeze({ label: 'Ontario ESA ↗', url: REFERENCE_LINKS.ontarioCode.url }),
-  Object.freeze({ label: 'Québec code update ↗', url: REFERENCE_LINKS.quebecCode.url }),
-]);
+const SIZING_LINKS = Object.freeze({
+  ontario: REFERENCE_LINKS.ontarioCode,
+  quebec: Object.freeze({ label: 'Québec code update', url: REFERENCE_LINKS.quebecCode.url }),
+});
 
 const NOTE =
   'Estimate only: the app uses a shared baseline ampacity table. Selecting Ontario or Québec labels the local code edition but does not switch in every local table or amendment. Québec’s 2026 Chapter V has a transition period; verify which edition applies to the job. Neither result is a code-compliance answer. Verify conductor, overcurrent and installation rules in the current code before choosing wire or protection.';
 
-type Choice = readonly [value: string, text: string];
-
-function select(field: string, label: string, choices: readonly Choice[], extraClass = ''): string {
-  const options = choices.map(([value, text]) => `<option value="${escapeHtml(value)}">${escapeHtml(text)}</option>`).join('');
-  return `<label class="sizing-field${extraClass}"><span class="sizing-label">${escapeHtml(label)}</span><select data-field="${field}">${options}</select></label>`;
+function select(field: string, label: string, choices: readonly Option[], extraClass = ''): Markup {
+  return html`<label class="${`sizing-field${extraClass}`}"><span class="sizing-label">${label}</span><select data-field="${field}">${choiceOptions(choices)}</select></label>`;
 }
 
-const ratings = (order: readonly number[]): readonly Choice[] => order.map((c) => [String(c), `${c}°C`] as const);
+const ratings = (order: readonly number[]): readonly Option[] => order.map((c) => [String(c), `${c}°C`] as const);
 
-function check(field: string, label: string, hint: string): string {
-  const hintId = `sizing-${field}-hint`;
-  return `<div class="sizing-check"><input type="checkbox" id="sizing-${field}" data-field="${field}" aria-describedby="${hintId}">
-    <label for="sizing-${field}">${escapeHtml(label)}</label><span class="sizing-hint" id="${hintId}">${escapeHtml(hint)}</span></div>`;
+function check(field: string, label: string, hint: string): Markup {
+  const id = `sizing-${field}`;
+  const hintId = `${id}-hint`;
+  return html`<div class="sizing-check"><input type="checkbox" id="${id}" data-field="${field}" aria-describedby="${hintId}">
+    <label for="${id}">${label}</label><span class="sizing-hint" id="${hintId}">${hint}</span></div>`;
 }
 
-export function renderBranchSizing(): string {
-  const links = SIZING_LINKS.map(
-    ({ label, url }) => `<a class="reference-link" href="${escapeHtml(url)}" target="_blank" rel="noopener noreferrer">${escapeHtml(label)}</a>`,
-  ).join(' ');
-  return `<div class="sizing" data-sizing-root>
+export function renderBranchSizing(): Markup {
+  return html`<div class="sizing" data-sizing-root>
   <p class="sizing-intro">Quick branch estimate · choose where the job is. Results update as you type.</p>
   <div class="sizing-fields">
     <label class="sizing-field sizing-field-wide sizing-field-load"><span class="sizing-label">Load current (A)</span><input type="text" inputmode="decimal" autocomplete="off" placeholder="12" data-field="amps"></label>
@@ -50,24 +50,20 @@ export function renderBranchSizing(): string {
     ${check('continuous', 'Continuous load', 'Apply 125%')}
     ${check('specialLoad', 'Motor, HVAC, EV, welder, or nameplate-protected load', 'Needs load-specific calculation')}
   </div>
-  <div class="sizing-result" role="status" aria-live="polite" data-sizing-result><p class="sizing-prompt">${EMPTY_LOAD}</p></div>
-  <p class="sizing-note">${escapeHtml(NOTE)} ${links}</p>
+  <div class="sizing-result" role="status" aria-live="polite" data-sizing-result>${PROMPT}</div>
+  <p class="sizing-note">${NOTE} ${referenceLink(SIZING_LINKS.ontario)} ${referenceLink(SIZING_LINKS.quebec)}</p>
 </div>`;
 }
 
-function figure(label: string, value: string): string {
-  return `<div class="sizing-figure"><span class="sizing-figure-label">${escapeHtml(label)}</span><strong class="sizing-figure-value">${escapeHtml(value)}</strong></div>`;
-}
-
-function resultMarkup(result: SizingResult, locationLabel: string): string {
+function resultMarkup(result: SizingResult, locationLabel: string): Markup {
   if (result.manualReview) {
-    return `<p class="sizing-review-title"><strong>Manual code check needed</strong></p>
-<p>${escapeHtml(result.reason)}</p>
-<p class="sizing-line">${escapeHtml(locationLabel)} · Load target: <strong>${fixedNumber(result.designAmps, 2)} A</strong></p>`;
+    return html`<p class="sizing-review-title"><strong>Manual code check needed</strong></p>
+<p>${result.reason}</p>
+<p class="sizing-line">${locationLabel} · Load target: <strong>${fixedNumber(result.designAmps, 2)} A</strong></p>`;
   }
   const line = `${locationLabel} · Shared baseline table · Adjusted ampacity: ${fixedNumber(result.correctedAmpacity, 1)} A · Target ${fixedNumber(result.designAmps, 2)} A`;
-  return `<div class="sizing-figures">${figure('Breaker starting point', `${result.breaker} A`)}${figure(`${result.material} wire`, `${result.wireSize} AWG`)}</div>
-<p class="sizing-line">${escapeHtml(line)}</p>`;
+  return html`<div class="sizing-figures">${figure('sizing', 'Breaker starting point', `${result.breaker} A`)}${figure('sizing', `${result.material} wire`, `${result.wireSize} AWG`)}</div>
+<p class="sizing-line">${line}</p>`;
 }
 
 /** Moves focus to the load field, where every sizing starts. */
@@ -86,7 +82,7 @@ export function mountBranchSizing(root?: HTMLElement | null): () => void {
     if (!out) return;
     const amps = text('amps');
     if (amps.trim() === '') {
-      out.innerHTML = `<p class="sizing-prompt">${EMPTY_LOAD}</p>`;
+      setMarkup(out, PROMPT);
       return;
     }
     const location = jobLocation(text('location'));
@@ -102,9 +98,9 @@ export function mountBranchSizing(root?: HTMLElement | null): () => void {
         continuous: checked('continuous'),
         specialLoad: checked('specialLoad'),
       });
-      out.innerHTML = resultMarkup(result, location.label);
+      setMarkup(out, resultMarkup(result, location.label));
     } catch (error) {
-      out.innerHTML = `<p class="error-box">${escapeHtml(error instanceof Error ? error.message : String(error))}</p>`;
+      setMarkup(out, errorBox(error));
     }
   };
 

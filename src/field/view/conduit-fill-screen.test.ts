@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { createStorage, type TextStore } from '../../core/model/store';
+import { setMarkup } from '../../core/view/patch-markup';
 import { createFillState, type ReadonlyFillState } from '../model/conduit-fill';
 import { FILL_STORAGE_KEY, mountConduitFill, renderConduitFill, type ConduitFillOptions } from './conduit-fill-screen';
 
@@ -196,6 +197,19 @@ describe('conduit fill screen edits', () => {
     expect(s.text('[data-row-note]')).toBe('Your entered outside diameter.');
   });
 
+  it('keeps a focused field and its millimetres through a unit change and the change it fires on leaving', () => {
+    const s = setup();
+    const diameter = s.$('[data-field="diameter"]');
+    diameter.focus();
+    s.type(diameter, '7');
+    s.choose(s.$('[data-field="unit"]'), 'in');
+    expect(s.$('[data-field="diameter"]')).toBe(diameter);
+    expect(document.activeElement).toBe(diameter);
+    expect(diameter.value).toBe('0.275590551181');
+    diameter.dispatchEvent(new Event('change', { bubbles: true }));
+    expect(s.view.getState()?.groups[0]).toMatchObject({ wire: 'custom', diameterMm: 7 });
+  });
+
   it('lets a select react to change only', () => {
     const s = setup();
     const unit = s.$<HTMLSelectElement>('[data-field="unit"]');
@@ -355,7 +369,7 @@ describe('conduit fill view', () => {
   it('uses markup already in root, and renders it when missing', () => {
     const root = document.createElement('div');
     roots.push(root);
-    root.innerHTML = renderConduitFill();
+    setMarkup(root, renderConduitFill());
     const marker = root.firstElementChild;
     mountConduitFill(root, { storage: null });
     expect(root.firstElementChild).toBe(marker);
@@ -373,7 +387,7 @@ describe('conduit fill view', () => {
 
   it('renders the sources as outside links without opener or referrer', () => {
     const root = document.createElement('div');
-    root.innerHTML = renderConduitFill();
+    setMarkup(root, renderConduitFill());
     const links = [...root.querySelectorAll('a')];
     expect(links.map((a) => a.textContent)).toEqual([
       'Wheatland dimensions ↗', '14–10 AWG THHN/THWN ↗', '8–6 AWG SIMpull THHN/THWN-2 ↗', 'Southwire NEC percentage reference ↗',

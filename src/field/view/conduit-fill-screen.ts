@@ -3,7 +3,10 @@
 // Side effects: mount adds one input/change and one click listener to root and writes through
 // the storage it is given; destroy removes both listeners.
 
-import { escapeHtml, listen } from '../../core/view/dom';
+import { listen } from '../../core/view/dom';
+import { updateKeyed } from '../../core/view/keyed-list';
+import { html, type Markup } from '../../core/view/markup';
+import { setMarkup } from '../../core/view/patch-markup';
 import { type Storage } from '../../core/model/store';
 import { storage as deviceStorage } from '../../core/view/storage';
 import {
@@ -28,6 +31,7 @@ import {
   type ReadonlyFillState,
 } from '../model/conduit-fill';
 import { fieldNumber, readNumber, resultNumber } from '../model/fill-format';
+import { choiceOptions, sentenceOf } from './field-parts';
 
 export const FILL_STORAGE_KEY = 'kelvane.conduit-fill.v1';
 
@@ -55,24 +59,23 @@ export interface ConduitFillView {
   destroy(): void;
 }
 
-function options(items: readonly { id: string; label: string }[], custom: string, selected?: string): string {
-  return [...items, { id: 'custom', label: custom }]
-    .map(({ id, label }) => `<option value="${escapeHtml(id)}"${id === selected ? ' selected' : ''}>${escapeHtml(label)}</option>`)
-    .join('');
+/** The presets' options, then the custom entry. */
+function options(items: readonly { id: string; label: string }[], custom: string, selected?: string): Markup {
+  return choiceOptions([...items.map(({ id, label }) => [id, label] as const), ['custom', custom]], selected);
 }
 
-function link(url: string, label: string): string {
-  return `<a href="${escapeHtml(url)}" target="_blank" rel="noopener noreferrer">${escapeHtml(label)}</a>`;
+function link(url: string, label: string): Markup {
+  return html`<a href="${url}" target="_blank" rel="noopener noreferrer">${label}</a>`;
 }
 
-const unitTag = (unit: string): string => `<span class="fill-unit" data-unit>${escapeHtml(unit)}</span>`;
+const unitTag = (unit: string): Markup => html`<span class="fill-unit" data-unit>${unit}</span>`;
 
-function tile(caption: string, out: string): string {
-  return `<div class="fill-tile"><span class="fill-tile-caption" data-caption="${out}">${caption}</span><strong class="fill-tile-value" data-out="${out}">—</strong></div>`;
+function tile(caption: string, out: string): Markup {
+  return html`<div class="fill-tile"><span class="fill-tile-caption" data-caption="${out}">${caption}</span><strong class="fill-tile-value" data-out="${out}">—</strong></div>`;
 }
 
-export function renderConduitFill(): string {
-  return `<div class="fill" data-fill-root role="region" aria-label="Conduit fill calculator">
+export function renderConduitFill(): Markup {
+  return html`<div class="fill" data-fill-root role="region" aria-label="Conduit fill calculator">
   <div class="fill-head">
     <div>
       <h3 class="fill-title">Conduit fill</h3>
@@ -115,17 +118,25 @@ function wireNote(group: Readonly<FillGroup>): string {
   return group.wire === 'custom' ? CUSTOM_WIRE_NOTE : PRESET_WIRE_NOTE;
 }
 
-function rowMarkup(group: Readonly<FillGroup>, index: number, only: boolean, unit: FillUnit): string {
-  const factor = unit === 'in' ? INCH_MM : 1;
+/** The quantity field's text: empty until a count is typed. */
+function quantityText(group: Readonly<FillGroup>): string {
+  return group.quantity === null ? '' : String(group.quantity);
+}
+
+/** A length kept in millimetres, as its field shows it in the display unit. */
+function lengthText(mm: number | null, unit: FillUnit): string {
+  return fieldNumber(mm === null ? null : mm / (unit === 'in' ? INCH_MM : 1));
+}
+
+function rowMarkup(group: Readonly<FillGroup>, index: number, only: boolean, unit: FillUnit): Markup {
   const n = index + 1;
-  const quantity = group.quantity === null ? '' : String(group.quantity);
-  return `<fieldset class="fill-group" data-group="${escapeHtml(group.id)}">
+  return html`<fieldset class="fill-group" data-group="${group.id}">
   <legend>Wire group ${n}</legend>
-  <label class="fill-field"><span class="fill-label">Quantity</span><input type="number" inputmode="numeric" min="1" max="10000" step="1" placeholder="Enter count" data-field="quantity" value="${escapeHtml(quantity)}"></label>
+  <label class="fill-field"><span class="fill-label">Quantity</span><input type="number" inputmode="numeric" min="1" max="10000" step="1" placeholder="Enter count" data-field="quantity" value="${quantityText(group)}"></label>
   <label class="fill-field fill-field-wide"><span class="fill-label">Wire / product</span><select data-field="wire">${options(FILL_WIRE_PRESETS, 'Custom outside diameter', group.wire)}</select></label>
-  <label class="fill-field"><span class="fill-label">Outside Ø ${unitTag(unit)}</span><input type="number" inputmode="decimal" step="any" min="0" max="1000" data-field="diameter" value="${escapeHtml(fieldNumber(group.diameterMm === null ? null : group.diameterMm / factor))}"></label>
-  <button type="button" class="fill-button fill-button-quiet fill-remove" data-action="remove" aria-label="Remove wire group ${n}"${only ? ' disabled' : ''}>Remove</button>
-  <p class="fill-row-note" data-row-note>${escapeHtml(wireNote(group))}</p>
+  <label class="fill-field"><span class="fill-label">Outside Ø ${unitTag(unit)}</span><input type="number" inputmode="decimal" step="any" min="0" max="1000" data-field="diameter" value="${lengthText(group.diameterMm, unit)}"></label>
+  <button type="button" class="fill-button fill-button-quiet fill-remove" data-action="remove" aria-label="Remove wire group ${n}"${only ? html` disabled` : null}>Remove</button>
+  <p class="fill-row-note" data-row-note>${wireNote(group)}</p>
 </fieldset>`;
 }
 
@@ -167,7 +178,7 @@ export function mountConduitFill(host: unknown, mountOptions: ConduitFillOptions
   const { initialState } = mountOptions;
   if (!canHoldScreen(host)) return inertView(initialState);
   const root: HTMLElement = host;
-  if (!root.querySelector('[data-fill-root]')) root.innerHTML = renderConduitFill();
+  if (!root.querySelector('[data-fill-root]')) setMarkup(root, renderConduitFill());
 
   const store = mountOptions.storage === undefined ? reachableDeviceStorage() : mountOptions.storage;
   const start = startingState(initialState, store);
@@ -175,9 +186,6 @@ export function mountConduitFill(host: unknown, mountOptions: ConduitFillOptions
   let note = start.note;
   let result: FillResult | null = null;
   let destroyed = false;
-  // Chromium fires "change" on a focused, edited field as a row rebuild removes it; by then the
-  // value is already applied (input events) and the unit may have changed under it.
-  let rebuilding = false;
 
   const q = <T extends Element>(selector: string): T => root.querySelector(selector) as T;
   const methodSelect = q<HTMLSelectElement>('[data-field="method"]');
@@ -197,7 +205,7 @@ export function mountConduitFill(host: unknown, mountOptions: ConduitFillOptions
 
   const factor = (): number => (state.unit === 'in' ? INCH_MM : 1);
   const area = (mm2: number): string => `${resultNumber(mm2 / factor() ** 2)} ${state.unit === 'in' ? 'in²' : 'mm²'}`;
-  const lengthField = (mm: number | null): string => fieldNumber(mm === null ? null : mm / factor());
+  const lengthField = (mm: number | null): string => lengthText(mm, state.unit);
   const typedLength = (input: HTMLInputElement): number | null => {
     const value = readNumber(input.value);
     return value === null ? null : value * factor();
@@ -214,14 +222,19 @@ export function mountConduitFill(host: unknown, mountOptions: ConduitFillOptions
     methodNote.textContent = METHOD_NOTES[state.method];
   }
 
-  function rebuildRows(): void {
+  /** One row per group: a kept group keeps its row's elements, and so the focus in them. */
+  function drawRows(): void {
     const only = state.groups.length === 1;
-    rebuilding = true;
-    try {
-      groupsBox.innerHTML = state.groups.map((group, index) => rowMarkup(group, index, only, state.unit)).join('');
-    } finally {
-      rebuilding = false;
-    }
+    const rows = state.groups.map((group, index) => ({ group, index }));
+    updateKeyed(groupsBox, rows, ({ group }) => group.id, ({ group, index }) => rowMarkup(group, index, only, state.unit));
+    // A kept field shows what was typed, not what it was drawn with; a unit change or a clear
+    // changes the group under it, so every field is told its group's value.
+    rows.forEach(({ group, index }) => {
+      const row = groupsBox.children[index] as HTMLElement;
+      row.querySelector<HTMLInputElement>('[data-field="quantity"]')!.value = quantityText(group);
+      row.querySelector<HTMLInputElement>('[data-field="diameter"]')!.value = lengthField(group.diameterMm);
+      row.querySelector<HTMLSelectElement>('[data-field="wire"]')!.value = group.wire;
+    });
     addButton.disabled = state.groups.length >= MAX_GROUPS;
   }
 
@@ -248,7 +261,7 @@ export function mountConduitFill(host: unknown, mountOptions: ConduitFillOptions
       result = calculateConduitFill(state);
     } catch (error) {
       result = null;
-      message = error instanceof Error ? error.message : String(error);
+      message = sentenceOf(error);
     }
     if (!result) {
       for (const name of ['used', 'limit', 'left', 'smallest']) out(name).textContent = '—';
@@ -285,17 +298,21 @@ export function mountConduitFill(host: unknown, mountOptions: ConduitFillOptions
     fields[Math.min(index, fields.length - 1)]?.focus();
   }
 
-  /** Applies one edit to the state; false when the event was not an edit of this screen. */
+  /**
+   * Applies one edit to the state; false when the event was not an edit of this screen. A
+   * drop-down's edit is its "change", a field's its "input": the "change" a field fires when it
+   * loses focus repeats what was applied, or, for a field a unit change rewrote while it was
+   * focused, would read its new text as typed (7 mm back as 6.999999999997 mm).
+   */
   function applyEdit(target: HTMLInputElement | HTMLSelectElement, isChange: boolean): boolean {
-    const isSelect = target.tagName === 'SELECT';
-    if (isSelect && !isChange) return false;
+    if ((target.tagName === 'SELECT') !== isChange) return false;
     const value = target.value;
     switch (target.dataset.field) {
       case 'unit':
         if (value !== 'mm' && value !== 'in') return false;
         state.unit = value;
         refreshControls();
-        rebuildRows();
+        drawRows();
         return true;
       case 'method':
         if (value !== 'custom' && value !== 'nec') return false;
@@ -359,7 +376,7 @@ export function mountConduitFill(host: unknown, mountOptions: ConduitFillOptions
   }
 
   function onEdit(event: Event): void {
-    if (destroyed || rebuilding) return;
+    if (destroyed) return;
     const target = event.target as HTMLElement | null;
     if (!target || (target.tagName !== 'INPUT' && target.tagName !== 'SELECT')) return;
     if (applyEdit(target as HTMLInputElement | HTMLSelectElement, event.type === 'change')) recalculate(true);
@@ -375,7 +392,7 @@ export function mountConduitFill(host: unknown, mountOptions: ConduitFillOptions
         const { id, nextId } = nextGroupId(state);
         state.groups.push(createFillGroup(id));
         state.nextId = nextId;
-        rebuildRows();
+        drawRows();
         recalculate(true);
         focusQuantity(state.groups.length - 1);
         return;
@@ -385,14 +402,14 @@ export function mountConduitFill(host: unknown, mountOptions: ConduitFillOptions
         if (!found || state.groups.length <= 1) return;
         const index = state.groups.indexOf(found.group);
         state.groups.splice(index, 1);
-        rebuildRows();
+        drawRows();
         recalculate(true);
         focusQuantity(index);
         return;
       }
       case 'clear':
         for (const group of state.groups) group.quantity = null;
-        rebuildRows();
+        drawRows();
         store?.remove(FILL_STORAGE_KEY);
         recalculate(false);
         focusQuantity(0);
@@ -401,7 +418,7 @@ export function mountConduitFill(host: unknown, mountOptions: ConduitFillOptions
 
   const removers = [listen(root, 'input', onEdit), listen(root, 'change', onEdit), listen(root, 'click', onClick)];
   refreshControls();
-  rebuildRows();
+  drawRows();
   recalculate(false);
 
   return {

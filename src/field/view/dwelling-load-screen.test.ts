@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
+import { setMarkup } from '../../core/view/patch-markup';
 import { DWELLING_LOAD_LINKS, mountOntarioDwellingLoad, renderOntarioDwellingLoad } from './dwelling-load-screen';
 
 let roots: HTMLElement[] = [];
@@ -10,7 +11,7 @@ afterEach(() => {
 
 function setup() {
   const root = document.createElement('div');
-  root.innerHTML = renderOntarioDwellingLoad();
+  setMarkup(root, renderOntarioDwellingLoad());
   document.body.append(root);
   roots.push(root);
   mountOntarioDwellingLoad(root);

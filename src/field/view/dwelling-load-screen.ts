@@ -3,12 +3,16 @@
 // stored. Side effects: mount adds one input, one change and one click listener to root, kept for
 // the life of the page.
 
-import { escapeHtml, listen } from '../../core/view/dom';
+import { listen } from '../../core/view/dom';
+import { html, type Markup } from '../../core/view/markup';
+import { setMarkup } from '../../core/view/patch-markup';
+import { referenceLink } from '../../core/view/reference-link';
 import { calculateOntarioDwellingLoad, type DwellingLoadInput, type DwellingLoadResult } from '../model/dwelling-load';
+import { errorBox, figure } from './field-parts';
 
 export const DWELLING_LOAD_LINKS = Object.freeze({
   esaBulletin: Object.freeze({
-    label: 'ESA Bulletin 8-3-16 ↗',
+    label: 'ESA Bulletin 8-3-16',
     url: 'https://esasafe.com/assets/files/esasafe/pdf/Electrical_Safety_Products/Bulletins/8-3-16.pdf',
   }),
 });
@@ -54,20 +58,21 @@ const INTERLOCK_WARNING = 'Heat and A/C are both counted because no interlock wa
 const NOTE =
   'Rule 8-200 single-dwelling service load aid. Does not size conductors, select service equipment, apply an EV energy-management system, or calculate unusual heat-pump/supplemental controls. Verify the current OESC, service conductors, and local requirements.';
 
-function fieldMarkup({ field, label, start, hint }: FieldSpec): string {
+function fieldMarkup({ field, label, start, hint }: FieldSpec): Markup {
   const id = `dwelling-${field}`;
+  const hintId = `${id}-hint`;
   const whole = field === 'serviceRatingA';
-  const entry = whole ? 'inputmode="numeric" min="1" step="1"' : 'inputmode="decimal" min="0" step="any"';
-  const described = hint ? ` aria-describedby="${id}-hint"` : '';
-  const hintLine = hint ? `<p class="field-help" id="${id}-hint">${escapeHtml(hint)}</p>` : '';
-  return `<div class="field dwelling-field"><label class="field-label" for="${id}">${escapeHtml(label)}</label>
-    <input class="dwelling-input" id="${id}" type="number" ${entry} value="${escapeHtml(start)}" data-field="${field}"${described}>${hintLine}</div>`;
+  const entry = whole ? html`inputmode="numeric" min="1" step="1"` : html`inputmode="decimal" min="0" step="any"`;
+  const described = hint ? html` aria-describedby="${hintId}"` : null;
+  const hintLine = hint ? html`<p class="field-help" id="${hintId}">${hint}</p>` : null;
+  return html`<div class="field dwelling-field"><label class="field-label" for="${id}">${label}</label>
+    <input class="dwelling-input" id="${id}" type="number" ${entry} value="${start}" data-field="${field}"${described}>${hintLine}</div>`;
 }
 
-export function renderOntarioDwellingLoad(): string {
-  return `<div class="dwelling" data-dwelling-root>
+export function renderOntarioDwellingLoad(): Markup {
+  return html`<div class="dwelling" data-dwelling-root>
   <p class="dwelling-scope">Single dwelling · Ontario 2024 OESC Rule 8-200 · 120/240 V</p>
-  <div class="dwelling-fields">${FIELDS.map(fieldMarkup).join('')}</div>
+  <div class="dwelling-fields">${FIELDS.map((spec) => fieldMarkup(spec))}</div>
   <div class="dwelling-check">
     <label><input type="checkbox" data-field="hvacInterlocked" aria-describedby="dwelling-interlock-hint"> Heat and A/C cannot run at the same time</label>
     <p class="field-help" id="dwelling-interlock-hint">Use the larger load only</p>
@@ -79,15 +84,15 @@ export function renderOntarioDwellingLoad(): string {
     <p class="field-help">Examples: dryer, storage water heater, dishwasher. Use nameplate watts.</p>
   </details>
   <div class="dwelling-result" role="status" aria-live="polite" data-result></div>
-  <p class="dwelling-note">${escapeHtml(NOTE)}</p>
-  <p class="dwelling-link"><a class="reference-link" href="${escapeHtml(DWELLING_LOAD_LINKS.esaBulletin.url)}" target="_blank" rel="noopener noreferrer">${escapeHtml(DWELLING_LOAD_LINKS.esaBulletin.label)}</a></p>
+  <p class="dwelling-note">${NOTE}</p>
+  <p class="dwelling-link">${referenceLink(DWELLING_LOAD_LINKS.esaBulletin)}</p>
 </div>`;
 }
 
-function rowMarkup(appliance: Readonly<Appliance>, index: number): string {
-  return `<div class="dwelling-row" data-row="${index}">
-    <input class="dwelling-input" type="text" aria-label="Appliance name" placeholder="Appliance" data-appliance="name" value="${escapeHtml(appliance.name)}">
-    <input class="dwelling-input" type="number" inputmode="decimal" min="0" step="any" aria-label="Appliance watts" data-appliance="w" value="${escapeHtml(appliance.w)}">
+function rowMarkup(appliance: Readonly<Appliance>, index: number): Markup {
+  return html`<div class="dwelling-row" data-row="${index}">
+    <input class="dwelling-input" type="text" aria-label="Appliance name" placeholder="Appliance" data-appliance="name" value="${appliance.name}">
+    <input class="dwelling-input" type="number" inputmode="decimal" min="0" step="any" aria-label="Appliance watts" data-appliance="w" value="${appliance.w}">
     <button type="button" class="secondary-button dwelling-remove" aria-label="Remove appliance" data-action="remove">×</button>
   </div>`;
 }
@@ -97,24 +102,20 @@ const tenthsFormat = new Intl.NumberFormat(undefined, { minimumFractionDigits: 1
 const watts = (value: number): string => wattsFormat.format(value);
 const tenths = (value: number): string => tenthsFormat.format(value);
 
-function figure(label: string, value: string): string {
-  return `<div class="dwelling-figure"><span class="dwelling-figure-label">${escapeHtml(label)}</span><strong class="dwelling-figure-value">${escapeHtml(value)}</strong></div>`;
-}
-
-function resultMarkup(result: DwellingLoadResult): string {
+function resultMarkup(result: DwellingLoadResult): Markup {
   const minimum = result.minimumServiceA === null ? 'Manual review' : `${watts(result.minimumServiceA)} A`;
   const selected = `${result.serviceAdequate ? 'Meets load' : 'Below load'} · ${watts(result.serviceRatingA)} A`;
   const breakdown = `Basic ${watts(result.basicW)} W · Heat/A/C ${watts(result.hvacW)} W · Range ${watts(result.rangeDemandW)} W · 100% loads ${watts(result.tanklessSpaW + result.evseW)} W · Other ${watts(result.otherDemandW)} W`;
   const area = `Living area used: ${tenths(result.livingAreaM2)} m² · minimum load floor ${watts(result.floorW)} W`;
   const warning = result.heatPumpW > 0 ? HEAT_PUMP_WARNING : result.manualReview ? INTERLOCK_WARNING : '';
-  return `<div class="dwelling-figures">
-    ${figure('Calculated load (Rule 8-200)', `${watts(result.calculatedW)} W`)}
-    ${figure('Service demand', `${tenths(result.amps)} A`)}
-    ${figure('Minimum service rating', minimum)}
-    ${figure('Selected service', selected)}
+  return html`<div class="dwelling-figures">
+    ${figure('dwelling', 'Calculated load (Rule 8-200)', `${watts(result.calculatedW)} W`)}
+    ${figure('dwelling', 'Service demand', `${tenths(result.amps)} A`)}
+    ${figure('dwelling', 'Minimum service rating', minimum)}
+    ${figure('dwelling', 'Selected service', selected)}
   </div>
-  <p class="dwelling-line">${escapeHtml(breakdown)}</p>
-  <p class="dwelling-line">${escapeHtml(area)}</p>${warning ? `\n  <p class="dwelling-warning"><strong>${escapeHtml(warning)}</strong></p>` : ''}`;
+  <p class="dwelling-line">${breakdown}</p>
+  <p class="dwelling-line">${area}</p>${warning ? html`\n  <p class="dwelling-warning"><strong>${warning}</strong></p>` : null}`;
 }
 
 /** A number field's text; a half-typed entry the browser cannot read ("1e", "-") reads as no number rather than as 0. */
@@ -123,7 +124,7 @@ function typedText(input: HTMLInputElement): string {
 }
 
 export function mountOntarioDwellingLoad(root: HTMLElement): void {
-  if (!root.querySelector('[data-dwelling-root]')) root.innerHTML = renderOntarioDwellingLoad();
+  if (!root.querySelector('[data-dwelling-root]')) setMarkup(root, renderOntarioDwellingLoad());
   const appliances: Appliance[] = STARTING_APPLIANCES.map((appliance) => ({ ...appliance }));
   const rowsBox = root.querySelector('[data-rows]') as HTMLElement;
   const resultBox = root.querySelector('[data-result]') as HTMLElement;
@@ -146,14 +147,14 @@ export function mountOntarioDwellingLoad(root: HTMLElement): void {
 
   const recompute = (): void => {
     try {
-      resultBox.innerHTML = resultMarkup(calculateOntarioDwellingLoad(readInput()));
+      setMarkup(resultBox, resultMarkup(calculateOntarioDwellingLoad(readInput())));
     } catch (error) {
-      resultBox.innerHTML = `<p class="error-box">${escapeHtml(error instanceof Error ? error.message : String(error))}</p>`;
+      setMarkup(resultBox, errorBox(error));
     }
   };
 
   const rebuildRows = (): void => {
-    rowsBox.innerHTML = appliances.map(rowMarkup).join('');
+    setMarkup(rowsBox, html`${appliances.map((appliance, index) => rowMarkup(appliance, index))}`);
   };
 
   listen(root, 'input', (event) => {

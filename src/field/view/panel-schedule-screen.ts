@@ -3,12 +3,14 @@
 // writes the list through the storage it is given and adds input, change, submit and click
 // listeners to root, kept for the page.
 import { shortestNumber } from '../../core/model/numbers';
-import { escapeHtml } from '../../core/view/dom';
+import { html, type Markup } from '../../core/view/markup';
+import { setMarkup } from '../../core/view/patch-markup';
 import { type Storage } from '../../core/model/store';
 import { storage as deviceStorage } from '../../core/view/storage';
 import { fixedNumber } from '../model/field-numbers';
 import { loadPanelCircuits, savePanelCircuits } from '../model/panel-records';
 import { calculatePanel, createCircuit, isPanelLeg, PANEL_LEGS, type PanelCircuit } from '../model/panel-schedule';
+import { choiceOptions } from './field-parts';
 
 const NOTE = 'Connected-load and leg-balance organizer only. It does not apply demand factors or certify service/panel capacity. Schedule is saved on this device.';
 const ID = 'panel-schedule';
@@ -18,30 +20,31 @@ export interface PanelScheduleOptions {
   readonly storage?: Storage;
 }
 
-function field(name: string, label: string, control: string): string {
-  return `<div class="field"><label class="field-label" for="${ID}-${name}">${escapeHtml(label)}</label>${control}</div>`;
+function field(name: string, label: string, control: Markup): Markup {
+  return html`<div class="field"><label class="field-label" for="${ID}-${name}">${label}</label>${control}</div>`;
 }
 
-function numberInput(name: string, attributes: string): string {
-  return `<span class="field-input"><input type="number" id="${ID}-${name}" inputmode="decimal" step="any" min="0" data-field="${name}" ${attributes}></span>`;
+/** A number field; `attributes` gives its start value or its example. */
+function numberInput(name: string, attributes: Markup): Markup {
+  return html`<span class="field-input"><input type="number" id="${ID}-${name}" inputmode="decimal" step="any" min="0" data-field="${name}" ${attributes}></span>`;
 }
 
-function figure(label: string, name: string): string {
-  return `<div class="convert-cell"><span class="result-label">${escapeHtml(label)}</span><strong data-out="${name}"></strong></div>`;
+function figure(label: string, name: string): Markup {
+  return html`<div class="convert-cell"><span class="result-label">${label}</span><strong data-out="${name}"></strong></div>`;
 }
 
-export function renderPanelSchedule(): string {
-  const legs = PANEL_LEGS.map((leg) => `<option value="${leg.value}">${escapeHtml(leg.label)}</option>`).join('');
-  return `<div class="calculator panel-schedule" data-panel-schedule>
+export function renderPanelSchedule(): Markup {
+  const legs = choiceOptions(PANEL_LEGS.map((leg) => [leg.value, leg.label] as const));
+  return html`<div class="calculator panel-schedule" data-panel-schedule>
   <div class="field-pair">
-    ${field('rating', 'Panel rating (A)', numberInput('rating', 'value="200"'))}
-    ${field('voltage', 'System voltage', `<select id="${ID}-voltage" data-field="voltage"><option value="240">120/240 V single phase</option><option value="120">120 V</option></select>`)}
+    ${field('rating', 'Panel rating (A)', numberInput('rating', html`value="200"`))}
+    ${field('voltage', 'System voltage', html`<select id="${ID}-voltage" data-field="voltage"><option value="240">120/240 V single phase</option><option value="120">120 V</option></select>`)}
   </div>
   <form class="panel-new" data-new-circuit novalidate>
-    ${field('label', 'Circuit label', `<span class="field-input"><input type="text" id="${ID}-label" data-field="label" placeholder="Kitchen receptacles" autocomplete="off"></span>`)}
-    ${field('va', 'Load (VA)', numberInput('va', 'placeholder="1800"'))}
-    ${field('breaker', 'Breaker (A)', numberInput('breaker', 'placeholder="20"'))}
-    ${field('leg', 'Leg', `<select id="${ID}-leg" data-field="leg">${legs}</select>`)}
+    ${field('label', 'Circuit label', html`<span class="field-input"><input type="text" id="${ID}-label" data-field="label" placeholder="Kitchen receptacles" autocomplete="off"></span>`)}
+    ${field('va', 'Load (VA)', numberInput('va', html`placeholder="1800"`))}
+    ${field('breaker', 'Breaker (A)', numberInput('breaker', html`placeholder="20"`))}
+    ${field('leg', 'Leg', html`<select id="${ID}-leg" data-field="leg">${legs}</select>`)}
     <button type="submit" class="primary-button panel-add">Add circuit</button>
   </form>
   <div class="panel-summary" role="status" aria-live="polite" data-summary>
@@ -49,24 +52,24 @@ export function renderPanelSchedule(): string {
     <p class="panel-difference" data-out="difference"></p>
   </div>
   <div class="panel-list" data-list></div>
-  <p class="form-note">${escapeHtml(NOTE)}</p>
+  <p class="form-note">${NOTE}</p>
 </div>`;
 }
 
-function listMarkup(circuits: readonly PanelCircuit[]): string {
-  if (circuits.length === 0) return '<p class="panel-empty">No circuits added.</p>';
+function listMarkup(circuits: readonly PanelCircuit[]): Markup {
+  if (circuits.length === 0) return html`<p class="panel-empty">No circuits added.</p>`;
   const rows = circuits.map(
-    (circuit, index) => `<li class="panel-row">
-    <span class="panel-row-name">${escapeHtml(`${circuit.name} · ${shortestNumber(circuit.breaker)} A · ${circuit.leg}`)}</span>
-    <span class="panel-row-va">${escapeHtml(`${shortestNumber(circuit.va)} VA`)}</span>
-    <button type="button" class="panel-remove" data-remove="${index}" aria-label="${escapeHtml(`Remove ${circuit.name}`)}">×</button>
+    (circuit, index) => html`<li class="panel-row">
+    <span class="panel-row-name">${`${circuit.name} · ${shortestNumber(circuit.breaker)} A · ${circuit.leg}`}</span>
+    <span class="panel-row-va">${`${shortestNumber(circuit.va)} VA`}</span>
+    <button type="button" class="panel-remove" data-remove="${index}" aria-label="${`Remove ${circuit.name}`}">×</button>
   </li>`,
   );
-  return `<ul class="panel-rows">${rows.join('')}</ul>`;
+  return html`<ul class="panel-rows">${rows}</ul>`;
 }
 
 export function mountPanelSchedule(root: HTMLElement, options: PanelScheduleOptions = {}): void {
-  if (!root.querySelector('[data-panel-schedule]')) root.innerHTML = renderPanelSchedule();
+  if (!root.querySelector('[data-panel-schedule]')) setMarkup(root, renderPanelSchedule());
   const store = options.storage ?? deviceStorage;
   const circuits = loadPanelCircuits(store);
   const q = <T extends Element>(selector: string): T => root.querySelector(selector) as T;
@@ -88,8 +91,9 @@ export function mountPanelSchedule(root: HTMLElement, options: PanelScheduleOpti
     // A tap on "×" first blurs the field just typed in, whose change event repaints: rebuilding an
     // unchanged list there would swap the button under the finger and lose the tap.
     const markup = listMarkup(circuits);
-    if (markup !== shownList) list.innerHTML = markup;
-    shownList = markup;
+    const text = markup.toString();
+    if (text !== shownList) setMarkup(list, markup);
+    shownList = text;
     savePanelCircuits(store, circuits);
   }
 

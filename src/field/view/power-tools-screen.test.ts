@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
+import { setMarkup } from '../../core/view/patch-markup';
 import { fiveSignificant, mountPowerTools, renderPowerTools } from './power-tools-screen';
 
 let root: HTMLElement;
@@ -23,7 +24,7 @@ function set(id: string, values: Record<string, string>): void {
 beforeEach(() => {
   document.body.innerHTML = '';
   root = document.createElement('div');
-  root.innerHTML = renderPowerTools();
+  setMarkup(root, renderPowerTools());
   document.body.append(root);
   detach = mountPowerTools(root);
 });

@@ -3,7 +3,11 @@
 // Side effects: mount adds one input, one change, one click and one keydown listener to root; the
 // detach removes all four.
 import { shortestNumber } from '../../core/model/numbers';
-import { escapeHtml, listen } from '../../core/view/dom';
+import { listen } from '../../core/view/dom';
+import { html, type Markup } from '../../core/view/markup';
+import { setMarkup } from '../../core/view/patch-markup';
+import { referenceLink } from '../../core/view/reference-link';
+import type { Option } from '../../core/view/topic-form';
 import { fixedNumber } from '../model/field-numbers';
 import {
   TRANSFORMER_VALUES,
@@ -12,19 +16,20 @@ import {
   calculatePowerFactorCorrection,
   calculateTransformer,
 } from '../model/power-tools';
+import { choiceOptions, figure, sentenceOf } from './field-parts';
 
 /** Official references under each panel's note; addresses are configuration. */
 export const POWER_LINKS = Object.freeze({
-  ac: Object.freeze({ label: 'Fluke · balanced three-phase power ↗', url: 'https://www.fluke.com/en-us/learn/blog/power-quality/three-phase-power' }),
-  motor: Object.freeze({ label: 'Fluke · motor load and horsepower ↗', url: 'https://www.fluke.com/en-us/learn/blog/motors-drives-pumps-compressors/motor-load' }),
-  pf: Object.freeze({ label: 'Schneider Electric · correction calculation ↗', url: 'https://www.se.com/ww/en/work/products/product-launch/power-factor-correction/' }),
-  transformer: Object.freeze({ label: 'OpenStax · transformers ↗', url: 'https://openstax.org/books/college-physics-2e/pages/23-7-transformers' }),
+  ac: Object.freeze({ label: 'Fluke · balanced three-phase power', url: 'https://www.fluke.com/en-us/learn/blog/power-quality/three-phase-power' }),
+  motor: Object.freeze({ label: 'Fluke · motor load and horsepower', url: 'https://www.fluke.com/en-us/learn/blog/motors-drives-pumps-compressors/motor-load' }),
+  pf: Object.freeze({ label: 'Schneider Electric · correction calculation', url: 'https://www.se.com/ww/en/work/products/product-launch/power-factor-correction/' }),
+  transformer: Object.freeze({ label: 'OpenStax · transformers', url: 'https://openstax.org/books/college-physics-2e/pages/23-7-transformers' }),
 });
 
 type PanelId = keyof typeof POWER_LINKS;
 type Field = { readonly name: string; readonly label: string } & (
   | { readonly kind: 'number' }
-  | { readonly kind: 'select'; readonly choices: readonly (readonly [value: string, text: string])[] }
+  | { readonly kind: 'select'; readonly choices: readonly Option[] }
 );
 
 interface Figure {
@@ -151,46 +156,37 @@ const PANELS: readonly Panel[] = Object.freeze([
   },
 ]);
 
-function fieldMarkup(field: Field): string {
-  const label = `<span class="power-label">${escapeHtml(field.label)}</span>`;
-  if (field.kind === 'select') {
-    const options = field.choices.map(([value, text]) => `<option value="${escapeHtml(value)}">${escapeHtml(text)}</option>`).join('');
-    return `<label class="power-field">${label}<select data-field="${field.name}">${options}</select></label>`;
-  }
-  return `<label class="power-field">${label}<input type="text" inputmode="decimal" autocomplete="off" data-field="${field.name}"></label>`;
+function fieldMarkup(field: Field): Markup {
+  const label = html`<span class="power-label">${field.label}</span>`;
+  if (field.kind === 'select') return html`<label class="power-field">${label}<select data-field="${field.name}">${choiceOptions(field.choices)}</select></label>`;
+  return html`<label class="power-field">${label}<input type="text" inputmode="decimal" autocomplete="off" data-field="${field.name}"></label>`;
 }
 
-function panelMarkup(panel: Panel, selected: boolean): string {
-  const link = POWER_LINKS[panel.id];
-  return `<section class="power-panel" role="tabpanel" id="power-panel-${panel.id}" aria-labelledby="power-tab-${panel.id}" data-panel="${panel.id}"${selected ? '' : ' hidden'}>
-  <h3 class="power-heading">${escapeHtml(panel.heading)}</h3>
-  ${panel.lead ? `<p class="power-lead">${escapeHtml(panel.lead)}</p>` : ''}
-  <div class="power-fields">${panel.fields.map(fieldMarkup).join('')}</div>
+function panelMarkup(panel: Panel, selected: boolean): Markup {
+  return html`<section class="power-panel" role="tabpanel" id="power-panel-${panel.id}" aria-labelledby="power-tab-${panel.id}" data-panel="${panel.id}"${selected ? null : html` hidden`}>
+  <h3 class="power-heading">${panel.heading}</h3>
+  ${panel.lead ? html`<p class="power-lead">${panel.lead}</p>` : null}
+  <div class="power-fields">${panel.fields.map(fieldMarkup)}</div>
   <div class="power-result" role="status" aria-live="polite" data-result></div>
-  <p class="power-note">${escapeHtml(panel.note)} <a class="reference-link" href="${escapeHtml(link.url)}" target="_blank" rel="noopener noreferrer">${escapeHtml(link.label)}</a></p>
+  <p class="power-note">${panel.note} ${referenceLink(POWER_LINKS[panel.id])}</p>
 </section>`;
 }
 
-export function renderPowerTools(): string {
-  const tabs = PANELS.map(
-    (panel, index) =>
-      `<button type="button" class="power-tab" role="tab" id="power-tab-${panel.id}" aria-controls="power-panel-${panel.id}" aria-selected="${index === 0}"${index === 0 ? '' : ' tabindex="-1"'} data-tab="${panel.id}">${escapeHtml(panel.tab)}</button>`,
-  ).join('');
-  return `<div class="power" data-power-root>
+export function renderPowerTools(): Markup {
+  const tabs = PANELS.map((panel, index) => {
+    const first = index === 0;
+    return html`<button type="button" class="power-tab" role="tab" id="power-tab-${panel.id}" aria-controls="power-panel-${panel.id}" aria-selected="${String(first)}"${first ? null : html` tabindex="-1"`} data-tab="${panel.id}">${panel.tab}</button>`;
+  });
+  return html`<div class="power" data-power-root>
   <p class="power-intro">Balanced AC, motor, transformer and correction estimates.</p>
   <div class="power-tabs" role="tablist" aria-label="Power calculators">${tabs}</div>
-  ${PANELS.map((panel, index) => panelMarkup(panel, index === 0)).join('')}
+  ${PANELS.map((panel, index) => panelMarkup(panel, index === 0))}
 </div>`;
 }
 
-function outcomeMarkup(outcome: Outcome): string {
-  const figures = outcome.figures
-    .map(
-      ({ label, value }) =>
-        `<div class="power-figure"><span class="power-figure-label">${escapeHtml(label)}</span><strong class="power-figure-value">${escapeHtml(value)}</strong></div>`,
-    )
-    .join('');
-  return `<div class="power-figures" data-count="${outcome.figures.length}">${figures}</div>${outcome.line ? `<p class="power-line">${escapeHtml(outcome.line)}</p>` : ''}`;
+function outcomeMarkup(outcome: Outcome): Markup {
+  const figures = outcome.figures.map(({ label, value }) => figure('power', label, value));
+  return html`<div class="power-figures" data-count="${outcome.figures.length}">${figures}</div>${outcome.line ? html`<p class="power-line">${outcome.line}</p>` : null}`;
 }
 
 function showPanel(element: HTMLElement, panel: Panel): void {
@@ -201,9 +197,9 @@ function showPanel(element: HTMLElement, panel: Panel): void {
     values[field.dataset.field ?? ''] = field.value;
   }
   try {
-    out.innerHTML = outcomeMarkup(panel.compute(values));
+    setMarkup(out, outcomeMarkup(panel.compute(values)));
   } catch (error) {
-    out.innerHTML = `<p class="power-prompt">${escapeHtml(error instanceof Error ? error.message : String(error))}</p>`;
+    setMarkup(out, html`<p class="power-prompt">${sentenceOf(error)}</p>`);
   }
 }
 
