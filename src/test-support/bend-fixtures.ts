@@ -1,6 +1,6 @@
 // Bend state records for tests: the bend screen's defaults, with overrides. Pure.
-import type { BendState } from '../bending/bend-state';
-import { BEND_DEFAULTS } from '../bending/bend-defaults';
+import type { BendState } from '../bending/model/bend-state';
+import { BEND_DEFAULTS } from '../bending/model/bend-defaults';
 
 // The screen starts from the shell's defaults; tests start from the very same record.
 export const DEFAULT_BEND_STATE = BEND_DEFAULTS as unknown as BendState;

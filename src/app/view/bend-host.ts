@@ -6,7 +6,7 @@ import { onDemand } from '../../core/model/on-demand';
 import type { TopicScreen } from './topic-screens';
 
 const bend = onDemand(async () => {
-  const [topic, screen] = await Promise.all([import('../../bending/bend-topic'), import('../../bending/bend-screen')]);
+  const [topic, screen] = await Promise.all([import('../../bending/view/bend-topic'), import('../../bending/view/bend-screen')]);
   screen.wireBendScreen();
   return { bendScreen: topic.bendScreen, fillBendTypeDialog: screen.fillBendTypeDialog };
 });

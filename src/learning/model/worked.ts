@@ -7,7 +7,7 @@ import { formatLength, parseLength, spacing } from '../../core/model/measurement
 import { fmt, shortestNumber } from '../../core/model/numbers';
 import type { WorkedStep } from '../../core/model/topic';
 import { readStepNumber } from '../../core/model/step-numbers';
-import { bendSteps } from '../worked-bend';
+import { bendSteps } from '../../bending/model/worked-bend';
 
 
 type StepState = Readonly<Record<string, unknown>>;

@@ -15,7 +15,7 @@
 // - the star (back of a 90°) sits where the outside of the finished 90° lands: radius × (π/2 − 1)
 //   less half a diameter on the heel side of the tangent point.
 // A sharp-corner vertex (the four-point saddle) has its arc centred on the mark.
-import { formatLength } from '../core/model/measurements';
+import { formatLength } from '../../core/model/measurements';
 import type { BenderProfile, ReferenceKey } from './bender-profiles';
 import type { HookSide } from './bend-setups';
 

@@ -2,12 +2,12 @@
 // bender deductions and stock length, the whole result of an extended bend (layouts with no
 // manufacturer's chart or plan behind them) and the metrics' plain-text lines for Copy and Save.
 // Pure string builders; every text is escaped.
-import { formatLength } from '../core/model/measurements';
-import { fmt } from '../core/model/numbers';
-import { escapeHtml } from '../core/view/dom';
-import { note, primary, referenceLink, row } from '../core/view/result-parts';
-import type { ConduitMetrics } from './conduit-metrics';
-import { labelWidth, rowCount, stackLabels, type PlacedLabel } from './label-rows';
+import { formatLength } from '../../core/model/measurements';
+import { fmt } from '../../core/model/numbers';
+import { escapeHtml } from '../../core/view/dom';
+import { note, primary, referenceLink, row } from '../../core/view/result-parts';
+import type { ConduitMetrics } from '../model/conduit-metrics';
+import { labelWidth, rowCount, stackLabels, type PlacedLabel } from '../model/label-rows';
 
 /** The bend state as these pieces read it: `type`, `bender`, `angleMode`, `centerMode` and `unit`. */
 export type ViewState = Readonly<Record<string, unknown>>;

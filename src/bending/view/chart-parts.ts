@@ -1,7 +1,7 @@
 // What every chart result of the bend topic is made of: its markup and copy text, the rows block,
 // a mark's position and the link to the selected bender's guide. Pure string builders.
-import { benderGuideLink, type BenderProfile } from './bender-profiles';
-import type { ConduitMetrics } from './conduit-metrics';
+import { benderGuideLink, type BenderProfile } from '../model/bender-profiles';
+import type { ConduitMetrics } from '../model/conduit-metrics';
 
 export interface ChartResult {
   readonly markup: string;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { defaults } from '../app/model/topics';
-import { type TopicState } from '../core/model/topic';
+import { defaults } from '../../app/model/topics';
+import { type TopicState } from '../../core/model/topic';
 import { bendOutcome } from './bend-results';
 
 const outcome = (overrides: TopicState = {}) => bendOutcome({ ...defaults.bend, ...overrides });

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { shell } from '../app/model/state';
-import { defaults } from '../app/model/topics';
-import { type TopicState } from '../core/model/topic';
+import { shell } from '../../app/model/state';
+import { defaults } from '../../app/model/topics';
+import { type TopicState } from '../../core/model/topic';
 import { BEND_UNIT_FIELDS, EMT_ONLY, renderBendForm, syncBender } from './bend-form';
 import { setBendType } from './bend-topic';
 

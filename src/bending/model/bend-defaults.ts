@@ -1,5 +1,5 @@
 // The bend topic's inputs as it opens and after Reset. Pure.
-import type { TopicState } from '../core/model/topic';
+import type { TopicState } from '../../core/model/topic';
 
 export const BEND_DEFAULTS: Readonly<TopicState> = Object.freeze({
     type: 'offset',

@@ -1,7 +1,7 @@
 // The bend state record as the bend screen holds it (raw texts as typed, two chart angles as
 // numbers), and the readers the bend calculations share to turn its fields into numbers. Pure.
-import { parseLength } from '../core/model/measurements';
-import { shortestNumber } from '../core/model/numbers';
+import { parseLength } from '../../core/model/measurements';
+import { shortestNumber } from '../../core/model/numbers';
 
 export type BendType =
   | 'offset'

@@ -2,13 +2,13 @@
 // the clicks of the Result card (choose bend, edit a measurement, pick a bend step, enlarge an
 // image). Changes the bend state; wireBendScreen adds listeners to the Result card and the
 // dialogs for the life of the page.
-import { parseLength } from '../core/model/measurements';
-import { byId } from '../core/view/dom';
-import { openDialog } from '../core/view/dialogs';
-import { render } from '../app/view/navigation';
-import { toast } from '../core/view/notice';
-import { updateResult } from '../app/view/results';
-import { shell } from '../app/model/state';
+import { parseLength } from '../../core/model/measurements';
+import { byId } from '../../core/view/dom';
+import { openDialog } from '../../core/view/dialogs';
+import { render } from '../../app/view/navigation';
+import { toast } from '../../core/view/notice';
+import { updateResult } from '../../app/view/results';
+import { shell } from '../../app/model/state';
 import { bendTypePicker } from './bend-types';
 import { bend, openBenderImage, setBendType, wireBenderImageDialog } from './bend-topic';
 

@@ -1,6 +1,6 @@
 // The measurements a bend type starts from when it is chosen: the shared defaults in the state's
 // unit, and the few a type sets for itself. Pure: takes a state, returns the changed copy.
-import { shortestNumber } from '../core/model/numbers';
+import { shortestNumber } from '../../core/model/numbers';
 import { BEND_DEFAULTS } from './bend-defaults';
 
 const LENGTH_DEFAULTS = Object.freeze(['depth', 'distance', 'rise', 'roll', 'height'] as const);

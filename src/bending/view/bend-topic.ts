@@ -1,21 +1,21 @@
 // The bend topic as the shell's render cycle uses it (form, outcome, unit fields, control hooks),
 // the bend type switch and the bender image dialog. Changes the bend state and fills the image
 // dialog; wireBenderImageDialog adds listeners to that dialog for the life of the page.
-import { byId } from '../core/view/dom';
-import { openDialog } from '../core/view/dialogs';
-import { shell } from '../app/model/state';
-import type { TopicScreen } from '../app/view/topic-screens';
-import type { TopicState } from '../core/model/topic';
-import { getBenderProfile } from './bender-profiles';
-import { buildBendPlan, type PlanMark } from './bend-plan';
+import { byId } from '../../core/view/dom';
+import { openDialog } from '../../core/view/dialogs';
+import { shell } from '../../app/model/state';
+import type { TopicScreen } from '../../app/view/topic-screens';
+import type { TopicState } from '../../core/model/topic';
+import { getBenderProfile } from '../model/bender-profiles';
+import { buildBendPlan, type PlanMark } from '../model/bend-plan';
 import { BEND_UNIT_FIELDS, renderBendForm, syncBender } from './bend-form';
 import { chosenMark } from './bend-guide';
-import { setBendType as typeDefaults } from './bend-type-defaults';
+import { setBendType as typeDefaults } from '../model/bend-type-defaults';
 import { bendOutcome } from './bend-results';
 import { bendTypeMenuButton, isBendType } from './bend-types';
-import { getBenderMedia } from './bender-media';
+import { getBenderMedia } from '../model/bender-media';
 import { benderImageView } from './bender-media-view';
-import { replaceChildren } from '../core/view/dom';
+import { replaceChildren } from '../../core/view/dom';
 
 export const bend = (): TopicState => shell.states.bend;
 

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { bendState } from '../test-support/bend-fixtures';
-import { buildBendPlan } from './bend-plan';
+import { bendState } from '../../test-support/bend-fixtures';
+import { buildBendPlan } from '../model/bend-plan';
 import { chosenMark, planNotes, renderBendGuide } from './bend-guide';
-import { conduitMetrics } from './conduit-metrics';
+import { conduitMetrics } from '../model/conduit-metrics';
 import { BEND_TYPES } from './bend-types';
-import { BENDER_FAMILIES } from './bender-profiles';
-import { setBendType } from './bend-type-defaults';
+import { BENDER_FAMILIES } from '../model/bender-profiles';
+import { setBendType } from '../model/bend-type-defaults';
 
 /** A saddle as the type switch sets it up. */
 const SADDLE = { type: 'saddle', height: '2', distance: '20' } as const;

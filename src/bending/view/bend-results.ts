@@ -1,17 +1,17 @@
 // The result of the bend topic: metrics first, then the chart result of the bend type, the mark
 // guide and plan for a listed bender, or the extended result; the copy text and the worked steps
 // to go with them. Writes alignmentMark through the guide; otherwise pure string builders.
-import { formatLength, parseLength } from '../core/model/measurements';
-import { fmt } from '../core/model/numbers';
-import type { WorkedStep } from '../core/model/topic';
-import { details, note, primary, row } from '../core/view/result-parts';
-import type { TopicOutcome } from '../app/view/topic-screens';
-import type { TopicState } from '../core/model/topic';
-import { buildBendPlan, PLAN_DATUMS, type BendPlan } from './bend-plan';
+import { formatLength, parseLength } from '../../core/model/measurements';
+import { fmt } from '../../core/model/numbers';
+import type { WorkedStep } from '../../core/model/topic';
+import { details, note, primary, row } from '../../core/view/result-parts';
+import type { TopicOutcome } from '../../app/view/topic-screens';
+import type { TopicState } from '../../core/model/topic';
+import { buildBendPlan, PLAN_DATUMS, type BendPlan } from '../model/bend-plan';
 import { bendDiagram } from './bend-drawings';
 import { planNotes, renderBendGuide } from './bend-guide';
 import { bendTypeMenuButton } from './bend-types';
-import { conduitMetrics, type ConduitMetrics } from './conduit-metrics';
+import { conduitMetrics, type ConduitMetrics } from '../model/conduit-metrics';
 import { guideLink, markAt, rows, type ChartResult, type Show } from './chart-parts';
 import { newTypeChart, pullOutcome } from './bend-type-results';
 import { conduitCopy, conduitSummary, degrees, extendedConduitResult, isExtendedBend } from './conduit-view';

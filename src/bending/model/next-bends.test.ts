@@ -3,13 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { boxOffset, kick } from './bending';
 import { concentricBends, kickBehind90, parallelShift, segmentedBend } from './conduit-layout';
 import { pullPoints } from './pull-points';
-import { bendState } from '../test-support/bend-fixtures';
+import { bendState } from '../../test-support/bend-fixtures';
 import { setBendType } from './bend-type-defaults';
 import { conduitMetrics } from './conduit-metrics';
 import { buildBendPlan } from './bend-plan';
-import { bendSteps } from '../learning/worked-bend';
-import { bendOutcome } from './bend-results';
-import type { TopicState } from '../core/model/topic';
+import { bendSteps } from './worked-bend';
+import { bendOutcome } from '../view/bend-results';
+import type { TopicState } from '../../core/model/topic';
 
 const round = (x: number) => Math.round(x * 1e4) / 1e4;
 

@@ -1,7 +1,7 @@
 // The bend types in the order of the type dialog, their names and groups, the picker that
 // fills the dialog and the "Choose bend" button that opens it. Pure string builders.
-import { escapeHtml } from '../core/view/dom';
-import type { BendType } from './bend-state';
+import { escapeHtml } from '../../core/view/dom';
+import type { BendType } from '../model/bend-state';
 
 export interface BendTypeInfo {
   readonly type: BendType;

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { bendState } from '../test-support/bend-fixtures';
+import { bendState } from '../../test-support/bend-fixtures';
 import { bendDiagram, renderBendVisual } from './bend-drawings';
-import { conduitMetrics } from './conduit-metrics';
+import { conduitMetrics } from '../model/conduit-metrics';
 
 function shown(html: string): HTMLElement {
   const root = document.createElement('div');

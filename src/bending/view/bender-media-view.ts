@@ -2,11 +2,11 @@
 // the mark guide (the family's head drawing with a ring on the chosen mark's symbol) and the
 // content of the image dialog. Every picture is the project's own drawing and says so. Pure string
 // builders and records; every text is escaped.
-import { escapeHtml } from '../core/view/dom';
-import { referenceLink } from '../core/view/result-parts';
-import type { BenderProfile } from './bender-profiles';
-import type { BendPlan, PlanMark } from './bend-plan';
-import { getBenderMedia, referenceEntry, type BenderMedia, type DiagramEntry } from './bender-media';
+import { escapeHtml } from '../../core/view/dom';
+import { referenceLink } from '../../core/view/result-parts';
+import type { BenderProfile } from '../model/bender-profiles';
+import type { BendPlan, PlanMark } from '../model/bend-plan';
+import { getBenderMedia, referenceEntry, type BenderMedia, type DiagramEntry } from '../model/bender-media';
 
 export type BenderImageKind = 'photo' | 'diagram';
 

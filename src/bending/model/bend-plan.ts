@@ -7,8 +7,8 @@ import { concentricBends, kickBehind90, parallelShift, segmentedBend } from './c
 import { getBenderProfile, type BenderProfile, type ReferenceKey } from './bender-profiles';
 import { angleField, isFieldRecord, lengthField, trimmedField, type BendFields } from './bend-state';
 import { markLetter, markSetup, type HookSide } from './bend-setups';
-import { formatLength } from '../core/model/measurements';
-import { shortestNumber } from '../core/model/numbers';
+import { formatLength } from '../../core/model/measurements';
+import { shortestNumber } from '../../core/model/numbers';
 
 /** Degrees the conduit is rolled about its long axis before a bend, from where the bend before left it. */
 export type Roll = 0 | 90 | 180;

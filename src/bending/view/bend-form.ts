@@ -2,15 +2,15 @@
 // length, the measurements of the bend type and its angle controls, and the unit row. Keeps the
 // state's take-up and saddle angle in step with the chosen bender (syncBender); otherwise pure
 // string builders.
-import { shortestNumber } from '../core/model/numbers';
-import { escapeHtml } from '../core/view/dom';
-import { referenceLink } from '../core/view/result-parts';
-import { field, helpBox, segments, select, sideBySide, unitRow, type Option } from '../core/view/topic-form';
-import type { TopicState } from '../core/model/topic';
-import { CHART_ANGLES } from './bending';
-import { BENDER_FAMILIES, benderGuideLink, getBenderProfile, type BenderProfile } from './bender-profiles';
+import { shortestNumber } from '../../core/model/numbers';
+import { escapeHtml } from '../../core/view/dom';
+import { referenceLink } from '../../core/view/result-parts';
+import { field, helpBox, segments, select, sideBySide, unitRow, type Option } from '../../core/view/topic-form';
+import type { TopicState } from '../../core/model/topic';
+import { CHART_ANGLES } from '../model/bending';
+import { BENDER_FAMILIES, benderGuideLink, getBenderProfile, type BenderProfile } from '../model/bender-profiles';
 import { renderBenderPhoto } from './bender-media-view';
-import { fieldLabel } from './bend-fields';
+import { fieldLabel } from '../model/bend-fields';
 
 const MM_PER_IN = 25.4;
 

@@ -2,17 +2,17 @@
 // the bends in the order to make them, and the panel that shows which symbol of the bender head
 // the chosen mark lines up with. Schematic, never to scale. Writes the chosen mark into the
 // state's alignmentMark; otherwise pure string builders.
-import { formatLength } from '../core/model/measurements';
-import { escapeHtml } from '../core/view/dom';
-import { referenceLink } from '../core/view/result-parts';
-import { benderGuideLink } from './bender-profiles';
-import type { BendPlan, PlanMark } from './bend-plan';
+import { formatLength } from '../../core/model/measurements';
+import { escapeHtml } from '../../core/view/dom';
+import { referenceLink } from '../../core/view/result-parts';
+import { benderGuideLink } from '../model/bender-profiles';
+import type { BendPlan, PlanMark } from '../model/bend-plan';
 import { renderBendVisual, svgText } from './bend-drawings';
 import { bendTypeMenuButton } from './bend-types';
 import { renderReferenceLocation } from './bender-media-view';
-import type { ConduitMetrics } from './conduit-metrics';
+import type { ConduitMetrics } from '../model/conduit-metrics';
 import { degrees } from './conduit-view';
-import { labelWidth, rowCount, stackLabels, type PlacedLabel } from './label-rows';
+import { labelWidth, rowCount, stackLabels, type PlacedLabel } from '../model/label-rows';
 
 /** The plan mark named by alignmentMark, else the first mark bent. */
 export function chosenMark(plan: BendPlan, alignmentMark: unknown): PlanMark {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { conduitMetrics } from './conduit-metrics';
 import { CONDUIT_SIZES } from './bender-profiles';
-import { bendState } from '../test-support/bend-fixtures';
+import { bendState } from '../../test-support/bend-fixtures';
 
 const IN = 25.4;
 /** Positions of the marks in inches, keyed by id, to four places. */

@@ -1,18 +1,18 @@
 // The chart results of the bends a crew does next (box offset, kick by rise and angle, 90° with a
 // kick, segmented and concentric 90°s, parallel offsets) in the same form as the classic types,
 // and the whole result of degrees between pull points. Pure string builders; every text escaped.
-import { shortestNumber } from '../core/model/numbers';
-import { escapeHtml } from '../core/view/dom';
-import { details, note, primary, row } from '../core/view/result-parts';
-import type { TopicOutcome } from '../app/view/topic-screens';
-import type { TopicState } from '../core/model/topic';
-import { OFFSET_TABLE, type ChartAngle } from './bending';
+import { shortestNumber } from '../../core/model/numbers';
+import { escapeHtml } from '../../core/view/dom';
+import { details, note, primary, row } from '../../core/view/result-parts';
+import type { TopicOutcome } from '../../app/view/topic-screens';
+import type { TopicState } from '../../core/model/topic';
+import { OFFSET_TABLE, type ChartAngle } from '../model/bending';
 import { bendDiagram } from './bend-drawings';
 import { guideLink, markAt, rows, type ChartResult, type Show } from './chart-parts';
-import type { ConduitMetrics } from './conduit-metrics';
+import type { ConduitMetrics } from '../model/conduit-metrics';
 import { bendTypeMenuButton } from './bend-types';
 import { degrees } from './conduit-view';
-import { PULL_LIMIT_DEGREES, pullPoints } from './pull-points';
+import { PULL_LIMIT_DEGREES, pullPoints } from '../model/pull-points';
 
 const FIELD_TABLE = 'Rounded field table; verify bender fit.';
 

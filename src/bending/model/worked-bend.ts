@@ -1,16 +1,16 @@
 // Worked steps of the conduit bending topic: the chart bend calculations repeated with the
 // user's own numbers, built from the same formulas the calculator uses so the two never
 // disagree. Lengths are read and shown in the state's unit. Pure.
-import { OFFSET_TABLE, SADDLE_TABLE, boxOffset, kick, offset, rolling, saddle, stub, type ChartAngle, type SaddleCenterAngle } from '../bending/bending';
-import { getBenderProfile } from '../bending/bender-profiles';
-import { concentricBends, kickBehind90, parallelShift, segmentedBend } from '../bending/conduit-layout';
-import { PULL_LIMIT_DEGREES, pullPoints } from '../bending/pull-points';
-import { buildBendPlan, type PlanMark } from '../bending/bend-plan';
-import { isFieldRecord, lengthField, trimmedField, type BendFields } from '../bending/bend-state';
-import { formatLength } from '../core/model/measurements';
-import { shortestNumber } from '../core/model/numbers';
-import { readStepNumber } from '../core/model/step-numbers';
-import type { WorkedStep } from '../core/model/topic';
+import { OFFSET_TABLE, SADDLE_TABLE, boxOffset, kick, offset, rolling, saddle, stub, type ChartAngle, type SaddleCenterAngle } from './bending';
+import { getBenderProfile } from './bender-profiles';
+import { concentricBends, kickBehind90, parallelShift, segmentedBend } from './conduit-layout';
+import { PULL_LIMIT_DEGREES, pullPoints } from './pull-points';
+import { buildBendPlan, type PlanMark } from './bend-plan';
+import { isFieldRecord, lengthField, trimmedField, type BendFields } from './bend-state';
+import { formatLength } from '../../core/model/measurements';
+import { shortestNumber } from '../../core/model/numbers';
+import { readStepNumber } from '../../core/model/step-numbers';
+import type { WorkedStep } from '../../core/model/topic';
 
 const step = (title: string, calculation: string, explanation: string): WorkedStep => Object.freeze({ title, calculation, explanation });
 

@@ -1,10 +1,10 @@
 // The schematic drawings of the bend topic: the small chart-result diagrams (offset, 90° stub,
 // three-point saddle) and the bend drawing with its live, editable measurements. Schematic, never
 // to scale. Pure string builders; every text is escaped.
-import { formatLength, parseLength } from '../core/model/measurements';
-import { escapeHtml } from '../core/view/dom';
-import { diagram } from '../core/view/result-parts';
-import type { ConduitMetrics } from './conduit-metrics';
+import { formatLength, parseLength } from '../../core/model/measurements';
+import { escapeHtml } from '../../core/view/dom';
+import { diagram } from '../../core/view/result-parts';
+import type { ConduitMetrics } from '../model/conduit-metrics';
 import { degrees } from './conduit-view';
 
 export function svgText(x: number, y: number, label: string, className: string, anchor = 'middle', extra = ''): string {

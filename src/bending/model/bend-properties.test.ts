@@ -6,10 +6,10 @@ import { CHART_ANGLES, OFFSET_TABLE, type ChartAngle } from './bending';
 import { CONDUIT_SIZES, getBenderProfile } from './bender-profiles';
 import { conduitMetrics, type ConduitMetrics } from './conduit-metrics';
 import { buildBendPlan } from './bend-plan';
-import { bendSteps } from '../learning/worked-bend';
-import { formatLength } from '../core/model/measurements';
-import { shortestNumber } from '../core/model/numbers';
-import { bendState } from '../test-support/bend-fixtures';
+import { bendSteps } from './worked-bend';
+import { formatLength } from '../../core/model/measurements';
+import { shortestNumber } from '../../core/model/numbers';
+import { bendState } from '../../test-support/bend-fixtures';
 import type { BendState } from './bend-state';
 
 const LISTED = ['klein-classic', 'klein-anglesetter', 'greenlee-aluminum', 'greenlee-iron'] as const;

@@ -25,7 +25,7 @@ import {
   type Datum,
   type StockResult,
 } from './conduit-layout';
-import { formatLength } from '../core/model/measurements';
+import { formatLength } from '../../core/model/measurements';
 
 export type MetricsMethod = 'field' | 'geometric' | 'tangent';
 

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { bendState } from '../test-support/bend-fixtures';
-import { getBenderProfile } from './bender-profiles';
-import { buildBendPlan } from './bend-plan';
-import { getBenderMedia } from './bender-media';
+import { bendState } from '../../test-support/bend-fixtures';
+import { getBenderProfile } from '../model/bender-profiles';
+import { buildBendPlan } from '../model/bend-plan';
+import { getBenderMedia } from '../model/bender-media';
 import { benderImageView, renderBenderPhoto, renderReferenceLocation } from './bender-media-view';
 
 function shown(html: string): HTMLElement {

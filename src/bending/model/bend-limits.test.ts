@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { parseLength } from '../core/model/measurements';
-import { bendState } from '../test-support/bend-fixtures';
+import { parseLength } from '../../core/model/measurements';
+import { bendState } from '../../test-support/bend-fixtures';
 import { arcOf, leastLength, shoeFigures, type StickBend } from './bend-limits';
 import { CONDUIT_SIZES, getBenderProfile } from './bender-profiles';
 import { conduitMetrics } from './conduit-metrics';

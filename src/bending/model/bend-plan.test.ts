@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildBendPlan, PLAN_DATUMS } from './bend-plan';
 import { CONDUIT_SIZES } from './bender-profiles';
-import { bendState } from '../test-support/bend-fixtures';
+import { bendState } from '../../test-support/bend-fixtures';
 
 const IN = 25.4;
 const OPENING = [

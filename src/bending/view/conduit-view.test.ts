@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { bendState } from '../test-support/bend-fixtures';
-import { conduitMetrics } from './conduit-metrics';
+import { bendState } from '../../test-support/bend-fixtures';
+import { conduitMetrics } from '../model/conduit-metrics';
 import { conduitCopy, conduitSummary, extendedConduitResult, isExtendedBend } from './conduit-view';
 
 function shown(html: string): HTMLElement {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bendSteps } from './worked-bend';
-import { bendState } from '../test-support/bend-fixtures';
+import { bendState } from '../../test-support/bend-fixtures';
 
 const calculations = (state: unknown) => bendSteps(state).map((s) => s.calculation);
 
