@@ -1,15 +1,11 @@
-// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { boxOffset, kick } from './bending';
 import { concentricBends, kickBehind90, parallelShift, segmentedBend } from './conduit-layout';
 import { pullPoints } from './pull-points';
-import { bendState } from '../../test-support/bend-fixtures';
-import { setBendType } from './bend-type-defaults';
+import { bendState, atTypeDefaults } from '../../test-support/bend-fixtures';
 import { conduitMetrics } from './conduit-metrics';
 import { buildBendPlan } from './bend-plan';
 import { bendSteps } from './worked-bend';
-import { bendOutcome } from '../view/bend-results';
-import type { TopicState } from '../../core/model/topic';
 
 const round = (x: number) => Math.round(x * 1e4) / 1e4;
 
@@ -123,9 +119,6 @@ describe('degrees between pull points', () => {
   });
 });
 
-/** Each new type at the defaults the type switch gives it: ½ in EMT on the Klein 56203 (radius 4 in, take-up 5 in, 0.706 in across), inches. */
-// The screen keeps takeUp in step with a listed bender's published 5 in.
-const atDefaults = (type: string, overrides: Record<string, unknown> = {}) => ({ ...setBendType({ ...bendState({ takeUp: '5' }) }, type), takeUp: '5', ...overrides });
 const marksIn = (state: unknown) => conduitMetrics(state).marks.map((m) => [m.id, round(m.positionMm / 25.4)]);
 const calculations = (state: unknown) => bendSteps(state).map((s) => s.calculation);
 
@@ -139,23 +132,23 @@ describe('the new bend types through the metrics, worked by hand', () => {
     ['concentric radii 24, 26, 28: first shots 24 + (R × π/2) ÷ 18', 'concentric', {}, [['A', 26.0944], ['B', 26.2689], ['C', 26.4435]]],
     ['parallel offsets 2 in apart at 30°: each shifts 2 × tan 15° = 0.5359', 'parallel', {}, [['B1', 13.5], ['A1', 25.5], ['B2', 14.0359], ['A2', 26.0359], ['B3', 14.5718], ['A3', 26.5718]]],
   ] as const)('%s', (_name, type, overrides, marks) => {
-    expect(marksIn(atDefaults(type, overrides))).toEqual(marks);
+    expect(marksIn(atTypeDefaults(type, overrides))).toEqual(marks);
   });
 
   it('box offset shrink = 0.5 × 1/16 = 1/32 in; the radius check refuses ½ in at 22.5° (needs 8 × (1 − cos 22.5°) = 0.609 in)', () => {
-    expect(round(conduitMetrics(atDefaults('box')).shrinkMm / 25.4)).toBe(0.0313);
-    const rejected = conduitMetrics(atDefaults('box', { boxAngle: 22.5 }));
+    expect(round(conduitMetrics(atTypeDefaults('box')).shrinkMm / 25.4)).toBe(0.0313);
+    const rejected = conduitMetrics(atTypeDefaults('box', { boxAngle: 22.5 }));
     expect(rejected.fitRefusal).toBe('The offset into the box is too small for two opposing 22.5° bends on this bender’s 4 in radius: make it at least 5/8 in, or choose a smaller angle.');
   });
 
   it('a 90° with a kick on the manual bender needs its radius, then uses it', () => {
-    expect(() => conduitMetrics(atDefaults('kick90', { bender: 'manual', takeUp: '5', manualTakeUp: '5' }))).toThrow('Enter the actual centreline bend radius from your bender instructions.');
-    expect(marksIn(atDefaults('kick90', { bender: 'manual', takeUp: '5', manualTakeUp: '5', manualRadius: '4' }))).toEqual([['A', 7], ['B', 17.5772]]);
+    expect(() => conduitMetrics(atTypeDefaults('kick90', { bender: 'manual', takeUp: '5', manualTakeUp: '5' }))).toThrow('Enter the actual centreline bend radius from your bender instructions.');
+    expect(marksIn(atTypeDefaults('kick90', { bender: 'manual', takeUp: '5', manualTakeUp: '5', manualRadius: '4' }))).toEqual([['A', 7], ['B', 17.5772]]);
   });
 
   it('a kick too close to the 90° for the shoe is refused with the least kick', () => {
     // 30°: the kick's arc starts 0.647 in past B, the 90°'s ends 4.353 in past the back along the leg: B needs travel ≥ 3.706 in, kick ≥ 1.853 in.
-    expect(() => conduitMetrics(atDefaults('kick90', { rise: '1' }))).toThrow(
+    expect(() => conduitMetrics(atTypeDefaults('kick90', { rise: '1' }))).toThrow(
       'Marks A and B are too close for a 90° and a 30° bend on this bender: make the kick out from the wall at least 1 7/8 in.',
     );
   });
@@ -167,7 +160,7 @@ describe('the new bend types through the metrics, worked by hand', () => {
     ['spacing', { spacing: '' }, 'Enter the centre-to-centre spacing.'],
     ['radius', { bendRadius: '3.5' }, 'The inside conduit’s bend radius is less than this bender’s 4 in shoe radius, so its shots would overlap: make it at least 4 in.'],
   ])('concentric refuses a bad %s with its sentence', (_name, overrides, message) => {
-    expect(() => conduitMetrics(atDefaults('concentric', overrides))).toThrow(message);
+    expect(() => conduitMetrics(atTypeDefaults('concentric', overrides))).toThrow(message);
   });
 });
 
@@ -179,14 +172,14 @@ describe('the new bend types’ plans: order, rolls and hook sides', () => {
     ['concentric', [['A', 'start', 0], ['B', 'start', 0], ['C', 'start', 0]]],
     ['parallel', [['A1', 'far', 0], ['B1', 'far', 180], ['A2', 'far', 0], ['B2', 'far', 180], ['A3', 'far', 0], ['B3', 'far', 180]]],
   ] as const)('%s', (type, expected) => {
-    const plan = buildBendPlan(atDefaults(type));
+    const plan = buildBendPlan(atTypeDefaults(type));
     expect(plan.sequence.map((id) => plan.marks.find((m) => m.id === id)).map((m) => [m?.id, m?.hookSide, m?.roll])).toEqual(expected);
   });
 
   it('matches the metrics on every mark', () => {
     for (const type of ['box', 'kick', 'kick90', 'segmented', 'concentric', 'parallel']) {
-      const metrics = conduitMetrics(atDefaults(type));
-      for (const mark of buildBendPlan(atDefaults(type)).marks) expect(mark.positionMm, `${type} ${mark.id}`).toBe(metrics.marks.find((m) => m.id === mark.id)?.positionMm);
+      const metrics = conduitMetrics(atTypeDefaults(type));
+      for (const mark of buildBendPlan(atTypeDefaults(type)).marks) expect(mark.positionMm, `${type} ${mark.id}`).toBe(metrics.marks.find((m) => m.id === mark.id)?.positionMm);
     }
   });
 });
@@ -199,48 +192,27 @@ describe('the new bend types’ worked steps show the hand working', () => {
     ['segmented', ['24 in × π/2 = ≈ 37 11/16 in', '≈ 37 11/16 in ÷ 9 = ≈ 4 3/16 in; 90° ÷ 9 = 10°', '24 in + ≈ 4 3/16 in ÷ 2 = ≈ 26 1/8 in; then every ≈ 4 3/16 in to ≈ 59 5/8 in']],
     ['pull', ['90° + 45° + 45° = 180°', '360° − 180° = 180° left']],
   ] as const)('%s', (type, expected) => {
-    expect(calculations(atDefaults(type))).toEqual(expected);
+    expect(calculations(atTypeDefaults(type))).toEqual(expected);
   });
 
   it('concentric: radii 24, 26, 28 in and each conduit’s shot spacing', () => {
-    const calc = calculations(atDefaults('concentric'));
+    const calc = calculations(atTypeDefaults('concentric'));
     expect(calc[0]).toBe('24 in, 26 in, 28 in');
     expect(calc[2]).toBe('≈ 37 11/16 in ÷ 9 = ≈ 4 3/16 in; ≈ 40 13/16 in ÷ 9 = ≈ 4 9/16 in; ≈ 44 in ÷ 9 = ≈ 4 7/8 in');
   });
 
   it('parallel: the offset of conduit 1, then 2 in × tan(30° ÷ 2) for the others', () => {
-    const calc = calculations(atDefaults('parallel'));
+    const calc = calculations(atTypeDefaults('parallel'));
     expect(calc.slice(0, 4)).toEqual(calculations(bendState()));
     expect(calc[4]).toBe('2 in × tan(30° ÷ 2) = ≈ 9/16 in');
     expect(calc[5]).toBe('conduit 2: B ≈ 14 1/16 in, A ≈ 26 1/16 in; conduit 3: B ≈ 14 9/16 in, A ≈ 26 9/16 in');
   });
 });
 
-describe('the new bend types’ copy text', () => {
-  const lines = (type: string, overrides: Record<string, unknown> = {}) => bendOutcome(atDefaults(type, overrides) as TopicState).copyText.split('\n');
-
-  it.each([
-    ['box', ['Box offset · 10° · into the box 1/2 in', 'Box end to first bend: 2 in', 'Spacing: 3 in', 'First mark: 2 in', 'Second mark: 5 in']],
-    ['kick', ['Kick · 30° · rise 6 in', 'Kick mark from the conduit end: 12 in']],
-    ['kick90', ['90° with a kick · 30° kick', 'Arrow mark from free end: 7 in', 'Kick travel from the back of the 90°: 8 in', 'Kick mark on the straight stick: ≈ 17 9/16 in']],
-    ['segmented', ['Segmented 90° · radius 24 in', 'Developed length: ≈ 37 11/16 in', 'Shots: 9 × 10°, ≈ 4 3/16 in apart']],
-    ['concentric', ['Concentric 90s · 3 conduits', 'Conduit 1: radius 24 in, first shot ≈ 26 1/8 in, every ≈ 4 3/16 in']],
-    ['parallel', ['Parallel offsets · 30° · depth 6 in · 3 conduits', 'Shift per conduit: ≈ 9/16 in', 'Conduit 1: near 13 1/2 in, far 25 1/2 in']],
-    ['pull', ['Degrees between pull points', 'Bends: 90°, 45°, 45°', 'Total: 180° of 360°', 'Left before a pull point is needed: 180°']],
-  ] as const)('%s starts with its own lines', (type, first) => {
-    expect(lines(type).slice(0, first.length)).toEqual(first);
-  });
-
-  it('a listed bender adds the plan, step by step, to every new type but the pull points', () => {
-    for (const type of ['box', 'kick', 'kick90', 'segmented', 'concentric', 'parallel']) expect(lines(type), type).toContain('Bender: Klein classic iron 56203 · 1/2″ EMT');
-    expect(lines('pull')).not.toContain('Bender: Klein classic iron 56203 · 1/2″ EMT');
-  });
-});
-
 describe('the new bend types read millimetres', () => {
   const LENGTHS = ['depth', 'distance', 'rise', 'height', 'bendRadius', 'spacing'] as const;
   it.each(['box', 'kick', 'kick90', 'segmented', 'concentric', 'parallel'])('%s gives the same marks in mm as in inches', (type) => {
-    const inches = atDefaults(type);
+    const inches = atTypeDefaults(type);
     const millimetres: Record<string, unknown> = { ...inches, unit: 'mm', pipeLength: '', takeUp: '127' };
     for (const name of LENGTHS) millimetres[name] = String(Number(inches[name]) * 25.4);
     const inInches = conduitMetrics({ ...inches, pipeLength: '' }).marks.map((m) => m.positionMm);

@@ -1,12 +1,14 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import type { Markup } from '../../core/view/markup';
+import { setMarkup } from '../../core/view/patch-markup';
 import { bendState } from '../../test-support/bend-fixtures';
 import { bendDiagram, renderBendVisual } from './bend-drawings';
 import { conduitMetrics } from '../model/conduit-metrics';
 
-function shown(html: string): HTMLElement {
+function shown(markup: Markup): HTMLElement {
   const root = document.createElement('div');
-  root.innerHTML = html;
+  setMarkup(root, markup);
   return root;
 }
 

@@ -1,17 +1,17 @@
 // The schematic drawings of the bend topic: the small chart-result diagrams (offset, 90° stub,
 // three-point saddle) and the bend drawing with its live, editable measurements. Schematic, never
-// to scale. Pure string builders; every text is escaped.
+// to scale. Pure markup builders.
 import { formatLength, parseLength } from '../../core/model/measurements';
-import { escapeHtml } from '../../core/view/dom';
+import { html, type Markup } from '../../core/view/markup';
 import { diagram } from '../../core/view/result-parts';
 import type { ConduitMetrics } from '../model/conduit-metrics';
 import { degrees } from './conduit-view';
 
-export function svgText(x: number, y: number, label: string, className: string, anchor = 'middle', extra = ''): string {
-  return `<text x="${x}" y="${y}" text-anchor="${anchor}" class="${className}"${extra}>${escapeHtml(label)}</text>`;
+export function svgText(x: number, y: number, label: string, className: string, anchor = 'middle'): Markup {
+  return html`<text x="${x}" y="${y}" text-anchor="${anchor}" class="${className}">${label}</text>`;
 }
 
-const label = (x: number, y: number, text: string, anchor = 'middle'): string => svgText(x, y, text, 'diagram-label', anchor);
+const label = (x: number, y: number, text: string, anchor = 'middle'): Markup => svgText(x, y, text, 'diagram-label', anchor);
 
 export interface OffsetLabels {
   /** Along the diagonal: "{spacing} between marks". */
@@ -20,8 +20,8 @@ export interface OffsetLabels {
   readonly angle: string;
 }
 
-function offsetShapes(labels: OffsetLabels): string {
-  return `<path d="M 30 160 L 130 160 L 230 70 L 330 70" class="bend-conduit" fill="none"/>
+function offsetShapes(labels: OffsetLabels): Markup {
+  return html`<path d="M 30 160 L 130 160 L 230 70 L 330 70" class="bend-conduit" fill="none"/>
 <circle cx="130" cy="160" r="7" class="bend-dot"/><circle cx="230" cy="70" r="7" class="bend-dot"/>
 ${label(130, 186, 'B')}${label(230, 56, 'A')}
 <g class="diagram-dimension"><line x1="112" y1="140" x2="212" y2="50"/></g>${label(140, 84, labels.spacing, 'end')}
@@ -30,10 +30,10 @@ ${label(338, 122, labels.depth, 'end')}${label(160, 152, labels.angle, 'start')}
 ${label(180, 208, `Offset ${labels.depth}`)}`;
 }
 
-function stubShapes(height: string): string {
-  return `<path d="M 150 30 L 150 140 Q 150 180 190 180 L 330 180" class="bend-conduit" fill="none"/>
+function stubShapes(height: string): Markup {
+  return html`<path d="M 150 30 L 150 140 Q 150 180 190 180 L 330 180" class="bend-conduit" fill="none"/>
 <g class="diagram-dimension"><line x1="110" y1="30" x2="110" y2="180"/><line x1="103" y1="30" x2="117" y2="30"/><line x1="103" y1="180" x2="117" y2="180"/></g>
-<text x="96" y="105" text-anchor="middle" class="diagram-label" transform="rotate(-90 96 105)">${escapeHtml(height)}</text>
+<text x="96" y="105" text-anchor="middle" class="diagram-label" transform="rotate(-90 96 105)">${height}</text>
 ${label(190, 152, '90°', 'start')}`;
 }
 
@@ -44,18 +44,18 @@ export interface SaddleLabels {
   readonly bottom: string;
 }
 
-function saddleShapes(labels: SaddleLabels): string {
-  return `<rect x="158" y="128" width="44" height="40" rx="4" class="bend-obstruction"/>
+function saddleShapes(labels: SaddleLabels): Markup {
+  return html`<rect x="158" y="128" width="44" height="40" rx="4" class="bend-obstruction"/>
 <path d="M 20 168 L 100 168 L 180 92 L 260 168 L 340 168" class="bend-conduit" fill="none"/>
 <circle cx="100" cy="168" r="6" class="bend-dot"/><circle cx="180" cy="92" r="6" class="bend-dot"/><circle cx="260" cy="168" r="6" class="bend-dot"/>
 ${label(180, 74, labels.angle)}${label(180, 200, labels.bottom)}`;
 }
 
 /** The chart result drawings on the shared 360 by 220 frame. */
-export function bendDiagram(type: 'offset', labels: OffsetLabels): string;
-export function bendDiagram(type: 'stub', labels: { readonly height: string }): string;
-export function bendDiagram(type: 'saddle', labels: SaddleLabels): string;
-export function bendDiagram(type: 'offset' | 'stub' | 'saddle', labels: OffsetLabels | { readonly height: string } | SaddleLabels): string {
+export function bendDiagram(type: 'offset', labels: OffsetLabels): Markup;
+export function bendDiagram(type: 'stub', labels: { readonly height: string }): Markup;
+export function bendDiagram(type: 'saddle', labels: SaddleLabels): Markup;
+export function bendDiagram(type: 'offset' | 'stub' | 'saddle', labels: OffsetLabels | { readonly height: string } | SaddleLabels): Markup {
   if (type === 'offset') return diagram(type, offsetShapes(labels as OffsetLabels));
   if (type === 'stub') return diagram(type, stubShapes((labels as { height: string }).height));
   return diagram(type, saddleShapes(labels as SaddleLabels));
@@ -73,7 +73,7 @@ interface VisualShape {
   /** Which marks the letters name, from the ids in order along the stick (all of them unless said). */
   readonly pick?: (ids: readonly string[]) => readonly string[];
   /** Anything drawn under the conduit (the box of a box offset). */
-  readonly under?: string;
+  readonly under?: Markup;
   /** Drop the generic dimension bar where the drawing needs its room. */
   readonly noDimension?: boolean;
 }
@@ -126,7 +126,7 @@ const SHAPES: Readonly<Record<string, VisualShape>> = Object.freeze({
       [174, 110, 120, 122],
       [196, 157, 250, 168],
     ],
-    under: '<rect x="110" y="24" width="120" height="38" rx="4" class="bend-obstruction"/>',
+    under: html`<rect x="110" y="24" width="120" height="38" rx="4" class="bend-obstruction"/>`,
   },
   kick: {
     run: 'M 40 330 L 230 330 Q 262 330 278 314 L 345 247',
@@ -263,32 +263,31 @@ function visualValues(state: Readonly<Record<string, unknown>>, metrics: Conduit
   }
 }
 
-function valueMarkup(item: VisualValue): string {
-  const inner = `<span class="visual-label">${escapeHtml(item.label)}</span><span class="visual-value">${escapeHtml(item.value)}</span>`;
+function valueMarkup(item: VisualValue): Markup {
+  const inner = html`<span class="visual-label">${item.label}</span><span class="visual-value">${item.value}</span>`;
   return item.field
-    ? `<button type="button" class="visual-edit" data-bend-edit="${escapeHtml(item.field)}" aria-label="${escapeHtml(`Edit ${item.label}`)}">${inner}</button>`
-    : `<div class="visual-read">${inner}</div>`;
+    ? html`<button type="button" class="visual-edit" data-bend-edit="${item.field}" aria-label="Edit ${item.label}">${inner}</button>`
+    : html`<div class="visual-read">${inner}</div>`;
 }
 
 /** The bend drawing with its values; the measurement buttons open the editor. */
-export function renderBendVisual(state: Readonly<Record<string, unknown>>, metrics: ConduitMetrics): string {
+export function renderBendVisual(state: Readonly<Record<string, unknown>>, metrics: ConduitMetrics): Markup {
   const shape = SHAPES[SHAPE_OF[metrics.type] ?? metrics.type] ?? SHAPES.offset!;
   const unit = state.unit === 'mm' ? 'MM' : 'IN';
-  const bends = shape.bends.map((d) => `<path d="${d}" class="visual-bend" fill="none"/>`).join('');
+  const bends = shape.bends.map((d) => html`<path d="${d}" class="visual-bend" fill="none"/>`);
   const [ax, ay] = shape.angleAt;
   const sorted = [...metrics.marks].sort((m, n) => m.positionMm - n.positionMm).map((m) => m.id);
   const ids = shape.pick ? shape.pick(sorted) : sorted;
-  const letters = shape.marks
-    .map(([bx, by, lx, ly], i) =>
-      ids[i] === undefined
-        ? ''
-        : `<line x1="${lx}" y1="${ly}" x2="${bx}" y2="${by}" class="visual-leader"/><circle cx="${lx}" cy="${ly}" r="15" class="visual-badge"/>${svgText(lx, ly + 7, ids[i], 'visual-mark')}`,
-    )
-    .join('');
-  const drawing = `<svg class="bend-visual-drawing" viewBox="0 0 370 420" role="img" aria-label="${escapeHtml(`${metrics.type} conduit shape, schematic`)}">
-${shape.noDimension ? '' : '<g class="visual-dimension"><line x1="40" y1="30" x2="40" y2="360"/><line x1="32" y1="30" x2="48" y2="30"/><line x1="32" y1="360" x2="48" y2="360"/></g>'}
-${shape.under ?? ''}<path d="${shape.run}" class="visual-conduit" fill="none"/>${bends}${letters}
+  const letters = shape.marks.map(([bx, by, lx, ly], i) => {
+    const id = ids[i];
+    return id === undefined
+      ? null
+      : html`<line x1="${lx}" y1="${ly}" x2="${bx}" y2="${by}" class="visual-leader"/><circle cx="${lx}" cy="${ly}" r="15" class="visual-badge"/>${svgText(lx, ly + 7, id, 'visual-mark')}`;
+  });
+  const drawing = html`<svg class="bend-visual-drawing" viewBox="0 0 370 420" role="img" aria-label="${metrics.type} conduit shape, schematic">
+${shape.noDimension ? null : html`<g class="visual-dimension"><line x1="40" y1="30" x2="40" y2="360"/><line x1="32" y1="30" x2="48" y2="30"/><line x1="32" y1="360" x2="48" y2="360"/></g>`}
+${shape.under}<path d="${shape.run}" class="visual-conduit" fill="none"/>${bends}${letters}
 ${svgText(ax, ay, degrees(metrics.angle || 90), 'visual-angle', 'start')}
 ${svgText(185, 408, `${String(state.conduitSize)}″ EMT · ${unit}`, 'visual-caption')}</svg>`;
-  return `<section class="bend-visual" aria-label="Bend shape and live measurements">${drawing}<div class="visual-values">${visualValues(state, metrics).map(valueMarkup).join('')}</div></section>`;
+  return html`<section class="bend-visual" aria-label="Bend shape and live measurements">${drawing}<div class="visual-values">${visualValues(state, metrics).map(valueMarkup)}</div></section>`;
 }

@@ -1,16 +1,17 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { shell } from '../../app/model/state';
-import { defaults } from '../../app/model/topics';
 import { type TopicState } from '../../core/model/topic';
+import { setMarkup } from '../../core/view/patch-markup';
+import { BEND_DEFAULTS } from '../model/bend-defaults';
 import { BEND_UNIT_FIELDS, EMT_ONLY, renderBendForm, syncBender } from './bend-form';
 import { setBendType } from './bend-topic';
 
-const fresh = (overrides: TopicState = {}): TopicState => ({ ...defaults.bend, ...overrides });
+const fresh = (overrides: TopicState = {}): TopicState => ({ ...BEND_DEFAULTS, ...overrides });
 
 function form(state: TopicState): HTMLElement {
   const root = document.createElement('div');
-  root.innerHTML = renderBendForm(state);
+  setMarkup(root, renderBendForm(state));
   return root;
 }
 

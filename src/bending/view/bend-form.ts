@@ -1,12 +1,12 @@
 // The input form of the bend topic: the EMT size and bender setup with its drawing, the stock
 // length, the measurements of the bend type and its angle controls, and the unit row. Keeps the
 // state's take-up and saddle angle in step with the chosen bender (syncBender); otherwise pure
-// string builders.
+// markup builders.
 import { shortestNumber } from '../../core/model/numbers';
-import { escapeHtml } from '../../core/view/dom';
-import { referenceLink } from '../../core/view/result-parts';
-import { field, helpBox, segments, select, sideBySide, unitRow, type Option } from '../../core/view/topic-form';
 import type { TopicState } from '../../core/model/topic';
+import { html, type Markup } from '../../core/view/markup';
+import { referenceLink } from '../../core/view/reference-link';
+import { field, helpBox, segments, select, sideBySide, unitRow, type Option } from '../../core/view/topic-form';
 import { CHART_ANGLES } from '../model/bending';
 import { BENDER_FAMILIES, benderGuideLink, getBenderProfile, type BenderProfile } from '../model/bender-profiles';
 import { renderBenderPhoto } from './bender-media-view';
@@ -47,47 +47,47 @@ const BENDER_NAMES: Readonly<Record<string, string>> = Object.freeze({
 /** The choice buttons in screen order: the listed families, then the manual bender. */
 const BENDER_ORDER: readonly string[] = Object.freeze([...BENDER_FAMILIES.filter((f) => f.id !== 'manual').map((f) => f.id), 'manual']);
 
-function benderChoices(state: TopicState): string {
+function benderChoices(state: TopicState): Markup {
   const buttons = BENDER_ORDER.map((id) => {
     const profile = getBenderProfile(id, state.conduitSize);
     const pressed = id === state.bender;
     const detail = profile.manual ? 'Enter your bender values' : `Model ${profile.model ?? ''}`;
-    return `<button type="button" class="bender-choice${pressed ? ' active' : ''}" data-key="bender" data-value="${escapeHtml(id)}" aria-pressed="${pressed}"><strong>${escapeHtml(BENDER_NAMES[id] ?? id)}</strong><span>${escapeHtml(detail)}</span></button>`;
-  }).join('');
-  return `<p class="bender-caption" id="bender-caption">Bender model</p><div class="bender-choices" role="group" aria-labelledby="bender-caption">${buttons}</div>`;
+    return html`<button type="button" class="bender-choice${pressed ? ' active' : null}" data-key="bender" data-value="${id}" aria-pressed="${String(pressed)}"><strong>${BENDER_NAMES[id] ?? id}</strong><span>${detail}</span></button>`;
+  });
+  return html`<p class="bender-caption" id="bender-caption">Bender model</p><div class="bender-choices" role="group" aria-labelledby="bender-caption">${buttons}</div>`;
 }
 
 /** The bender tables hold EMT figures only: a shoe that also bends rigid or IMC has other marks for it. */
 export const EMT_ONLY = 'These take-ups, radii and marks are for EMT only. Where this shoe also bends rigid or IMC, use its own chart for that conduit.';
 
-function benderSummary(state: TopicState, profile: BenderProfile): string {
+function benderSummary(profile: BenderProfile): Markup {
   if (profile.manual) {
-    return '<div class="bender-summary"><strong>Other bender</strong><span>Enter take-up and shoe radius from your bender.</span></div>';
+    return html`<div class="bender-summary"><strong>Other bender</strong><span>Enter take-up and shoe radius from your bender.</span></div>`;
   }
-  return `<div class="bender-summary"><strong>${escapeHtml(`${profile.model ?? ''} · ${profile.size}″ EMT`)}</strong><span>${escapeHtml(`90° take-up · ${shortestNumber(profile.takeUpIn ?? 0)}″`)}</span><span class="emt-only">${escapeHtml(EMT_ONLY)}</span>${referenceLink({ label: 'Bender guide', url: benderGuideLink(profile) })}</div>`;
+  return html`<div class="bender-summary"><strong>${profile.model ?? ''} · ${profile.size}″ EMT</strong><span>90° take-up · ${shortestNumber(profile.takeUpIn ?? 0)}″</span><span class="emt-only">${EMT_ONLY}</span>${referenceLink({ label: 'Bender guide', url: benderGuideLink(profile) })}</div>`;
 }
 
 /** The first block of the form: size, bender choice, its summary and drawing. */
-export function benderSetup(state: TopicState): string {
+export function benderSetup(state: TopicState): Markup {
   const profile = syncBender(state);
-  return `<section class="bender-setup" aria-labelledby="bender-setup-title"><h3 id="bender-setup-title">1 · EMT size &amp; bender</h3>
-${select('conduitSize', 'Conduit', state.conduitSize, SIZE_OPTIONS)}${benderChoices(state)}${benderSummary(state, profile)}${renderBenderPhoto(profile)}</section>`;
+  return html`<section class="bender-setup" aria-labelledby="bender-setup-title"><h3 id="bender-setup-title">1 · EMT size &amp; bender</h3>
+${select('conduitSize', 'Conduit', state.conduitSize, SIZE_OPTIONS)}${benderChoices(state)}${benderSummary(profile)}${renderBenderPhoto(profile)}</section>`;
 }
 
 /** A field shown but not typed in: the value comes from the selected bender. */
-function readOnlyField(name: string, label: string, value: string, unit: string, help: string): string {
+function readOnlyField(name: string, label: string, value: string, unit: string, help: string): Markup {
   return field(name, label, value, { unit, help, keyboard: 'text', readonly: true });
 }
 
 /** The take-up: typed for the manual bender, the published figure otherwise. */
-function takeUpField(state: TopicState, profile: BenderProfile, unit: string): string {
+function takeUpField(state: TopicState, profile: BenderProfile, unit: string): Markup {
   return profile.manual
     ? field('takeUp', 'Your bender’s take-up', state.takeUp, { unit, help: 'Read this value from your bender or its manufacturer’s guide.', keyboard: 'text' })
     : readOnlyField('takeUp', 'Published take-up · selected model', String(state.takeUp), unit, 'Set by the selected bender and EMT size. Choose manual to use another tool’s value.');
 }
 
 /** The shoe's centreline radius: typed for the manual bender, the model's nominal figure otherwise. */
-function radiusField(state: TopicState, profile: BenderProfile, unit: string): string {
+function radiusField(state: TopicState, profile: BenderProfile, unit: string): Markup {
   return profile.manual
     ? field('manualRadius', 'Your bender’s centreline radius', state.manualRadius, { unit, help: 'Use the radius for this exact shoe and conduit size.', keyboard: 'text' })
     : readOnlyField(
@@ -99,18 +99,18 @@ function radiusField(state: TopicState, profile: BenderProfile, unit: string): s
       );
 }
 
-function angleControls(state: TopicState): string {
+function angleControls(state: TopicState): Markup {
   const mode = select('angleMode', 'Bend angle', state.angleMode, [
     ['chart', 'Marked angles · field table'],
     ['custom', 'Custom angle · geometry estimate'],
   ]);
   if (state.angleMode === 'custom') {
-    return mode + field('customAngle', 'Angle of each bend', state.customAngle, { unit: '°', help: 'Greater than 0° and less than 90°. Uses geometric estimates, not the rounded table.' });
+    return html`${mode}${field('customAngle', 'Angle of each bend', state.customAngle, { unit: '°', help: 'Greater than 0° and less than 90°. Uses geometric estimates, not the rounded table.' })}`;
   }
-  return mode + chartAngles(state);
+  return html`${mode}${chartAngles(state)}`;
 }
 
-function saddleInputs(state: TopicState, profile: BenderProfile, unit: string): string {
+function saddleInputs(state: TopicState, profile: BenderProfile, unit: string): Markup {
   const method = select('centerMode', 'Saddle angle method', state.centerMode, [
     ['chart', 'Published saddle angles'],
     ['custom', 'Custom centre angle · geometry estimate'],
@@ -129,120 +129,120 @@ function saddleInputs(state: TopicState, profile: BenderProfile, unit: string): 
             ] as const
           ).filter(([value]) => profile.manual || profile.saddleAngles.includes(Number(value))),
         );
-  return [
+  return html`${[
     field('height', 'Height to clear obstruction', state.height, { unit, keyboard: 'text' }),
     field('distance', 'Distance to obstruction centre', state.distance, { unit, help: 'Measured along the run from the conduit end.', keyboard: 'text' }),
     method,
     angle,
-  ].join('');
+  ]}`;
 }
 
-function typeInputs(state: TopicState, profile: BenderProfile): string {
+function typeInputs(state: TopicState, profile: BenderProfile): Markup | null {
   const unit = unitText(state);
   switch (state.type) {
     case 'offset':
-      return (
-        field('depth', 'Offset depth', state.depth, { unit, help: 'Required shift between the two parallel runs.', keyboard: 'text' }) +
-        field('distance', 'Distance to obstruction', state.distance, { unit, help: 'From the conduit end; working toward the obstruction.', keyboard: 'text' }) +
-        angleControls(state)
-      );
+      return html`${[
+        field('depth', 'Offset depth', state.depth, { unit, help: 'Required shift between the two parallel runs.', keyboard: 'text' }),
+        field('distance', 'Distance to obstruction', state.distance, { unit, help: 'From the conduit end; working toward the obstruction.', keyboard: 'text' }),
+        angleControls(state),
+      ]}`;
     case 'rolling':
-      return (
-        sideBySide(field('rise', 'Vertical rise', state.rise, { unit, keyboard: 'text' }), field('roll', 'Sideways roll', state.roll, { unit, keyboard: 'text' })) +
-        field('distance', 'Distance to obstruction', state.distance, { unit, help: 'Along the original run from the conduit end.', keyboard: 'text' }) +
-        angleControls(state)
-      );
+      return html`${[
+        sideBySide(field('rise', 'Vertical rise', state.rise, { unit, keyboard: 'text' }), field('roll', 'Sideways roll', state.roll, { unit, keyboard: 'text' })),
+        field('distance', 'Distance to obstruction', state.distance, { unit, help: 'Along the original run from the conduit end.', keyboard: 'text' }),
+        angleControls(state),
+      ]}`;
     case 'stub':
-      return field('height', 'Finished stub height', state.height, { unit, help: 'Overall height from the free end to the back of the bend.', keyboard: 'text' }) + takeUpField(state, profile, unit);
+      return html`${field('height', 'Finished stub height', state.height, { unit, help: 'Overall height from the free end to the back of the bend.', keyboard: 'text' })}${takeUpField(state, profile, unit)}`;
     case 'back':
-      return (
-        field('distance', 'Back-to-back distance', state.distance, { unit, help: 'Measure from the BACK EDGE of the existing first 90°, not from the original free end.', keyboard: 'text' }) +
-        helpBox('This guides the second bend after a first 90° already exists. Use the back-of-90° reference; do not subtract stub take-up a second time.')
-      );
+      return html`${[
+        field('distance', 'Back-to-back distance', state.distance, { unit, help: 'Measure from the BACK EDGE of the existing first 90°, not from the original free end.', keyboard: 'text' }),
+        helpBox('This guides the second bend after a first 90° already exists. Use the back-of-90° reference; do not subtract stub take-up a second time.'),
+      ]}`;
     case 'saddle':
       return saddleInputs(state, profile, unit);
     case 'four':
-      return (
-        field('height', 'Offset height', state.height, { unit, keyboard: 'text' }) +
-        field('distance', 'Distance to start of raised flat', state.distance, { unit, help: 'Finished axial position of the near end of the raised straight section.', keyboard: 'text' }) +
-        field('width', 'Raised straight length', state.width, { unit, help: 'Between the two middle layout positions; include the clearance you need.', keyboard: 'text' }) +
-        angleControls(state)
-      );
+      return html`${[
+        field('height', 'Offset height', state.height, { unit, keyboard: 'text' }),
+        field('distance', 'Distance to start of raised flat', state.distance, { unit, help: 'Finished axial position of the near end of the raised straight section.', keyboard: 'text' }),
+        field('width', 'Raised straight length', state.width, { unit, help: 'Between the two middle layout positions; include the clearance you need.', keyboard: 'text' }),
+        angleControls(state),
+      ]}`;
     case 'single':
-      return (
+      return html`${[
         select('legDatum', 'Legs measured to', state.legDatum, [
           ['back', 'Back of the bend'],
           ['centreline', 'Centreline'],
-        ]) +
-        sideBySide(field('legA', fieldLabel(state, 'legA'), state.legA, { unit, keyboard: 'text' }), field('legB', fieldLabel(state, 'legB'), state.legB, { unit, keyboard: 'text' })) +
-        field('singleAngle', 'Bend angle', state.singleAngle, { unit: '°', help: 'Any angle greater than 0° and up to 90°. Legs meet at the theoretical corner.' }) +
-        radiusField(state, profile, unit)
-      );
+        ]),
+        sideBySide(field('legA', fieldLabel(state, 'legA'), state.legA, { unit, keyboard: 'text' }), field('legB', fieldLabel(state, 'legB'), state.legB, { unit, keyboard: 'text' })),
+        field('singleAngle', 'Bend angle', state.singleAngle, { unit: '°', help: 'Any angle greater than 0° and up to 90°. Legs meet at the theoretical corner.' }),
+        radiusField(state, profile, unit),
+      ]}`;
     case 'box':
-      return (
-        field('depth', fieldLabel(state, 'depth'), state.depth, { unit, help: 'How far the conduit must step to line up with the knockout.', keyboard: 'text' }) +
-        field('distance', fieldLabel(state, 'distance'), state.distance, { unit, help: 'Straight end left to go into the box and its connector.', keyboard: 'text' }) +
+      return html`${[
+        field('depth', fieldLabel(state, 'depth'), state.depth, { unit, help: 'How far the conduit must step to line up with the knockout.', keyboard: 'text' }),
+        field('distance', fieldLabel(state, 'distance'), state.distance, { unit, help: 'Straight end left to go into the box and its connector.', keyboard: 'text' }),
         select('boxAngle', 'Bend angle', state.boxAngle, [
           ['10', '10° · field table'],
           ['22.5', '22.5° · field table'],
-        ])
-      );
+        ]),
+      ]}`;
     case 'kick':
-      return field('rise', fieldLabel(state, 'rise'), state.rise, { unit, help: 'How far the conduit end must move off its run.', keyboard: 'text' }) + chartAngles(state);
+      return html`${field('rise', fieldLabel(state, 'rise'), state.rise, { unit, help: 'How far the conduit end must move off its run.', keyboard: 'text' })}${chartAngles(state)}`;
     case 'kick90':
-      return (
-        field('height', fieldLabel(state, 'height'), state.height, { unit, help: 'Overall height from the free end to the back of the bend.', keyboard: 'text' }) +
-        takeUpField(state, profile, unit) +
-        field('rise', fieldLabel(state, 'rise'), state.rise, { unit, help: 'How far the run sits off the wall beyond the kick.', keyboard: 'text' }) +
-        chartAngles(state) +
-        radiusField(state, profile, unit)
-      );
+      return html`${[
+        field('height', fieldLabel(state, 'height'), state.height, { unit, help: 'Overall height from the free end to the back of the bend.', keyboard: 'text' }),
+        takeUpField(state, profile, unit),
+        field('rise', fieldLabel(state, 'rise'), state.rise, { unit, help: 'How far the run sits off the wall beyond the kick.', keyboard: 'text' }),
+        chartAngles(state),
+        radiusField(state, profile, unit),
+      ]}`;
     case 'segmented':
-      return (
-        field('bendRadius', fieldLabel(state, 'bendRadius'), state.bendRadius, { unit, help: 'Centreline radius of the finished 90°; each shot uses the bender’s own shoe.', keyboard: 'text' }) +
-        countField('shots', fieldLabel(state, 'shots'), state.shots, 'From 2 to 15; more shots make a smoother bend.') +
-        field('distance', fieldLabel(state, 'distance'), state.distance, { unit, help: 'Straight conduit from the end to where the bend begins.', keyboard: 'text' })
-      );
+      return html`${[
+        field('bendRadius', fieldLabel(state, 'bendRadius'), state.bendRadius, { unit, help: 'Centreline radius of the finished 90°; each shot uses the bender’s own shoe.', keyboard: 'text' }),
+        countField('shots', fieldLabel(state, 'shots'), state.shots, 'From 2 to 15; more shots make a smoother bend.'),
+        field('distance', fieldLabel(state, 'distance'), state.distance, { unit, help: 'Straight conduit from the end to where the bend begins.', keyboard: 'text' }),
+      ]}`;
     case 'concentric':
-      return (
-        countField('conduits', fieldLabel(state, 'conduits'), state.conduits, 'From 2 to 8, stacked in the plane of the bend.') +
-        field('spacing', fieldLabel(state, 'spacing'), state.spacing, { unit, help: 'Between the centres of neighbouring conduits.', keyboard: 'text' }) +
-        field('bendRadius', fieldLabel(state, 'bendRadius'), state.bendRadius, { unit, help: 'Centreline radius of the conduit on the inside of the bend.', keyboard: 'text' }) +
-        countField('shots', fieldLabel(state, 'shots'), state.shots, 'The same number of shots on every conduit.') +
-        field('distance', fieldLabel(state, 'distance'), state.distance, { unit, help: 'From each conduit’s end, cut square on one line, to where its bend begins.', keyboard: 'text' })
-      );
+      return html`${[
+        countField('conduits', fieldLabel(state, 'conduits'), state.conduits, 'From 2 to 8, stacked in the plane of the bend.'),
+        field('spacing', fieldLabel(state, 'spacing'), state.spacing, { unit, help: 'Between the centres of neighbouring conduits.', keyboard: 'text' }),
+        field('bendRadius', fieldLabel(state, 'bendRadius'), state.bendRadius, { unit, help: 'Centreline radius of the conduit on the inside of the bend.', keyboard: 'text' }),
+        countField('shots', fieldLabel(state, 'shots'), state.shots, 'The same number of shots on every conduit.'),
+        field('distance', fieldLabel(state, 'distance'), state.distance, { unit, help: 'From each conduit’s end, cut square on one line, to where its bend begins.', keyboard: 'text' }),
+      ]}`;
     case 'parallel':
-      return (
-        field('depth', fieldLabel(state, 'depth'), state.depth, { unit, help: 'Required shift between the two parallel runs.', keyboard: 'text' }) +
-        field('distance', fieldLabel(state, 'distance'), state.distance, { unit, help: 'From the end of conduit 1, the one on the side the offset moves toward.', keyboard: 'text' }) +
-        countField('conduits', fieldLabel(state, 'conduits'), state.conduits, 'From 2 to 8, side by side in the plane of the offset.') +
-        field('spacing', fieldLabel(state, 'spacing'), state.spacing, { unit, help: 'Between the centres of neighbouring conduits.', keyboard: 'text' }) +
-        chartAngles(state)
-      );
+      return html`${[
+        field('depth', fieldLabel(state, 'depth'), state.depth, { unit, help: 'Required shift between the two parallel runs.', keyboard: 'text' }),
+        field('distance', fieldLabel(state, 'distance'), state.distance, { unit, help: 'From the end of conduit 1, the one on the side the offset moves toward.', keyboard: 'text' }),
+        countField('conduits', fieldLabel(state, 'conduits'), state.conduits, 'From 2 to 8, side by side in the plane of the offset.'),
+        field('spacing', fieldLabel(state, 'spacing'), state.spacing, { unit, help: 'Between the centres of neighbouring conduits.', keyboard: 'text' }),
+        chartAngles(state),
+      ]}`;
     case 'pull':
       return field('pullBends', fieldLabel(state, 'pullBends'), state.pullBends, { unit: '°', help: 'Each bend’s angle in degrees, separated by commas: an offset is two bends, a saddle three.', keyboard: 'text' });
     default:
-      return '';
+      return null;
   }
 }
 
 /** The five chart angle buttons, for the types that use the field table alone. */
-function chartAngles(state: TopicState): string {
+function chartAngles(state: TopicState): Markup {
   return segments('angle', CHART_ANGLES.map((angle): Option => [String(angle), `${angle}°`]), state.angle, true);
 }
 
 /** A whole-number field: the numeric keyboard instead of the bend topic's full one. */
-function countField(name: string, label: string, value: unknown, help: string): string {
-  return field(name, label, value, { help: help, keyboard: 'text' }).replace('inputmode="text"', 'inputmode="numeric"');
+function countField(name: string, label: string, value: unknown, help: string): Markup {
+  return field(name, label, value, { help, keyboard: 'numeric' });
 }
 
 /** The whole form of the bend topic. */
-export function renderBendForm(state: TopicState): string {
+export function renderBendForm(state: TopicState): Markup {
   const setup = benderSetup(state);
   const profile = getBenderProfile(state.bender, state.conduitSize);
   // Degrees between pull points count angles only: no stock to check.
-  const stock = state.type === 'pull' ? '' : field('pipeLength', 'Conduit length', state.pipeLength, { unit: unitText(state), keyboard: 'text' });
-  return setup + stock + typeInputs(state, profile) + unitRow(state.unit);
+  const stock = state.type === 'pull' ? null : field('pipeLength', 'Conduit length', state.pipeLength, { unit: unitText(state), keyboard: 'text' });
+  return html`${setup}${stock}${typeInputs(state, profile)}${unitRow(state.unit)}`;
 }
 
 /** Length fields the unit change rewrites, and those on show for each type. */

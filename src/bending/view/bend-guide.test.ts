@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { setMarkup } from '../../core/view/patch-markup';
 import { bendState } from '../../test-support/bend-fixtures';
 import { buildBendPlan } from '../model/bend-plan';
 import { chosenMark, planNotes, renderBendGuide } from './bend-guide';
@@ -14,7 +15,7 @@ const SADDLE = { type: 'saddle', height: '2', distance: '20' } as const;
 function guideFor(overrides: Parameters<typeof bendState>[0] = {}) {
   const state: Record<string, unknown> = { ...bendState(overrides) };
   const root = document.createElement('div');
-  root.innerHTML = renderBendGuide(buildBendPlan(state), state, conduitMetrics(state));
+  setMarkup(root, renderBendGuide(buildBendPlan(state), state, conduitMetrics(state)));
   return { state, root };
 }
 
@@ -81,7 +82,7 @@ describe('renderBendGuide', () => {
     const { root } = guideFor();
     expect([...root.querySelectorAll('summary')].map(text)).toEqual(['View selected bender + mark']);
     const notes = document.createElement('div');
-    notes.innerHTML = planNotes(buildBendPlan(bendState()));
+    setMarkup(notes, planNotes(buildBendPlan(bendState())));
     expect([...notes.querySelectorAll('.plan-notes li')].map(text)[0]).toBe('The diagram is schematic, not a full-size marking template.');
   });
 });
@@ -106,7 +107,7 @@ describe('every step on the guide', () => {
       return;
     }
     const root = document.createElement('div');
-    root.innerHTML = renderBendGuide(plan, { ...state }, conduitMetrics(state));
+    setMarkup(root, renderBendGuide(plan, { ...state }, conduitMetrics(state)));
     const steps = [...root.querySelectorAll('.bend-order-step')];
     expect(steps).toHaveLength(plan.sequence.length);
     plan.sequence.forEach((id, i) => {
@@ -126,7 +127,7 @@ describe('every step on the guide', () => {
     }
     for (const mark of plan.marks) {
       const root = document.createElement('div');
-      root.innerHTML = renderBendGuide(plan, { ...state, alignmentMark: mark.id }, conduitMetrics(state));
+      setMarkup(root, renderBendGuide(plan, { ...state, alignmentMark: mark.id }, conduitMetrics(state)));
       const drawing = root.querySelector('.alignment-drawing')!;
       expect(drawing.querySelector('[data-hook]')?.getAttribute('data-hook')).toBe(mark.hookSide);
       const roll = drawing.querySelector('[data-roll]');

@@ -1,13 +1,13 @@
 // The result of the bend topic: metrics first, then the chart result of the bend type, the mark
 // guide and plan for a listed bender, or the extended result; the copy text and the worked steps
-// to go with them. Writes alignmentMark through the guide; otherwise pure string builders.
+// to go with them. Writes alignmentMark through the guide; otherwise pure markup builders.
 import { formatLength, parseLength } from '../../core/model/measurements';
 import { fmt } from '../../core/model/numbers';
-import type { WorkedStep } from '../../core/model/topic';
+import type { TopicState, WorkedStep } from '../../core/model/topic';
+import { html, type Markup } from '../../core/view/markup';
 import { details, note, primary, row } from '../../core/view/result-parts';
-import type { TopicOutcome } from '../../app/view/topic-screens';
-import type { TopicState } from '../../core/model/topic';
 import { buildBendPlan, PLAN_DATUMS, type BendPlan } from '../model/bend-plan';
+import { bendSteps } from '../model/worked-bend';
 import { bendDiagram } from './bend-drawings';
 import { planNotes, renderBendGuide } from './bend-guide';
 import { bendTypeMenuButton } from './bend-types';
@@ -24,7 +24,7 @@ function offsetChart(state: TopicState, metrics: ConduitMetrics, F: Show): Chart
   const near = markAt(metrics, 'B');
   const far = markAt(metrics, 'A');
   const plane = `${fmt(metrics.planeAngle ?? 0)}°`;
-  const markup = [
+  const markup = html`${[
     bendDiagram('offset', { spacing: `${F(spacing)} between marks`, depth: F(depth), angle }),
     primary('Distance between marks', F(spacing)),
     rows([
@@ -50,7 +50,7 @@ function offsetChart(state: TopicState, metrics: ConduitMetrics, F: Show): Chart
       ],
       guideLink(metrics.profile, 'offset table'),
     ),
-  ].join('');
+  ]}`;
   const copyText = [
     `${rollingType ? 'Rolling offset' : 'Offset'} · ${angle} · depth ${F(depth)}`,
     `Obstruction distance: ${F(parseLength(state.distance, state.unit))}`,
@@ -68,9 +68,9 @@ function backChart(metrics: ConduitMetrics, F: Show): ChartResult {
   const position = markAt(metrics, 'B');
   const reference = metrics.profile.references.back ?? '';
   return {
-    markup:
-      primary('Second 90° · mark from first bend’s back', F(position)) +
-      note(`Use the ${reference}. This distance starts at the back edge of the existing first 90°, not the original conduit end. Do not subtract take-up again.`),
+    markup: html`${primary('Second 90° · mark from first bend’s back', F(position))}${note(
+      `Use the ${reference}. This distance starts at the back edge of the existing first 90°, not the original conduit end. Do not subtract take-up again.`,
+    )}`,
     copyText: [`Back-to-back 90° · ${metrics.profile.label}`, `Datum: ${PLAN_DATUMS.backEdge}`, `Mark B: ${F(position)}`, `Bender reference: ${reference}`].join('\n'),
   };
 }
@@ -79,13 +79,13 @@ function stubChart(state: TopicState, metrics: ConduitMetrics, F: Show): ChartRe
   const height = parseLength(state.height, state.unit);
   const takeUp = metrics.takeUpMm ?? 0;
   const mark = markAt(metrics, 'A');
-  const markup = [
+  const markup = html`${[
     bendDiagram('stub', { height: F(height) }),
     primary('Arrow mark from free end', F(mark)),
     rows([row('Finished overall stub height', F(height)), row('Your bender’s take-up', F(takeUp))]),
     note('Align the bender’s arrow with this mark. The hook faces the free end. Use the take-up for your actual bender and conduit.'),
     details(['Arrow mark = desired overall stub height − bender take-up.', 'Do not substitute a generic take-up for your bender’s value.'], guideLink(metrics.profile, '90° stub-up')),
-  ].join('');
+  ]}`;
   const copyText = ['90° stub-up', `Overall height: ${F(height)}`, `Bender take-up: ${F(takeUp)}`, `Arrow mark from free end: ${F(mark)}`].join('\n');
   return { markup, copyText };
 }
@@ -95,7 +95,7 @@ function saddleChart(state: TopicState, metrics: ConduitMetrics, F: Show): Chart
   const returns = degrees(metrics.returnAngle ?? metrics.angle / 2);
   const spacing = metrics.spacingMm ?? 0;
   const [near, middle, far] = [markAt(metrics, 'B'), markAt(metrics, 'A'), markAt(metrics, 'C')];
-  const markup = [
+  const markup = html`${[
     bendDiagram('saddle', { angle: `${centre} centre`, bottom: `${F(spacing)} each side of centre` }),
     primary('Centre bend mark', F(middle)),
     rows([
@@ -117,7 +117,7 @@ function saddleChart(state: TopicState, metrics: ConduitMetrics, F: Show): Chart
       ],
       guideLink(metrics.profile, 'three-point saddle'),
     ),
-  ].join('');
+  ]}`;
   const copyText = [
     `Three-point saddle · ${centre} centre / ${returns} returns`,
     `Height: ${F(parseLength(state.height, state.unit))}`,
@@ -180,9 +180,24 @@ function extendedSteps(metrics: ConduitMetrics, F: Show): readonly WorkedStep[] 
 const MANUAL_NOTE =
   'Choose a listed bender above to see the model-specific symbol alignment and bending order. These manual results use the Klein field-table method.';
 
-/** The bend topic's outcome for the shared result assembly. */
-export function bendOutcome(state: TopicState): TopicOutcome {
-  if (state.type === 'pull') return pullOutcome(state);
+/** Everything the bend topic shows for one keystroke. */
+export interface BendOutcome {
+  readonly markup: Markup;
+  /** The summary lines of the result record. */
+  readonly copyText: string;
+  readonly steps: readonly WorkedStep[];
+  /** Placed inside "Calculation details", before the steps. */
+  readonly detailsMarkup?: Markup;
+  /** False when the result stays on screen but gives no record (Save and Copy off). */
+  readonly recordable: boolean;
+}
+
+/**
+ * The bend topic's result, copy text and worked steps; throws the sentence to show. The steps are
+ * worked after the result, so a result that fails gives its own sentence, not a step's.
+ */
+export function bendOutcome(state: TopicState): BendOutcome {
+  if (state.type === 'pull') return { ...pullOutcome(state), steps: bendSteps(state), recordable: true };
   const metrics = conduitMetrics(state);
   // A bend the radius check rejects gets its sentence and no marks to bend from.
   if (metrics.fitRefusal) throw new Error(metrics.fitRefusal);
@@ -193,7 +208,7 @@ export function bendOutcome(state: TopicState): TopicOutcome {
   const menu = bendTypeMenuButton(state);
   if (isExtendedBend(state)) {
     return {
-      markup: summary + menu + extendedConduitResult(state, metrics),
+      markup: html`${summary}${menu}${extendedConduitResult(state, metrics)}`,
       copyText: conduitCopy(state, metrics),
       steps: extendedSteps(metrics, F),
       recordable,
@@ -202,16 +217,18 @@ export function bendOutcome(state: TopicState): TopicOutcome {
   const chart = chartResult(state, metrics, F);
   if (metrics.profile.manual) {
     return {
-      markup: `${summary}${menu}${note(MANUAL_NOTE)}${chart.markup}`,
+      markup: html`${summary}${menu}${note(MANUAL_NOTE)}${chart.markup}`,
       copyText: `${chart.copyText}\n\n${conduitCopy(state, metrics)}`,
+      steps: bendSteps(state),
       recordable,
     };
   }
   const plan = buildBendPlan(state);
   return {
-    markup: summary + renderBendGuide(plan, state, metrics),
-    detailsMarkup: planNotes(plan) + chart.markup,
+    markup: html`${summary}${renderBendGuide(plan, state, metrics)}`,
+    detailsMarkup: html`${planNotes(plan)}${chart.markup}`,
     copyText: `${chart.copyText}\n\n${planCopy(plan, F)}\n\n${conduitCopy(state, metrics)}`,
+    steps: bendSteps(state),
     recordable,
   };
 }

@@ -5,6 +5,8 @@
 import { parseLength } from '../../core/model/measurements';
 import { byId } from '../../core/view/dom';
 import { openDialog } from '../../core/view/dialogs';
+import { html } from '../../core/view/markup';
+import { setMarkup } from '../../core/view/patch-markup';
 import { render } from '../../app/view/navigation';
 import { toast } from '../../core/view/notice';
 import { updateResult } from '../../app/view/results';
@@ -93,7 +95,7 @@ function focusMenuButton(): void {
 
 /** Fills the type dialog on the bend topic, empties it elsewhere. */
 export function fillBendTypeDialog(): void {
-  byId('bend-type-body').innerHTML = shell.active === 'bend' ? bendTypePicker(bend()) : '';
+  setMarkup(byId('bend-type-body'), shell.active === 'bend' ? bendTypePicker(bend()) : html``);
 }
 
 function onResultClick(event: Event): void {

@@ -16,6 +16,7 @@ import { bendTypeMenuButton, isBendType } from './bend-types';
 import { getBenderMedia } from '../model/bender-media';
 import { benderImageView } from './bender-media-view';
 import { replaceChildren } from '../../core/view/dom';
+import { setMarkup } from '../../core/view/patch-markup';
 
 export const bend = (): TopicState => shell.states.bend;
 
@@ -55,7 +56,7 @@ export function openBenderImage(kind: unknown): void {
   image.alt = view.alt;
   const frame = byId('bender-image-frame');
   replaceChildren(frame, [image]);
-  byId('bender-image-caption').innerHTML = view.captionHtml;
+  setMarkup(byId('bender-image-caption'), view.caption);
   setImageMode('fit');
   frame.scrollTo(0, 0);
   openDialog(byId<HTMLDialogElement>('bender-image-dialog'));

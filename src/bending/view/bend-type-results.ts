@@ -1,11 +1,10 @@
 // The chart results of the bends a crew does next (box offset, kick by rise and angle, 90° with a
 // kick, segmented and concentric 90°s, parallel offsets) in the same form as the classic types,
-// and the whole result of degrees between pull points. Pure string builders; every text escaped.
+// and the whole result of degrees between pull points. Pure markup builders.
 import { shortestNumber } from '../../core/model/numbers';
-import { escapeHtml } from '../../core/view/dom';
-import { details, note, primary, row } from '../../core/view/result-parts';
-import type { TopicOutcome } from '../../app/view/topic-screens';
 import type { TopicState } from '../../core/model/topic';
+import { html, type Markup } from '../../core/view/markup';
+import { details, note, primary, row } from '../../core/view/result-parts';
 import { OFFSET_TABLE, type ChartAngle } from '../model/bending';
 import { bendDiagram } from './bend-drawings';
 import { guideLink, markAt, rows, type ChartResult, type Show } from './chart-parts';
@@ -24,7 +23,7 @@ function boxChart(metrics: ConduitMetrics, F: Show): ChartResult {
   const spacing = metrics.spacingMm ?? 0;
   const depth = metrics.depthMm ?? 0;
   return {
-    markup: [
+    markup: html`${[
       bendDiagram('offset', { spacing: `${F(spacing)} between marks`, depth: F(depth), angle }),
       primary('Distance between marks', F(spacing)),
       rows([row('First mark A · from the box end', F(first)), row('Second mark B', F(second)), row('Shrink allowance', F(metrics.shrinkMm))]),
@@ -38,7 +37,7 @@ function boxChart(metrics: ConduitMetrics, F: Show): ChartResult {
         ],
         guideLink(metrics.profile, 'offset table'),
       ),
-    ].join(''),
+    ]}`,
     copyText: [
       `Box offset · ${angle} · into the box ${F(depth)}`,
       `Box end to first bend: ${F(first)}`,
@@ -56,12 +55,12 @@ function kickChart(metrics: ConduitMetrics, F: Show): ChartResult {
   const travel = metrics.travelMm ?? 0;
   const rise = metrics.depthMm ?? 0;
   return {
-    markup: [
+    markup: html`${[
       primary('Kick mark from the conduit end', F(travel)),
       rows([row('Kick rise', F(rise)), row('Kick angle', angle), row(`Travel · rise × ${multiplierOf(metrics.angle)}`, F(travel))]),
       note('Line the mark up with the arrow, the hook toward the conduit end. Check the rise after bending: the bend’s own radius adds a little.'),
       details(['Rounded manufacturer field-table method.', 'Travel to the kick mark = kick rise × table multiplier for the angle.'], guideLink(metrics.profile, 'offset table')),
-    ].join(''),
+    ]}`,
     copyText: [`Kick · ${angle} · rise ${F(rise)}`, `Kick mark from the conduit end: ${F(travel)}`, 'Rounded field table; check the rise after bending.'].join('\n'),
   };
 }
@@ -71,7 +70,7 @@ function kick90Chart(metrics: ConduitMetrics, F: Show): ChartResult {
   const [stubMark, kickMark] = [markAt(metrics, 'A'), markAt(metrics, 'B')];
   const travel = metrics.travelMm ?? 0;
   return {
-    markup: [
+    markup: html`${[
       primary('Arrow mark from free end', F(stubMark)),
       rows([
         row('Your bender’s take-up', F(metrics.takeUpMm ?? 0)),
@@ -88,7 +87,7 @@ function kick90Chart(metrics: ConduitMetrics, F: Show): ChartResult {
         ],
         guideLink(metrics.profile, '90° stub-up'),
       ),
-    ].join(''),
+    ]}`,
     copyText: [
       `90° with a kick · ${angle} kick`,
       `Arrow mark from free end: ${F(stubMark)}`,
@@ -100,7 +99,7 @@ function kick90Chart(metrics: ConduitMetrics, F: Show): ChartResult {
 
 type ShotBend = NonNullable<ConduitMetrics['shotBends']>[number];
 
-function shotRows(bend: ShotBend, metrics: ConduitMetrics, F: Show): string[] {
+function shotRows(bend: ShotBend, metrics: ConduitMetrics, F: Show): Markup[] {
   return [
     row('Developed length · radius × π/2', F(bend.arcLengthMm)),
     row('Shots', `${bend.shotsMm.length} × ${degrees(metrics.shotAngle ?? 0)}`),
@@ -112,12 +111,12 @@ function shotRows(bend: ShotBend, metrics: ConduitMetrics, F: Show): string[] {
 function segmentedChart(metrics: ConduitMetrics, F: Show): ChartResult {
   const bend = (metrics.shotBends ?? [])[0] as ShotBend;
   return {
-    markup: [
+    markup: html`${[
       primary('Shot spacing along the stick', F(bend.spacingMm)),
       rows([row('Bend radius', F(bend.radiusMm)), ...shotRows(bend, metrics, F)]),
       note('Each mark is the middle of its shot. Bend every shot the same way, in one plane, without rolling the conduit.'),
       details(['Developed length = radius × π/2.', 'Shot spacing = developed length ÷ shots; each shot = 90° ÷ shots.', 'Shot marks = start of bend + (shot − ½) × spacing.'], guideLink(metrics.profile, 'segment bending')),
-    ].join(''),
+    ]}`,
     copyText: [
       `Segmented 90° · radius ${F(bend.radiusMm)}`,
       `Developed length: ${F(bend.arcLengthMm)}`,
@@ -127,17 +126,17 @@ function segmentedChart(metrics: ConduitMetrics, F: Show): ChartResult {
   };
 }
 
-function bankTable(headings: readonly string[], body: readonly (readonly string[])[]): string {
-  const head = headings.map((h) => `<th scope="col">${escapeHtml(h)}</th>`).join('');
-  const lines = body.map((cells) => `<tr>${cells.map((c) => `<td>${escapeHtml(c)}</td>`).join('')}</tr>`).join('');
-  return `<table class="mark-table bank-table"><thead><tr>${head}</tr></thead><tbody>${lines}</tbody></table>`;
+function bankTable(headings: readonly string[], body: readonly (readonly string[])[]): Markup {
+  const head = headings.map((h) => html`<th scope="col">${h}</th>`);
+  const lines = body.map((cells) => html`<tr>${cells.map((c) => html`<td>${c}</td>`)}</tr>`);
+  return html`<table class="mark-table bank-table"><thead><tr>${head}</tr></thead><tbody>${lines}</tbody></table>`;
 }
 
 function concentricChart(metrics: ConduitMetrics, F: Show): ChartResult {
   const bank = metrics.shotBends ?? [];
   const shot = degrees(metrics.shotAngle ?? 0);
   return {
-    markup: [
+    markup: html`${[
       primary('Conduits in the bank', String(bank.length)),
       bankTable(
         ['Conduit', 'Radius', 'First shot', 'Shot spacing'],
@@ -148,7 +147,7 @@ function concentricChart(metrics: ConduitMetrics, F: Show): ChartResult {
         ['Each radius = inside radius + centre-to-centre spacing × conduits out.', 'Developed length = radius × π/2; shot spacing = developed length ÷ shots.', 'First shot = start of bend + shot spacing ÷ 2.'],
         guideLink(metrics.profile, 'segment bending'),
       ),
-    ].join(''),
+    ]}`,
     copyText: [
       `Concentric 90s · ${bank.length} conduits`,
       ...bank.map((b, i) => `Conduit ${i + 1}: radius ${F(b.radiusMm)}, first shot ${F(b.shotsMm[0] ?? 0)}, every ${F(b.spacingMm)}`),
@@ -162,7 +161,7 @@ function parallelChart(metrics: ConduitMetrics, F: Show): ChartResult {
   const shift = metrics.shiftMm ?? 0;
   const conduits = Array.from({ length: count }, (_, i) => [String(i + 1), F(markAt(metrics, `B${i + 1}`)), F(markAt(metrics, `A${i + 1}`))]);
   return {
-    markup: [
+    markup: html`${[
       bendDiagram('offset', { spacing: `${F(metrics.spacingMm ?? 0)} between marks`, depth: F(metrics.depthMm ?? 0), angle }),
       primary('Each next conduit’s marks move', F(shift)),
       bankTable(['Conduit', 'Near mark B', 'Far mark A'], conduits),
@@ -172,7 +171,7 @@ function parallelChart(metrics: ConduitMetrics, F: Show): ChartResult {
         ['Conduit 1 is a field-table offset: spacing = depth × multiplier, far mark = distance + shrink.', 'Each next conduit: marks + centre-to-centre × tan(angle ÷ 2).'],
         guideLink(metrics.profile, 'offset table'),
       ),
-    ].join(''),
+    ]}`,
     copyText: [
       `Parallel offsets · ${angle} · depth ${F(metrics.depthMm ?? 0)} · ${count} conduits`,
       `Shift per conduit: ${F(shift)}`,
@@ -201,7 +200,7 @@ export function newTypeChart(_state: TopicState, metrics: ConduitMetrics, F: Sho
 }
 
 /** Degrees between pull points: the running total of the bends typed, against the 360° limit. */
-export function pullOutcome(state: TopicState): TopicOutcome {
+export function pullOutcome(state: TopicState): ChartResult {
   const { angles, total, left, over } = pullPoints(state.pullBends);
   const warning = over
     ? [
@@ -211,7 +210,7 @@ export function pullOutcome(state: TopicState): TopicOutcome {
         ),
       ]
     : [];
-  const markup = [
+  const markup = html`${[
     bendTypeMenuButton(state),
     ...warning,
     primary('Bends between the pull points', `${degrees(total)} of ${degrees(PULL_LIMIT_DEGREES)}`),
@@ -220,7 +219,7 @@ export function pullOutcome(state: TopicState): TopicOutcome {
       over ? row('Over the limit by', degrees(-left)) : row('Left before a pull point is needed', degrees(left)),
     ]),
     note('Count every bend between the two pull points: an offset is two bends, a saddle three, a 90° one.'),
-  ].join('');
+  ]}`;
   const copyText = [
     'Degrees between pull points',
     `Bends: ${angles.map(degrees).join(', ')}`,

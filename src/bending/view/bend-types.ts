@@ -1,6 +1,6 @@
 // The bend types in the order of the type dialog, their names and groups, the picker that
-// fills the dialog and the "Choose bend" button that opens it. Pure string builders.
-import { escapeHtml } from '../../core/view/dom';
+// fills the dialog and the "Choose bend" button that opens it. Pure markup builders.
+import { html, type Markup } from '../../core/view/markup';
 import type { BendType } from '../model/bend-state';
 
 export interface BendTypeInfo {
@@ -38,28 +38,24 @@ export function bendTypeLabel(type: unknown): string {
   return BEND_TYPES.find((info) => info.type === type)?.name ?? 'Choose a bend';
 }
 
-function icon(path: string): string {
-  return `<svg class="bend-type-icon" viewBox="0 0 32 24" aria-hidden="true" focusable="false"><path d="${path}" fill="none"/></svg>`;
+function icon(path: string): Markup {
+  return html`<svg class="bend-type-icon" viewBox="0 0 32 24" aria-hidden="true" focusable="false"><path d="${path}" fill="none"/></svg>`;
 }
 
 /** The content of the type dialog: the three groups, the current type pressed. */
-export function bendTypePicker(state: Readonly<Record<string, unknown>>): string {
+export function bendTypePicker(state: Readonly<Record<string, unknown>>): Markup {
   const groups = [...new Set(BEND_TYPES.map((info) => info.group))];
-  const sections = groups
-    .map((group) => {
-      const buttons = BEND_TYPES.filter((info) => info.group === group)
-        .map((info) => {
-          const pressed = info.type === state.type;
-          return `<button type="button" class="bend-type-option${pressed ? ' active' : ''}" data-bend-type="${info.type}" aria-pressed="${pressed}">${icon(info.icon)}<span>${escapeHtml(info.name)}</span></button>`;
-        })
-        .join('');
-      return `<div class="bend-type-group" role="group" aria-label="${escapeHtml(group)}"><p class="bend-type-heading">${escapeHtml(group)}</p><div class="bend-type-options">${buttons}</div></div>`;
-    })
-    .join('');
-  return `<h3 class="bend-picker-title">2 · Choose the bend</h3>${sections}`;
+  const sections = groups.map((group) => {
+    const buttons = BEND_TYPES.filter((info) => info.group === group).map((info) => {
+      const pressed = info.type === state.type;
+      return html`<button type="button" class="bend-type-option${pressed ? ' active' : null}" data-bend-type="${info.type}" aria-pressed="${String(pressed)}">${icon(info.icon)}<span>${info.name}</span></button>`;
+    });
+    return html`<div class="bend-type-group" role="group" aria-label="${group}"><p class="bend-type-heading">${group}</p><div class="bend-type-options">${buttons}</div></div>`;
+  });
+  return html`<h3 class="bend-picker-title">2 · Choose the bend</h3>${sections}`;
 }
 
 /** The button on the Result card that opens the type dialog. */
-export function bendTypeMenuButton(state: Readonly<Record<string, unknown>>): string {
-  return `<button type="button" class="bend-menu-button" data-bend-menu aria-haspopup="dialog"><span>Choose bend</span> <strong>${escapeHtml(bendTypeLabel(state.type))}</strong></button>`;
+export function bendTypeMenuButton(state: Readonly<Record<string, unknown>>): Markup {
+  return html`<button type="button" class="bend-menu-button" data-bend-menu aria-haspopup="dialog"><span>Choose bend</span> <strong>${bendTypeLabel(state.type)}</strong></button>`;
 }

@@ -1,14 +1,16 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import type { Markup } from '../../core/view/markup';
+import { setMarkup } from '../../core/view/patch-markup';
 import { bendState } from '../../test-support/bend-fixtures';
 import { getBenderProfile } from '../model/bender-profiles';
 import { buildBendPlan } from '../model/bend-plan';
 import { getBenderMedia } from '../model/bender-media';
 import { benderImageView, renderBenderPhoto, renderReferenceLocation } from './bender-media-view';
 
-function shown(html: string): HTMLElement {
+function shown(markup: Markup | null): HTMLElement {
   const root = document.createElement('div');
-  root.innerHTML = html;
+  if (markup) setMarkup(root, markup);
   return root;
 }
 
@@ -38,7 +40,7 @@ describe('renderBenderPhoto', () => {
   });
 
   it('shows nothing for the manual bender', () => {
-    expect(renderBenderPhoto(getBenderProfile('manual', '1/2'))).toBe('');
+    expect(renderBenderPhoto(getBenderProfile('manual', '1/2'))).toBeNull();
   });
 });
 
@@ -74,7 +76,7 @@ describe('benderImageView', () => {
   });
 
   it.each(['photo', 'diagram'] as const)('captions the %s as the app’s own drawing and links the maker’s page as a reference, not a credit', (kind) => {
-    const root = shown(benderImageView(getBenderMedia(greenlee), kind, greenlee, null)?.captionHtml ?? '');
+    const root = shown(benderImageView(getBenderMedia(greenlee), kind, greenlee, null)?.caption ?? null);
     expect(root.textContent).toMatch(/^Drawing of the Greenlee .*not to scale.* Drawn for this app\. Greenlee .* ↗$/);
     expect(root.querySelector('a')?.textContent).not.toMatch(/photo|via|Zoro|Reynolds|page 6/i);
   });

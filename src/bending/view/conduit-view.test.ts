@@ -1,16 +1,19 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import type { Markup } from '../../core/view/markup';
+import { setMarkup } from '../../core/view/patch-markup';
 import { bendState } from '../../test-support/bend-fixtures';
 import { conduitMetrics } from '../model/conduit-metrics';
 import { conduitCopy, conduitSummary, extendedConduitResult, isExtendedBend } from './conduit-view';
 
-function shown(html: string): HTMLElement {
+function shown(markup: Markup): HTMLElement {
   const root = document.createElement('div');
-  root.innerHTML = html;
+  setMarkup(root, markup);
   return root;
 }
 
-const textOf = (html: string): string => (shown(html).textContent ?? '').replace(/\s+/g, ' ');
+const textIn = (root: HTMLElement): string => (root.textContent ?? '').replace(/\s+/g, ' ');
+const textOf = (markup: Markup): string => textIn(shown(markup));
 
 /** The screen holds the bend state as a plain record of texts. */
 const screenState = (overrides: Parameters<typeof bendState>[0] = {}): Record<string, unknown> => ({ ...bendState(overrides) });
@@ -127,7 +130,7 @@ describe('extendedConduitResult', () => {
   it('leads the single kick with its cut length', () => {
     const { state, metrics } = pieces({ type: 'single' });
     const root = shown(extendedConduitResult(state, metrics));
-    const text = textOf(root.innerHTML);
+    const text = textIn(root);
     expect(text).toContain('Centreline cut-length geometry');
     expect(text).not.toContain('sharp centreline vertices');
     expect(root.querySelector('.primary')?.textContent).toContain('≈ 35 15/16 in');

@@ -1,12 +1,14 @@
 // The result pieces every bend shares, drawn from the bend state and its metrics: the summary of
 // bender deductions and stock length, the whole result of an extended bend (layouts with no
 // manufacturer's chart or plan behind them) and the metrics' plain-text lines for Copy and Save.
-// Pure string builders; every text is escaped.
+// Pure markup builders.
 import { formatLength } from '../../core/model/measurements';
 import { fmt } from '../../core/model/numbers';
-import { escapeHtml } from '../../core/view/dom';
-import { note, primary, referenceLink, row } from '../../core/view/result-parts';
+import { html, type Markup } from '../../core/view/markup';
+import { referenceLink } from '../../core/view/reference-link';
+import { note, primary, row } from '../../core/view/result-parts';
 import type { ConduitMetrics } from '../model/conduit-metrics';
+import { rows } from './chart-parts';
 import { labelWidth, rowCount, stackLabels, type PlacedLabel } from '../model/label-rows';
 
 /** The bend state as these pieces read it: `type`, `bender`, `angleMode`, `centerMode` and `unit`. */
@@ -37,16 +39,14 @@ export function degrees(angle: number): string {
 
 const lengthIn = (state: ViewState) => (mm: number): string => formatLength(mm, state.unit);
 
-const rows = (items: readonly string[]): string => `<div class="result-rows">${items.join('')}</div>`;
-
-function radiusLine(metrics: ConduitMetrics, F: (mm: number) => string): string {
-  if (metrics.radiusMm === null) return '';
+function radiusLine(metrics: ConduitMetrics, F: (mm: number) => string): Markup | null {
+  if (metrics.radiusMm === null) return null;
   const { profile } = metrics;
-  const link = !profile.manual && profile.radiusSource ? ` · ${referenceLink({ label: 'OEM radius', url: profile.radiusSource })}` : '';
-  return `<p class="result-note radius-line">${escapeHtml(`${profile.label} · nominal centreline radius ${F(metrics.radiusMm)}`)}${link}</p>`;
+  const link = !profile.manual && profile.radiusSource ? html` · ${referenceLink({ label: 'OEM radius', url: profile.radiusSource })}` : null;
+  return html`<p class="result-note radius-line">${profile.label} · nominal centreline radius ${F(metrics.radiusMm)}${link}</p>`;
 }
 
-function stockLines(state: ViewState, metrics: ConduitMetrics, F: (mm: number) => string): string[] {
+function stockLines(state: ViewState, metrics: ConduitMetrics, F: (mm: number) => string): Markup[] {
   const { stock } = metrics;
   if (stock === null) {
     return [
@@ -75,9 +75,9 @@ function stockLines(state: ViewState, metrics: ConduitMetrics, F: (mm: number) =
 }
 
 /** The bender deductions and the stock check, shown for every bend. */
-export function conduitSummary(state: ViewState, metrics: ConduitMetrics): string {
+export function conduitSummary(state: ViewState, metrics: ConduitMetrics): Markup {
   const F = lengthIn(state);
-  const parts: string[] = [];
+  const parts: (Markup | null)[] = [];
   if (metrics.fitRefusal) parts.push(note(metrics.fitRefusal, true));
   for (const warning of metrics.warnings) parts.push(note(warning, true));
   if (metrics.type === 'stub') {
@@ -89,7 +89,7 @@ export function conduitSummary(state: ViewState, metrics: ConduitMetrics): strin
     parts.push(row('Total two-offset shrink allowance', F(metrics.shrinkMm)));
   }
   parts.push(radiusLine(metrics, F), ...stockLines(state, metrics, F));
-  return `<section class="conduit-summary" aria-label="Bender deductions and conduit length">${parts.join('')}</section>`;
+  return html`<section class="conduit-summary" aria-label="Bender deductions and conduit length">${parts}</section>`;
 }
 
 function methodLine(metrics: ConduitMetrics): string {
@@ -100,7 +100,7 @@ function methodLine(metrics: ConduitMetrics): string {
 }
 
 /** The strip of an extended result: ticks with their identifiers, stacked where marks lie close. */
-function layoutStrip(metrics: ConduitMetrics): string {
+function layoutStrip(metrics: ConduitMetrics): Markup {
   const extent = Math.max(1, metrics.stock?.stockLength ?? 0, metrics.cutLengthMm ?? 0, ...metrics.marks.map((m) => m.positionMm));
   const x = (mm: number): number => 30 + (mm / extent) * 440;
   const name =
@@ -113,30 +113,28 @@ function layoutStrip(metrics: ConduitMetrics): string {
     498,
   );
   const conduitY = 55 + (rowCount(ids) - 1) * 22;
-  const ticks = metrics.marks
-    .map((m, i) => {
-      const at = x(m.positionMm);
-      const label = ids[i] as PlacedLabel;
-      const y = conduitY - 23 - label.row * 22;
-      const leader = label.row > 0 || Math.abs(label.centre - at) > 0.5
-        ? `<line x1="${label.centre.toFixed(2)}" y1="${y + 4}" x2="${at.toFixed(2)}" y2="${conduitY - 15}" class="strip-leader"/>`
-        : '';
-      return `${leader}<line x1="${at.toFixed(2)}" y1="${conduitY - 15}" x2="${at.toFixed(2)}" y2="${conduitY + 15}" class="strip-tick"/><text x="${label.centre.toFixed(2)}" y="${y}" text-anchor="middle" class="strip-id">${escapeHtml(m.id)}</text>`;
-    })
-    .join('');
-  return `<svg class="layout-strip" viewBox="0 0 500 ${conduitY + 45}" role="img" aria-label="${escapeHtml(name)}"><line x1="30" y1="${conduitY}" x2="470" y2="${conduitY}" class="strip-conduit"/><text x="30" y="${conduitY + 35}" text-anchor="middle" class="strip-zero">0</text>${ticks}</svg>`;
+  const ticks = metrics.marks.map((m, i) => {
+    const at = x(m.positionMm);
+    const label = ids[i] as PlacedLabel;
+    const y = conduitY - 23 - label.row * 22;
+    const leader = label.row > 0 || Math.abs(label.centre - at) > 0.5
+      ? html`<line x1="${label.centre.toFixed(2)}" y1="${y + 4}" x2="${at.toFixed(2)}" y2="${conduitY - 15}" class="strip-leader"/>`
+      : null;
+    return html`${leader}<line x1="${at.toFixed(2)}" y1="${conduitY - 15}" x2="${at.toFixed(2)}" y2="${conduitY + 15}" class="strip-tick"/><text x="${label.centre.toFixed(2)}" y="${y}" text-anchor="middle" class="strip-id">${m.id}</text>`;
+  });
+  return html`<svg class="layout-strip" viewBox="0 0 500 ${conduitY + 45}" role="img" aria-label="${name}"><line x1="30" y1="${conduitY}" x2="470" y2="${conduitY}" class="strip-conduit"/><text x="30" y="${conduitY + 35}" text-anchor="middle" class="strip-zero">0</text>${ticks}</svg>`;
 }
 
-function markTable(metrics: ConduitMetrics, F: (mm: number) => string): string {
+function markTable(metrics: ConduitMetrics, F: (mm: number) => string): Markup {
   const heading = metrics.datum === 'back-edge' ? 'Measure from bend back' : 'Measure from free end';
-  const body = metrics.marks.map((m) => `<tr><td>${escapeHtml(`${m.id} · ${m.label}`)}</td><td>${escapeHtml(F(m.positionMm))}</td></tr>`).join('');
-  return `<table class="mark-table"><thead><tr><th scope="col">Mark</th><th scope="col">${escapeHtml(heading)}</th></tr></thead><tbody>${body}</tbody></table>`;
+  const body = metrics.marks.map((m) => html`<tr><td>${m.id} · ${m.label}</td><td>${F(m.positionMm)}</td></tr>`);
+  return html`<table class="mark-table"><thead><tr><th scope="col">Mark</th><th scope="col">${heading}</th></tr></thead><tbody>${body}</tbody></table>`;
 }
 
 /** The whole result of an extended bend. */
-export function extendedConduitResult(state: ViewState, metrics: ConduitMetrics): string {
+export function extendedConduitResult(state: ViewState, metrics: ConduitMetrics): Markup {
   const F = lengthIn(state);
-  const parts = [`<p class="method-line">${escapeHtml(methodLine(metrics))}</p>`];
+  const parts = [html`<p class="method-line">${methodLine(metrics)}</p>`];
   if (metrics.method === 'geometric') {
     parts.push(
       note(
@@ -167,7 +165,7 @@ export function extendedConduitResult(state: ViewState, metrics: ConduitMetrics)
     );
   }
   parts.push(layoutStrip(metrics), markTable(metrics, F));
-  const extra: string[] = [];
+  const extra: Markup[] = [];
   if (metrics.spacingMm !== undefined) extra.push(row('Bend spacing along straight stock', F(metrics.spacingMm)));
   if (metrics.type === 'saddle' && metrics.returnAngle !== undefined) {
     extra.push(row('Centre / return angles', `${degrees(metrics.angle)} / ${degrees(metrics.returnAngle)}`));
@@ -181,7 +179,7 @@ export function extendedConduitResult(state: ViewState, metrics: ConduitMetrics)
       ),
     );
   }
-  return parts.join('');
+  return html`${parts}`;
 }
 
 /** The metrics as plain-text lines for Copy and Save. */
