@@ -56,9 +56,14 @@ export default tseslint.config(
     },
   },
   {
-    // Test doubles stand in for async interfaces without awaiting anything themselves.
+    // Test doubles stand in for async interfaces without awaiting anything themselves, and the
+    // test runner types its asymmetric matchers (expect.closeTo, expect.any) as any.
     files: ['**/*.test.ts', 'e2e/**/*.ts'],
-    rules: { '@typescript-eslint/require-await': 'off' },
+    rules: {
+      '@typescript-eslint/require-await': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+    },
   },
   {
     files: ['src/**/*.ts', 'e2e/**/*.ts'],

@@ -2,7 +2,7 @@
 // opens with, and routes. Pure.
 
 import { isStage, isTopic, type StageId, type TopicId, type TopicState } from '../../core/model/topic';
-import { BEND_DEFAULTS } from '../../bending/bend-defaults';
+import { BEND_DEFAULTS } from '../../bending/model/bend-defaults';
 import { DROP_DEFAULTS, MEASURE_DEFAULTS, OHM_DEFAULTS } from '../../everyday/model/topic-defaults';
 
 export type Screen = 'home' | 'lesson';

@@ -2,7 +2,7 @@
 // user's numbers written in, built from the same functions the calculators use so that steps and
 // result never disagree. Each topic's steps live beside it; this is the one table of them. Pure.
 import type { WorkedStep } from '../../core/model/topic';
-import { bendSteps } from '../../learning/worked-bend';
+import { bendSteps } from '../../bending/model/worked-bend';
 import { dropSteps } from '../../everyday/model/drop-steps';
 import { measureSteps } from '../../everyday/model/measure-steps';
 import { ohmSteps } from '../../everyday/model/ohm-steps';

@@ -1,7 +1,7 @@
 // The footer and the "Sources & calculation notes" dialog: what every calculation rests on, with
 // the official references. Built once at start. Side effects: fills #app-footer, adds the dialog
 // to the page and wires the footer button.
-import { BENDER_LINKS } from '../../bending/bender-profiles';
+import { BENDER_LINKS } from '../../bending/model/bender-profiles';
 import { appendDialog, dialogMarkup, openDialog } from '../../core/view/dialogs';
 import { byId } from '../../core/view/dom';
 import { html, type Markup } from '../../core/view/markup';

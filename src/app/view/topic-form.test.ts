@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BEND_DEFAULTS } from '../../bending/bend-defaults';
-import { renderBendForm } from '../../bending/bend-form';
+import { BEND_DEFAULTS } from '../../bending/model/bend-defaults';
+import { renderBendForm } from '../../bending/view/bend-form';
 import type { Markup } from '../../core/view/markup';
 import { setMarkup } from '../../core/view/patch-markup';
 import { field, segments, select } from '../../core/view/topic-form';

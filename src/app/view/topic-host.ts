@@ -22,7 +22,7 @@ function later(fetch: () => Promise<Topic>): OnDemand<Topic> {
 
 const HOSTED: Readonly<Record<TopicId, Topic | OnDemand<Topic>>> = Object.freeze({
   ohm: ohmTopic,
-  bend: later(async () => (await import('../../bending/view/bend-topic')).bendTopic as Topic),
+  bend: later(async () => (await import('../../bending/view/bend-topic')).bendTopic),
   measure: measureTopic,
   drop: dropTopic,
 });

@@ -3,18 +3,6 @@
 // costs little and leaves focus, selection and layout alone. Side effects: only on the given
 // elements.
 
-const ESCAPES: Readonly<Record<string, string>> = Object.freeze({
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-});
-
-export function escapeHtml(text: unknown): string {
-  return String(text).replace(/[&<>"']/g, (ch) => ESCAPES[ch] ?? ch);
-}
-
 /** The element with this id under root, typed; throws when the page is missing it (a build fault). */
 export function byId<T extends HTMLElement = HTMLElement>(id: string, root: Document | HTMLElement = document): T {
   const el = root instanceof Document ? root.getElementById(id) : root.querySelector(`#${CSS.escape(id)}`);

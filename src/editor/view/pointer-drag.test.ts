@@ -103,7 +103,7 @@ describe('pointer drag', () => {
   });
   it.each([
     ['keeps a touch dragging a device from scrolling the page', device, true],
-    ['leaves a touch on the background to scroll natively', { kind: 'background' }, false],
+    ['leaves a touch on the background to scroll natively', { kind: 'background' as const }, false],
   ])('%s', (_name, target, prevented) => {
     const { surface, send } = setUp(target);
     send('pointerdown', 500, 500, 'touch');
