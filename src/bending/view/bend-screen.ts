@@ -93,6 +93,11 @@ function submitEditor(event: Event, page: TopicPage): void {
 
 // ---- Type dialog and Result card
 
+/** The type dialog's buttons, with the current type pressed. */
+function fillTypeDialog(state: TopicState): void {
+  setMarkup(byId('bend-type-body'), bendTypePicker(state));
+}
+
 function onResultClick(event: Event, page: TopicPage): void {
   if (!page.isActive('bend')) return;
   const button = event.target instanceof Element ? event.target.closest('button') : null;
@@ -100,7 +105,7 @@ function onResultClick(event: Event, page: TopicPage): void {
   const context = page.context('bend');
   const { bendEdit, bendStep, bendImage } = button.dataset;
   if (button.hasAttribute('data-bend-menu')) {
-    setMarkup(byId('bend-type-body'), bendTypePicker(context.state));
+    fillTypeDialog(context.state);
     openDialog(byId<HTMLDialogElement>('bend-type-dialog'));
   } else if (bendEdit) openBendEditor(context.state, bendEdit);
   else if (bendImage) openBenderImage(context.state, bendImage);
@@ -118,6 +123,7 @@ function onTypeClick(event: Event, page: TopicPage): void {
   if (!button) return;
   const context = page.context('bend');
   chooseBendType(context.state, button.dataset.bendType);
+  fillTypeDialog(context.state);
   byId<HTMLDialogElement>('bend-type-dialog').close();
   context.rebuild();
   page.result.querySelector<HTMLElement>('[data-bend-menu]')?.focus();
