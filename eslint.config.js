@@ -69,7 +69,8 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'e2e/**/*.ts'],
     plugins: { 'import-x': importX },
     settings: { 'import-x/resolver-next': [createTypeScriptImportResolver()] },
-    rules: { 'import-x/no-cycle': 'error' },
+    // A type-only import still ties two files together: a circle of types is a circle.
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
   },
   ...[...Object.keys(BELOW), 'app'].flatMap(layer),
   {

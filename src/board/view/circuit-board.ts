@@ -11,7 +11,8 @@ import { editorState, selectedDevice, type Selection } from '../../editor/model/
 import { type AnimationHost, pageAnimationHost } from '../../editor/view/animation-host';
 import type { BoardStore, EditorModel } from '../../editor/view/board-editor';
 import type { EditorControls } from '../../editor/view/editor-events';
-import { type EditorKind, type EditorParts, inertView, mountBoardEditor, type ScreenFrame } from '../../editor/view/mount-editor';
+import type { EditorParts, ScreenFrame } from '../../editor/view/editor-parts';
+import { type EditorKind, inertView, mountBoardEditor } from '../../editor/view/mount-editor';
 import type { PointerTarget } from '../../editor/view/pointer-drag';
 import {
   addWire,

@@ -8,7 +8,7 @@ import { listen } from '../../core/view/dom';
 import type { EditableBoard, EditorState, Selection, TypedEdit } from '../model/editor-state';
 import { isTypingTag, nudgeOffset } from '../model/keyboard-nudge';
 import type { PointerDrag, PointerTarget } from './pointer-drag';
-import type { EditorParts } from './mount-editor';
+import type { EditorParts } from './editor-parts';
 
 /** A typed value's draft key and what it asks. */
 export interface TypedValue<B> {

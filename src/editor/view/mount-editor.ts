@@ -10,27 +10,11 @@ import { type BoardReading, type EditableBoard, type EditorState, restoreBoard, 
 import type { AnimationHost } from './animation-host';
 import { BoardEditor, type BoardStore, type DraftRules, type EditorModel, type EditorScreen } from './board-editor';
 import type { DotMotion, RidingDot } from '../model/flow-plan';
-import { createDotLayer, type DotLayer } from './dot-layer';
+import { createDotLayer } from './dot-layer';
 import { type EditorControls, routeEditorEvents } from './editor-events';
 import { createPointerDrag } from './pointer-drag';
-import { createWorkspaceViewport, type WorkspaceViewport } from './workspace-viewport';
-
-/** The elements of a mounted screen the kernel drives. */
-export interface ScreenFrame {
-  readonly workspace: HTMLElement;
-  readonly surface: SVGSVGElement;
-  readonly dots: SVGGElement;
-  readonly zoom: HTMLElement;
-  /** The "Select device" list: it takes the focus when a focused control goes away. */
-  readonly deviceList: HTMLSelectElement;
-}
-
-export interface EditorParts<B extends EditableBoard, S, T extends string, St extends EditorState<B, S, T>, D extends RidingDot> {
-  readonly editor: BoardEditor<B, S, T, St>;
-  readonly viewport: WorkspaceViewport;
-  readonly dots: DotLayer<D>;
-  readonly frame: ScreenFrame;
-}
+import { createWorkspaceViewport } from './workspace-viewport';
+import type { EditorParts, ScreenFrame } from './editor-parts';
 
 export interface EditorKind<B extends EditableBoard, S extends Solved, T extends string, St extends EditorState<B, S, T>, D extends RidingDot> {
   /** A selector the kind's screen markup answers to, so a region already drawn is not drawn again. */

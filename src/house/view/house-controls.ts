@@ -5,7 +5,7 @@
 
 import type { Selection } from '../../editor/model/editor-state';
 import type { EditorControls } from '../../editor/view/editor-events';
-import type { EditorParts } from '../../editor/view/mount-editor';
+import type { EditorParts } from '../../editor/view/editor-parts';
 import type { PointerTarget } from '../../editor/view/pointer-drag';
 import type { HouseEditorState, Probe, ShownSolution, ToolMode } from '../model/house-editor-state';
 import { houseFieldEdit } from '../model/house-edits';
