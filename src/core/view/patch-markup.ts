@@ -38,7 +38,7 @@ function patchChildren(live: Node, next: Node): void {
 }
 
 /** Makes the region's content equal to the markup (disclosure states aside), touching only what changed. */
-export function patchMarkup(region: HTMLElement, markup: Markup | string): void {
+export function patchMarkup(region: HTMLElement, markup: Markup): void {
   const template = region.ownerDocument.createElement('template');
   template.innerHTML = markup.toString();
   patchChildren(region, template.content);
