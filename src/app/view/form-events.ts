@@ -4,7 +4,7 @@
 // data-action buttons run the topic's action. wireForm adds listeners to the calculator region
 // for the life of the page.
 import { byId } from '../../core/view/dom';
-import type { Topic, TopicContext } from '../../core/view/topic';
+import type { Topic, TopicContext } from '../../core/view/topic-contract';
 import { buttonSelector } from './form-render';
 import { changeUnit } from './unit-change';
 

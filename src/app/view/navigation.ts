@@ -8,7 +8,7 @@ import { html } from '../../core/view/markup';
 import { announce, toast } from '../../core/view/notice';
 import { setMarkup } from '../../core/view/patch-markup';
 import { storage } from '../../core/view/storage';
-import type { TopicContext } from '../../core/view/topic';
+import type { TopicContext } from '../../core/view/topic-contract';
 import { updateOhmWheel } from '../../everyday/view/wheel-host';
 import { renderLesson } from '../../learning/view/lesson-panel';
 import { renderPractice } from '../../learning/view/practice-panel';

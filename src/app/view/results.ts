@@ -6,7 +6,7 @@ import type { Derived, TopicId, WorkedStep } from '../../core/model/topic';
 import { byId } from '../../core/view/dom';
 import { html, type Markup } from '../../core/view/markup';
 import { patchMarkup, setMarkup } from '../../core/view/patch-markup';
-import type { Topic, TopicContext } from '../../core/view/topic';
+import type { Topic, TopicContext } from '../../core/view/topic-contract';
 import { shell, type ResultRecord } from '../model/state';
 import { tools } from '../model/topics';
 import { topicOf } from './topic-host';

@@ -4,7 +4,7 @@
 // its Result card) for the life of the page.
 import type { TopicId } from '../../core/model/topic';
 import { onDemand, type OnDemand } from '../../core/model/on-demand';
-import type { Topic, TopicPage } from '../../core/view/topic';
+import type { Topic, TopicPage } from '../../core/view/topic-contract';
 import { dropTopic } from '../../everyday/view/drop-topic';
 import { measureTopic } from '../../everyday/view/measure-topic';
 import { ohmTopic } from '../../everyday/view/ohm-topic';

@@ -4,7 +4,7 @@
 import { plainDecimal } from '../../core/model/decimal-text';
 import { FACTORS, parseLength } from '../../core/model/measurements';
 import { toast } from '../../core/view/notice';
-import type { Topic, TopicContext } from '../../core/view/topic';
+import type { Topic, TopicContext } from '../../core/view/topic-contract';
 import { buttonSelector } from './form-render';
 
 export function changeUnit(topic: Topic, context: TopicContext, next: unknown): void {

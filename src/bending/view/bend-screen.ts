@@ -8,7 +8,7 @@ import { openDialog } from '../../core/view/dialogs';
 import { byId } from '../../core/view/dom';
 import { toast } from '../../core/view/notice';
 import { setMarkup } from '../../core/view/patch-markup';
-import type { TopicContext, TopicPage } from '../../core/view/topic';
+import type { TopicContext, TopicPage } from '../../core/view/topic-contract';
 import { setBendType } from '../model/bend-type-defaults';
 import { bendTypePicker, isBendType } from './bend-types';
 import { openBenderImage, wireBenderImageDialog } from './bender-image-dialog';

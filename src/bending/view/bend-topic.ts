@@ -3,7 +3,7 @@
 // Pure but for the bender photo button, which opens the image dialog, and mount, which wires the
 // bend screen's dialogs once.
 import type { TopicState } from '../../core/model/topic';
-import type { Topic, TopicView } from '../../core/view/topic';
+import type { Topic, TopicView } from '../../core/view/topic-contract';
 import { BEND_DEFAULTS } from '../model/bend-defaults';
 import { BEND_UNIT_FIELDS, renderBendForm, syncBender } from './bend-form';
 import { bendOutcome } from './bend-results';

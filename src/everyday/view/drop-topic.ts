@@ -8,7 +8,7 @@ import { html, type Markup } from '../../core/view/markup';
 import { toast } from '../../core/view/notice';
 import { details, diagram, note, primary, row } from '../../core/view/result-parts';
 import { field, helpBox, segments, select, sideBySide, type Option } from '../../core/view/topic-form';
-import type { Topic, TopicContext, TopicView } from '../../core/view/topic';
+import type { Topic, TopicContext, TopicView } from '../../core/view/topic-contract';
 import { AWG_SIZES } from '../model/electrical';
 import { deriveDrop, type DropOutcome } from '../model/drop-result';
 import { DROP_DEFAULTS } from '../model/topic-defaults';

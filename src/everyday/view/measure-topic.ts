@@ -7,7 +7,7 @@ import type { TopicState } from '../../core/model/topic';
 import { html, type Markup } from '../../core/view/markup';
 import { details, diagram, note, primary, row } from '../../core/view/result-parts';
 import { field, helpBox, segments, sideBySide, unitRow, type Option } from '../../core/view/topic-form';
-import type { Topic } from '../../core/view/topic';
+import type { Topic } from '../../core/view/topic-contract';
 import { deriveMeasure, unitOf, type MeasureOutcome } from '../model/measure-result';
 import { MEASURE_DEFAULTS } from '../model/topic-defaults';
 import { spacingShapes } from './drawings';

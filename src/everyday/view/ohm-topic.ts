@@ -6,7 +6,7 @@ import { inputText, type TopicState } from '../../core/model/topic';
 import { html, type Markup } from '../../core/view/markup';
 import { primary } from '../../core/view/result-parts';
 import { controlId, select, type Option } from '../../core/view/topic-form';
-import type { Topic, TopicContext } from '../../core/view/topic';
+import type { Topic, TopicContext } from '../../core/view/topic-contract';
 import { OHM_PAIRS, solveOhm, type OhmPair } from '../model/electrical';
 import { OHM_BY_LETTER, ohmQuantities, pairLetters, type OhmLetter } from '../model/ohm-quantities';
 import { deriveOhm, type OhmOutcome } from '../model/ohm-result';
