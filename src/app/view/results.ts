@@ -10,6 +10,7 @@ import type { Topic, TopicContext } from '../../core/view/topic-contract';
 import { shell, type ResultRecord } from '../model/state';
 import { tools } from '../model/topics';
 import { topicOf } from './topic-host';
+import { sentenceOf } from '../../core/model/sentence';
 
 /** The record's text: the topic's summary lines, an empty line, "Working:" and the numbered steps. */
 export function recordText(copyText: string, steps: readonly WorkedStep[]): string {
@@ -56,7 +57,7 @@ function show(markup: Markup, record: ResultRecord | null, patch = false): void 
 }
 
 function failure(topic: Topic, state: Readonly<Record<string, string | number>>, error: unknown): Markup {
-  const message = error instanceof Error ? error.message : String(error);
+  const message = sentenceOf(error);
   const hint = topic.hint?.(state);
   const shown = hint ? html`<p class="result-hint">${hint}</p>` : html`<p class="error-box" role="alert">${message}</p>`;
   return html`${topic.failureLead?.(state) ?? null}${shown}`;

@@ -26,6 +26,7 @@ import {
   type StockResult,
 } from './conduit-layout';
 import { formatLength } from '../../core/model/measurements';
+import { sentenceOf } from '../../core/model/sentence';
 
 export type MetricsMethod = 'field' | 'geometric' | 'tangent';
 
@@ -116,7 +117,7 @@ function len(state: BendFields, name: string): number {
   try {
     return lengthField(state, name);
   } catch (error) {
-    message = error instanceof Error ? error.message : String(error);
+    message = sentenceOf(error);
   }
   throw new Error(`${label}: ${message.charAt(0).toLowerCase()}${message.slice(1)}`);
 }

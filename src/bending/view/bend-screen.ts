@@ -12,6 +12,7 @@ import type { TopicContext, TopicPage } from '../../core/view/topic-contract';
 import { setBendType } from '../model/bend-type-defaults';
 import { bendTypePicker, isBendType } from './bend-types';
 import { openBenderImage, wireBenderImageDialog } from './bender-image-dialog';
+import { sentenceOf } from '../../core/model/sentence';
 
 // ---- Measurement editor
 
@@ -57,7 +58,7 @@ export function editorRefusal(text: string, unit: unknown): string | null {
   try {
     return parseLength(text, unit) > 0 ? null : 'Enter a valid positive measurement.';
   } catch (error) {
-    return error instanceof Error ? error.message : String(error);
+    return sentenceOf(error);
   }
 }
 

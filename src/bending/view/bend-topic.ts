@@ -4,7 +4,6 @@
 // bend screen's dialogs once.
 import type { TopicState } from '../../core/model/topic';
 import type { Topic, TopicView } from '../../core/view/topic-contract';
-import { BEND_DEFAULTS } from '../model/bend-defaults';
 import { BEND_UNIT_FIELDS, renderBendForm, syncBender } from './bend-form';
 import { bendOutcome } from './bend-results';
 import { wireBendScreen } from './bend-screen';
@@ -13,7 +12,6 @@ import { openBenderImage } from './bender-image-dialog';
 
 export const bendTopic: Topic<TopicView> = Object.freeze<Topic<TopicView>>({
   id: 'bend',
-  defaults: BEND_DEFAULTS,
   form: renderBendForm,
   derive(state: TopicState) {
     const { markup, detailsMarkup, copyText, steps, recordable } = bendOutcome(state);

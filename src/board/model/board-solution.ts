@@ -4,6 +4,7 @@
 import type { AcBoardSolution } from './ac-board-solver';
 import { type BoardSolution, solveBoard } from './board-solver';
 import type { CircuitBoard } from './circuit-board-model';
+import { sentenceOf } from '../../core/model/sentence';
 
 export type AnySolution = BoardSolution | AcBoardSolution;
 
@@ -40,6 +41,6 @@ export function solveOrError(board: CircuitBoard): EditorSolution {
   try {
     return solveBoard(board);
   } catch (error) {
-    return errorSolution(error instanceof Error ? error.message : String(error));
+    return errorSolution(sentenceOf(error));
   }
 }

@@ -10,6 +10,7 @@ import type { BoardState } from '../model/board-state';
 import { deviceReadings, supplySummary, terminalName } from '../model/board-texts';
 import { X_RANGE, Y_RANGE } from '../model/board-edits';
 import { decimalInput, labelled, phaseOptions } from './board-screen';
+import { choiceOptions } from '../../core/view/topic-form';
 
 const LABEL_TYPED_MAX = 48;
 
@@ -75,5 +76,5 @@ export function inspectorMarkup(state: BoardState): Markup {
 
 /** The choice list: the supply, then every device by label. */
 export function selectOptions(board: CircuitBoard): Markup {
-  return html`<option value="source">Supply</option>${board.components.map((device) => html`<option value="${device.id}">${device.label}</option>`)}`;
+  return choiceOptions([['source', 'Supply'], ...board.components.map((device) => [device.id, device.label] as const)]);
 }

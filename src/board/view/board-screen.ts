@@ -8,6 +8,7 @@ import { formatValue } from '../../editor/model/value-display';
 import { BOARD_HEIGHT, BOARD_WIDTH, type BoardMode, createBoard, MAX_COMPONENTS } from '../model/circuit-board-model';
 import { solveOrError } from '../model/board-solution';
 import { statusText, type TotalRow, totalRows } from '../model/board-texts';
+import { choiceOptions, type Option } from '../../core/view/topic-form';
 
 export interface ModeTexts {
   readonly scope: string;
@@ -39,10 +40,14 @@ const AC_NOTE =
   "Enter ratings at the selected frequency. Sinusoidal PF is cos φ; an LED driver's true PF can include harmonics and cannot determine its phase. This model does not predict LED-driver electronics, protective-conductor wiring or installation compliance.";
 const RECEPTACLE_NOTE = 'A zero-watt receptacle has no attached load and draws no current; it may still have voltage across its terminals.';
 
+const PHASES: readonly Option[] = Object.freeze([
+  ['lagging', 'Lagging'],
+  ['leading', 'Leading'],
+]);
+
 /** The two phase choices, the given one selected. */
 export function phaseOptions(selected?: string): Markup {
-  const option = (value: string, text: string): Markup => html`<option value="${value}"${value === selected ? html` selected` : null}>${text}</option>`;
-  return html`${option('lagging', 'Lagging')}${option('leading', 'Leading')}`;
+  return choiceOptions(PHASES, selected);
 }
 
 /** A labelled field. */

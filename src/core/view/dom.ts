@@ -26,6 +26,15 @@ export function setAttr(el: Element | null, name: string, value: string): void {
   if (el && el.getAttribute(name) !== value) el.setAttribute(name, value);
 }
 
+/**
+ * Writes an attribute of a kept element. A field shows what was typed over its value attribute,
+ * so a field the user is not typing in is also given the new value itself.
+ */
+export function writeAttribute(el: Element, name: string, value: string): void {
+  el.setAttribute(name, value);
+  if (name === 'value' && el instanceof HTMLInputElement && el.ownerDocument.activeElement !== el) el.value = value;
+}
+
 export function setText(el: Element | null, text: string): void {
   if (el && el.textContent !== text) el.textContent = text;
 }

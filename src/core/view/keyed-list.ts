@@ -3,6 +3,7 @@
 // keyboard focus and any pointer on it), rewritten in place node by node. Side effects: only on
 // the list element it is given.
 
+import { writeAttribute } from './dom';
 import type { Markup } from './markup';
 import { patchByDiff } from './markup-diff';
 
@@ -30,10 +31,7 @@ function copyAttributes(el: Element, next: Element): void {
     if (!next.hasAttribute(name) && !isOpenOfDisclosure(el, name)) el.removeAttribute(name);
   }
   for (const { name, value } of next.attributes) {
-    if (el.getAttribute(name) === value || isOpenOfDisclosure(el, name)) continue;
-    el.setAttribute(name, value);
-    // a field keeps what was typed over its value attribute, unless it is told
-    if (name === 'value' && el instanceof HTMLInputElement && el.ownerDocument.activeElement !== el) el.value = value;
+    if (el.getAttribute(name) !== value && !isOpenOfDisclosure(el, name)) writeAttribute(el, name, value);
   }
 }
 

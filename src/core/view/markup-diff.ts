@@ -5,6 +5,7 @@
 // what makes this split exact. Anything else (a new or missing node, an unknown character
 // reference, a live tree that does not match) is refused, and the caller draws the item afresh.
 // Side effects: on the given element only.
+import { writeAttribute } from './dom';
 
 interface Token {
   /** 0: start tag, 1: end tag, 2: text. */
@@ -74,10 +75,7 @@ function patchAttributes(el: Element, before: string, after: string): boolean {
   if (!old || !next) return false;
   for (const name of old.keys()) if (!next.has(name)) el.removeAttribute(name);
   for (const [name, value] of next) {
-    if (old.get(name) === value) continue;
-    el.setAttribute(name, value);
-    // a field keeps what was typed over its value attribute, unless it is told
-    if (name === 'value' && el instanceof HTMLInputElement && el.ownerDocument.activeElement !== el) el.value = value;
+    if (old.get(name) !== value) writeAttribute(el, name, value);
   }
   return true;
 }

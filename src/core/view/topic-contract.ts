@@ -1,7 +1,8 @@
-// The one contract every guided topic meets, so the app hosts them all alike: its inputs as it
-// opens, its form, one derive(state) that computes everything a keystroke needs once, and its view
-// of what derive gave. The app calls derive once per input and never asks which topic it hosts.
-// Types only.
+// The one contract every guided topic meets, so the app hosts them all alike: its form, one
+// derive(state) that computes everything a keystroke needs once, and its view of what derive gave.
+// The app calls derive once per input and never asks which topic it hosts. A topic's inputs as it
+// opens are not part of it: they sit in the topic's model/, which the app reads at start, before a
+// topic that loads on demand has arrived. Types only.
 
 import type { Derived, TopicId, TopicState } from '../model/topic';
 import type { Markup } from './markup';
@@ -43,7 +44,6 @@ export interface UnitFields {
 
 export interface Topic<O = unknown> {
   readonly id: TopicId;
-  readonly defaults: Readonly<TopicState>;
   form(state: TopicState): Markup;
   /** Everything the keystroke shows, or an Error whose message is the sentence to show. */
   derive(state: TopicState): Derived<O>;

@@ -5,6 +5,11 @@ import { html, type Markup } from './markup';
 
 export type Option = readonly [value: string, label: string];
 
+/** The options of a drop-down; the one whose value is `selected` starts chosen. */
+export function choiceOptions(choices: readonly Option[], selected?: string): Markup {
+  return html`${choices.map(([value, text]) => html`<option value="${value}"${value === selected ? html` selected` : null}>${text}</option>`)}`;
+}
+
 export interface FieldOptions {
   readonly unit?: string;
   /** A line under the field, which also describes it. */
@@ -41,10 +46,9 @@ export function select(name: string, label: string, value: unknown, options: rea
   const id = controlId(name);
   const current = String(value);
   const described = help ? html` aria-describedby="${`${id}-help`}"` : null;
-  const items = options.map(([optionValue, optionLabel]) => html`<option value="${optionValue}"${optionValue === current ? html` selected` : null}>${optionLabel}</option>`);
   return html`<div class="field">
   <label class="field-label" for="${id}">${label}</label>
-  <select id="${id}" name="${name}"${described}>${items}</select>
+  <select id="${id}" name="${name}"${described}>${choiceOptions(options, current)}</select>
   ${helpLine(id, help)}
 </div>`;
 }

@@ -4,6 +4,7 @@
 // an edit. Pure.
 
 import { emptyHistory, type History, type LiveEdit, NO_LIVE_EDIT } from './edit-history';
+import { sentenceOf } from '../../core/model/sentence';
 
 /** What an editor needs of a board: positioned devices and wires between terminal keys. */
 export interface EditableBoard {
@@ -90,17 +91,13 @@ export function restoreBoard<B>(reading: BoardReading<B>, initialBoard: unknown,
   }
 }
 
-/** The sentence of a failure, whatever was thrown. */
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The solution of a board, or the substitute that carries the solver's sentence. */
 export function solveOr<B, S>(solve: (board: B) => S, substitute: (message: string) => S, board: B): S {
   try {
     return solve(board);
   } catch (error) {
-    return substitute(failureText(error));
+    return substitute(sentenceOf(error));
   }
 }
 

@@ -5,8 +5,9 @@
 // controls read is the screen's business (EditorScreen). Side effects: writes through the store it
 // is given, and redraws through the screen.
 
+import { sentenceOf } from '../../core/model/sentence';
 import { joinsLiveEdit, recordUndo, takeRedo, takeUndo } from '../model/edit-history';
-import { type EditableBoard, type EditorState, existingSelection, failureText, type Selection, selectedDevice, type TypedEdit } from '../model/editor-state';
+import { type EditableBoard, type EditorState, existingSelection, type Selection, selectedDevice, type TypedEdit } from '../model/editor-state';
 import type { Size } from '../model/viewport';
 import type { Point, WireGeometry } from '../model/wire-route';
 import type { DragBounds } from './pointer-drag';
@@ -122,7 +123,7 @@ export class BoardEditor<B extends EditableBoard, S, T extends string, St extend
     try {
       return make();
     } catch (error) {
-      this.showMessage(failureText(error));
+      this.showMessage(sentenceOf(error));
       return null;
     }
   }
@@ -142,7 +143,7 @@ export class BoardEditor<B extends EditableBoard, S, T extends string, St extend
       try {
         solution = this.model.solve(next);
       } catch (error) {
-        refused(failureText(error));
+        refused(sentenceOf(error));
         return false;
       }
     }
@@ -169,7 +170,7 @@ export class BoardEditor<B extends EditableBoard, S, T extends string, St extend
     try {
       solution = this.model.solve(step.board);
     } catch (error) {
-      this.showMessage(failureText(error));
+      this.showMessage(sentenceOf(error));
       return;
     }
     state.history = step.history;
@@ -192,7 +193,7 @@ export class BoardEditor<B extends EditableBoard, S, T extends string, St extend
     try {
       next = edit.operation(this.state.board);
     } catch (error) {
-      return this.draft(key, field.value, failureText(error));
+      return this.draft(key, field.value, sentenceOf(error));
     }
     if (edit.unchanged?.(this.state.board, next)) return this.settle(key);
     const record = !live || !joinsLiveEdit(this.state.lastLive, key, this.parts.now());

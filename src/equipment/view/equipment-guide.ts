@@ -14,6 +14,7 @@ import {
   filterEquipment,
   type EquipmentReference,
 } from '../model/equipment-search';
+import { choiceOptions } from '../../core/view/topic-form';
 
 export { EQUIPMENT_CATEGORIES, EQUIPMENT_MANUFACTURERS, EQUIPMENT_REFERENCES, filterEquipment, normalizeSearchText } from '../model/equipment-search';
 
@@ -29,8 +30,7 @@ export interface EquipmentGuideView {
 
 function choice(name: string, label: string, allText: string, options: readonly (readonly [string, string])[]): Markup {
   const id = `${ID}-${name}`;
-  const items = [['all', allText] as const, ...options].map(([value, text]) => html`<option value="${value}">${text}</option>`);
-  return html`<div class="field"><label class="field-label" for="${id}">${label}</label><select id="${id}" data-field="${name}">${items}</select></div>`;
+  return html`<div class="field"><label class="field-label" for="${id}">${label}</label><select id="${id}" data-field="${name}">${choiceOptions([['all', allText], ...options])}</select></div>`;
 }
 
 export function renderEquipmentGuide(): Markup {

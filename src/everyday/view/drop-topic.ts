@@ -11,7 +11,6 @@ import { field, helpBox, segments, select, sideBySide, type Option } from '../..
 import type { Topic, TopicContext, TopicView } from '../../core/view/topic-contract';
 import { AWG_SIZES } from '../model/electrical';
 import { deriveDrop, type DropOutcome } from '../model/drop-result';
-import { DROP_DEFAULTS } from '../model/topic-defaults';
 import { dropShapes } from './drawings';
 
 const FEET_PER_METRE = 1 / 0.3048;
@@ -139,7 +138,6 @@ export function changeLengthUnit(state: TopicState, next: unknown, control?: HTM
 
 export const dropTopic: Topic<DropOutcome> = Object.freeze<Topic<DropOutcome>>({
   id: 'drop',
-  defaults: DROP_DEFAULTS,
   form,
   derive: deriveDrop,
   view(derived, state): TopicView {

@@ -9,7 +9,6 @@ import { details, diagram, note, primary, row } from '../../core/view/result-par
 import { field, helpBox, segments, sideBySide, unitRow, type Option } from '../../core/view/topic-form';
 import type { Topic } from '../../core/view/topic-contract';
 import { deriveMeasure, unitOf, type MeasureOutcome } from '../model/measure-result';
-import { MEASURE_DEFAULTS } from '../model/topic-defaults';
 import { spacingShapes } from './drawings';
 
 const MODES: readonly Option[] = Object.freeze([
@@ -65,7 +64,6 @@ function convertView(mm: number): Markup {
 
 export const measureTopic: Topic<MeasureOutcome> = Object.freeze<Topic<MeasureOutcome>>({
   id: 'measure',
-  defaults: MEASURE_DEFAULTS,
   form,
   derive: deriveMeasure,
   view: ({ outcome }) => ({ markup: outcome.mode === 'convert' ? convertView(outcome.mm) : spacingView(outcome) }),

@@ -1,7 +1,7 @@
 // The Ohm's law topic: the known pair, two editable and two calculated cards, "Clear numbers", the
 // result, and the pair change that keeps what stays known. The calculated cards and the formula
 // wheel show the solution the keystroke derived once. Writes only inside the form it is given.
-import { fmt, shortestNumber } from '../../core/model/numbers';
+import { fmt, num, shortestNumber } from '../../core/model/numbers';
 import { inputText, type TopicState } from '../../core/model/topic';
 import { html, type Markup } from '../../core/view/markup';
 import { primary } from '../../core/view/result-parts';
@@ -10,8 +10,6 @@ import type { Topic, TopicContext } from '../../core/view/topic-contract';
 import { OHM_PAIRS, solveOhm, type OhmPair } from '../model/electrical';
 import { OHM_BY_LETTER, ohmQuantities, pairLetters, type OhmLetter } from '../model/ohm-quantities';
 import { deriveOhm, type OhmOutcome } from '../model/ohm-result';
-import { OHM_DEFAULTS } from '../model/topic-defaults';
-import { num } from '../../core/model/numbers';
 import { clearOhmValues, clearOhmWheel, ohmFieldEdited, ohmPairChanged, updateOhmWheel } from './wheel-host';
 
 const PAIR_OPTIONS: readonly Option[] = Object.freeze([
@@ -100,7 +98,6 @@ function showCards(outcome: OhmOutcome | null, context: TopicContext): void {
 
 export const ohmTopic: Topic<OhmOutcome> = Object.freeze<Topic<OhmOutcome>>({
   id: 'ohm',
-  defaults: OHM_DEFAULTS,
   form: renderOhmCalculator,
   derive: deriveOhm,
   view(derived) {

@@ -6,7 +6,8 @@ import { setMarkup } from '../../core/view/patch-markup';
 import { row } from '../../core/view/result-parts';
 import { boxFillRules, calculateBoxFill, GROUND_SIZES, type BoxFillResult, type BoxFillRules } from '../model/box-fill';
 import { fixedNumber } from '../model/field-numbers';
-import { choiceOptions, errorBox } from './field-parts';
+import { choiceOptions } from '../../core/view/topic-form';
+import { errorBox } from './field-parts';
 
 const NOTE = 'Use the box’s marked usable volume. Pigtails staying inside the box are not counted as conductors. Confirm local rule exceptions.';
 const ID = 'box-fill';

@@ -6,10 +6,10 @@ import { REFERENCE_LINKS } from '../../core/model/reference-links';
 import { html, type Markup } from '../../core/view/markup';
 import { setMarkup } from '../../core/view/patch-markup';
 import { referenceLink } from '../../core/view/reference-link';
-import type { Option } from '../../core/view/topic-form';
+import { choiceOptions, type Option } from '../../core/view/topic-form';
 import { JOB_LOCATIONS, jobLocation, sizeBranchCircuit, type SizingResult } from '../model/branch-sizing';
 import { fixedNumber } from '../model/field-numbers';
-import { choiceOptions, errorBox, figure } from './field-parts';
+import { errorBox, figure } from './field-parts';
 
 const PROMPT = html`<p class="sizing-prompt">Enter the load amps.</p>`;
 

@@ -31,7 +31,8 @@ import {
   type ReadonlyFillState,
 } from '../model/conduit-fill';
 import { fieldNumber, readNumber, resultNumber } from '../model/fill-format';
-import { choiceOptions, sentenceOf } from './field-parts';
+import { choiceOptions } from '../../core/view/topic-form';
+import { sentenceOf } from '../../core/model/sentence';
 
 export const FILL_STORAGE_KEY = 'kelvane.conduit-fill.v1';
 

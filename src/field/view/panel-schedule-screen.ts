@@ -10,7 +10,7 @@ import { storage as deviceStorage } from '../../core/view/storage';
 import { fixedNumber } from '../model/field-numbers';
 import { loadPanelCircuits, savePanelCircuits } from '../model/panel-records';
 import { calculatePanel, createCircuit, isPanelLeg, PANEL_LEGS, type PanelCircuit } from '../model/panel-schedule';
-import { choiceOptions } from './field-parts';
+import { choiceOptions } from '../../core/view/topic-form';
 
 const NOTE = 'Connected-load and leg-balance organizer only. It does not apply demand factors or certify service/panel capacity. Schedule is saved on this device.';
 const ID = 'panel-schedule';

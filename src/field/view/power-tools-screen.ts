@@ -7,7 +7,7 @@ import { listen } from '../../core/view/dom';
 import { html, type Markup } from '../../core/view/markup';
 import { setMarkup } from '../../core/view/patch-markup';
 import { referenceLink } from '../../core/view/reference-link';
-import type { Option } from '../../core/view/topic-form';
+import { choiceOptions, type Option } from '../../core/view/topic-form';
 import { fixedNumber } from '../model/field-numbers';
 import {
   TRANSFORMER_VALUES,
@@ -16,7 +16,8 @@ import {
   calculatePowerFactorCorrection,
   calculateTransformer,
 } from '../model/power-tools';
-import { choiceOptions, figure, sentenceOf } from './field-parts';
+import { sentenceOf } from '../../core/model/sentence';
+import { figure } from './field-parts';
 
 /** Official references under each panel's note; addresses are configuration. */
 export const POWER_LINKS = Object.freeze({

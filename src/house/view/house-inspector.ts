@@ -12,6 +12,7 @@ import type { HouseEditorState } from '../model/house-editor-state';
 import type { DeviceField } from '../model/house-edits';
 import { DEVICE_NAMES, LOAD_TYPES, WIRE_KIND_NAMES, portName, terminalName } from '../model/house-names';
 import { PANEL_TERMINALS, devicePorts, type HouseDevice } from '../model/house-wiring-model';
+import { choiceOptions } from '../../core/view/topic-form';
 
 /** A device value as its field shows it: positions to two decimals. */
 export function fieldText(device: HouseDevice, field: DeviceField): string {
@@ -100,7 +101,7 @@ export function inspectorMarkup(state: HouseEditorState): Markup {
 }
 
 function deviceOptions(state: HouseEditorState): Markup {
-  return html`<option value="panel">Panel</option>${state.board.components.map((d) => html`<option value="${d.id}">${d.label}</option>`)}`;
+  return choiceOptions([['panel', 'Panel'], ...state.board.components.map((d) => [d.id, d.label] as const)]);
 }
 
 const FOCUS_KEYS = Object.freeze(['data-action', 'data-terminal', 'data-draft']);

@@ -1,12 +1,13 @@
 // The virtual multimeter panel: what its display and message line read for the editor's state,
 // and the redraw of the panel's choices and buttons. drawMeter writes only inside the panel.
 
-import { html, type Markup } from '../../core/view/markup';
+import type { Markup } from '../../core/view/markup';
 import { setMarkup } from '../../core/view/patch-markup';
 import { formatValue } from '../../editor/model/value-display';
 import type { HouseEditorState } from '../model/house-editor-state';
 import { terminalName } from '../model/house-names';
 import { houseTerminals, readHouseMeter, type HouseMeterReading } from '../model/house-wiring-model';
+import { choiceOptions } from '../../core/view/topic-form';
 
 export interface MeterReadout {
   readonly display: string;
@@ -43,7 +44,7 @@ function display(reading: HouseMeterReading, continuity: boolean): string {
 
 /** One option per terminal of the board, by name, in terminal order. */
 export function terminalOptions(state: HouseEditorState): Markup {
-  return html`${houseTerminals(state.board).map((key) => html`<option value="${key}">${terminalName(state.board, key)}</option>`)}`;
+  return choiceOptions(houseTerminals(state.board).map((key) => [key, terminalName(state.board, key)] as const));
 }
 
 // A large board lists several hundred terminals; the lists are rebuilt only when they change.

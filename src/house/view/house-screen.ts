@@ -4,6 +4,7 @@
 import { html, type Markup } from '../../core/view/markup';
 import { HOUSE_HEIGHT, HOUSE_WIDTH } from '../model/house-board';
 import { ADD_ORDER, DEVICE_NAMES, WIRE_KIND_NAMES } from '../model/house-names';
+import { choiceOptions } from '../../core/view/topic-form';
 
 const EXAMPLES = Object.freeze([
   ['switched-light', 'Switch + light'],
@@ -43,8 +44,7 @@ function numberField(label: string, attrs: Markup, value: string): Markup {
 }
 
 function choice(label: string, attrs: Markup, options: readonly (readonly [string, string])[]): Markup {
-  const items = options.map(([value, text]) => html`<option value="${value}">${text}</option>`);
-  return html`<label class="house-field"><span>${label}</span><select ${attrs}>${items}</select></label>`;
+  return html`<label class="house-field"><span>${label}</span><select ${attrs}>${choiceOptions(options)}</select></label>`;
 }
 
 export function renderHouseWiring(): Markup {

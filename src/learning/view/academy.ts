@@ -21,6 +21,7 @@ import {
   type AcademyQuestion,
 } from '../model/academy-modules';
 import { loadAcademyCompleted, saveAcademyCompleted } from '../model/academy-progress';
+import { choiceOptions } from '../../core/view/topic-form';
 
 export { ACADEMY_MODULES } from '../model/academy-modules';
 
@@ -70,7 +71,7 @@ export function renderAcademy(): Markup {
   return html`<div class="calculator academy" data-academy>
   <div class="academy-toolbar">
     <div class="field academy-search"><label class="field-label" for="${ID}-search">Find a lesson</label><span class="field-input"><input type="search" id="${ID}-search" data-field="search" placeholder="Try AC, meter, conduit, breaker…" autocomplete="off" spellcheck="false"></span></div>
-    <div class="field"><label class="field-label" for="${ID}-topic">Topic</label><select id="${ID}-topic" data-field="topic">${categories.map(([value, text]) => html`<option value="${value}">${text}</option>`)}</select></div>
+    <div class="field"><label class="field-label" for="${ID}-topic">Topic</label><select id="${ID}-topic" data-field="topic">${choiceOptions(categories)}</select></div>
   </div>
   <p class="academy-count" role="status" aria-live="polite" data-count></p>
   <div class="academy-modules">${ACADEMY_MODULES.map(moduleMarkup)}</div>
