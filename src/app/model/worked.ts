@@ -1,6 +1,7 @@
 // Worked steps under every topic result, by topic: the same calculation as the calculator, with the
 // user's numbers written in, built from the same functions the calculators use so that steps and
 // result never disagree. Each topic's steps live beside it; this is the one table of them. Pure.
+import { isRecord } from '../../core/model/reader';
 import type { WorkedStep } from '../../core/model/topic';
 import { bendSteps } from '../../bending/model/worked-bend';
 import { dropSteps } from '../../everyday/model/drop-steps';
@@ -17,8 +18,8 @@ const STEP_BUILDERS: Readonly<Record<string, (state: StepState) => readonly Work
 });
 
 export function workedSteps(tool: unknown, state: unknown): readonly WorkedStep[] {
-  if (typeof state !== 'object' || state === null || Array.isArray(state)) throw new Error('Provide the calculator inputs.');
+  if (!isRecord(state)) throw new Error('Provide the calculator inputs.');
   const build = typeof tool === 'string' && Object.hasOwn(STEP_BUILDERS, tool) ? STEP_BUILDERS[tool] : undefined;
   if (!build) throw new Error('Choose a supported learning topic.');
-  return build(state as StepState);
+  return build(state);
 }

@@ -2,10 +2,11 @@
 // the symbol on the bender head each one lines up with, the angle, the order of bending, what to
 // do at each bend, which way the hook faces, and notes. Marks are named by role (near, far,
 // centre), not by distance or order. The manual bender has no plan. Pure.
+import { isRecord } from '../../core/model/reader';
 import { OFFSET_TABLE, boxOffset, kick, offset, rolling, saddle, stub, type ChartAngle, type OffsetResult, type RollingResult } from './bending';
 import { concentricBends, kickBehind90, parallelShift, segmentedBend } from './conduit-layout';
 import { getBenderProfile, type BenderProfile, type ReferenceKey } from './bender-profiles';
-import { angleField, isFieldRecord, lengthField, trimmedField, type BendFields } from './bend-state';
+import { angleField, lengthField, trimmedField, type BendFields } from './bend-state';
 import { markLetter, markSetup, type HookSide } from './bend-setups';
 import { formatLength } from '../../core/model/measurements';
 import { shortestNumber } from '../../core/model/numbers';
@@ -457,7 +458,7 @@ function typePlan(state: BendFields, profile: BenderProfile): TypePlan {
 
 /** The plan for the bench of a listed bender's chart layout. */
 export function buildBendPlan(state: unknown): BendPlan {
-  if (!isFieldRecord(state)) throw new Error(PLAN_MESSAGES.state);
+  if (!isRecord(state)) throw new Error(PLAN_MESSAGES.state);
   if (state.bender === 'manual') throw new Error(PLAN_MESSAGES.manual);
   const profile = getBenderProfile(state.bender, state.conduitSize);
   const plan = typePlan(state, profile);

@@ -62,10 +62,6 @@ export interface BendState {
 /** Any record the calculations can read fields from; each field is checked where it is read. */
 export type BendFields = Readonly<Record<string, unknown>>;
 
-export function isFieldRecord(value: unknown): value is BendFields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A field read as a length in the state's unit, in millimetres. */
 export function lengthField(state: BendFields, name: string): number {
   return parseLength(state[name], state.unit);

@@ -4,7 +4,7 @@
 // project's own drawing, not to scale, so its credit names no maker; the maker's official pages
 // are linked as references. Tables are deeply frozen. Pure.
 import { BENDER_LINKS, getBenderProfile, type BenderFamilyId, type ReferenceKey } from './bender-profiles';
-import { isFieldRecord } from './bend-state';
+import { isRecord } from '../../core/model/reader';
 
 export interface BenderPhoto {
   /** File under the application's folder, relative to the page. */
@@ -154,7 +154,7 @@ const GUIDE_NAMES: Readonly<Record<Exclude<BenderFamilyId, 'manual'>, string>> =
 
 /** The picture and head drawing of a catalogue profile; null for the manual bender. */
 export function getBenderMedia(profile: unknown): BenderMedia | null {
-  if (!isFieldRecord(profile)) throw new Error('Select a bender profile.');
+  if (!isRecord(profile)) throw new Error('Select a bender profile.');
   // Looked up again so that only catalogue profiles are served, whatever record was passed.
   const known = getBenderProfile(profile.family, profile.size);
   if (known.manual || known.family === 'manual' || known.model === null || known.source === null) return null;

@@ -4,9 +4,10 @@
 // stock fit. A layout no hand bender can make (a mark at or off the conduit end, arcs that
 // overlap, a U narrower than the shoe) is refused with its sentence; a stock shortage or an
 // impossible radius is part of the result, as are the hook-grip warnings. Pure.
+import { isRecord } from '../../core/model/reader';
 import { OFFSET_TABLE, boxOffset, diagonal, isChartAngle, kick, offsetMarks, saddleMarks, stub } from './bending';
 import { getBenderProfile, type BenderProfile, type ReferenceKey } from './bender-profiles';
-import { angleField, isFieldRecord, lengthField, trimmedField, type BendFields, type BendType } from './bend-state';
+import { angleField, lengthField, trimmedField, type BendFields, type BendType } from './bend-state';
 import { enterField, fieldLabel, inSentence } from './bend-fields';
 import { bendRefusal, hookWarnings, leastLength, shoeFigures, type FieldRate, type StickBend } from './bend-limits';
 import { markLetter, markSetup } from './bend-setups';
@@ -609,7 +610,7 @@ function stockOf(stockMm: number, layout: TypeLayout, type: BendType, extra: Par
 
 /** Marks, shrink, deduct, radius feasibility and stock fit of the bend state, in millimetres. */
 export function conduitMetrics(state: unknown): ConduitMetrics {
-  if (!isFieldRecord(state)) throw new Error(METRICS_MESSAGES.state);
+  if (!isRecord(state)) throw new Error(METRICS_MESSAGES.state);
   const profile = getBenderProfile(state.bender, state.conduitSize);
   // A unit the reader does not know is no fault of any one field.
   if (!UNITS.includes(state.unit as string)) throw new Error('Choose mm, in, or ft.');

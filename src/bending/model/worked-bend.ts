@@ -1,12 +1,13 @@
 // Worked steps of the conduit bending topic: the chart bend calculations repeated with the
 // user's own numbers, built from the same formulas the calculator uses so the two never
 // disagree. Lengths are read and shown in the state's unit. Pure.
+import { isRecord } from '../../core/model/reader';
 import { OFFSET_TABLE, SADDLE_TABLE, boxOffset, kick, offset, rolling, saddle, stub, type ChartAngle, type SaddleCenterAngle } from './bending';
 import { getBenderProfile } from './bender-profiles';
 import { concentricBends, kickBehind90, parallelShift, segmentedBend } from './conduit-layout';
 import { PULL_LIMIT_DEGREES, pullPoints } from './pull-points';
 import { buildBendPlan, type PlanMark } from './bend-plan';
-import { isFieldRecord, lengthField, trimmedField, type BendFields } from './bend-state';
+import { lengthField, trimmedField, type BendFields } from './bend-state';
 import { formatLength } from '../../core/model/measurements';
 import { shortestNumber } from '../../core/model/numbers';
 import { readStepNumber } from '../../core/model/step-numbers';
@@ -263,6 +264,6 @@ function stepsOf(state: BendFields, show: (mm: number) => string): WorkedStep[] 
 
 /** The worked steps of a chart bend, in the same form for every type the guide plans. */
 export function bendSteps(state: unknown): readonly WorkedStep[] {
-  if (!isFieldRecord(state)) throw new Error('Provide the calculator inputs.');
+  if (!isRecord(state)) throw new Error('Provide the calculator inputs.');
   return Object.freeze(stepsOf(state, (mm) => formatLength(mm, state.unit)));
 }

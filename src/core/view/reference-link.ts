@@ -5,6 +5,11 @@
 import type { ReferenceLink } from '../model/reference-links';
 import { html, type Markup } from './markup';
 
+/** Any link that leaves the application: a new browsing context with no way back to this page. */
+export function outsideLink(url: string, text: string, className?: string): Markup {
+  return html`<a${className ? html` class="${className}"` : null} href="${url}" target="_blank" rel="noopener noreferrer">${text}</a>`;
+}
+
 export function referenceLink(link: ReferenceLink): Markup {
-  return html`<a class="reference-link" href="${link.url}" target="_blank" rel="noopener noreferrer">${link.label} ↗</a>`;
+  return outsideLink(link.url, `${link.label} ↗`, 'reference-link');
 }

@@ -16,6 +16,7 @@ import {
   type CircuitState,
   type CircuitValues,
 } from '../model/circuit-state';
+import { outsideLink } from '../../core/view/reference-link';
 
 export { CIRCUIT_PATH_LENGTH, circuitState, electronPosition } from '../model/circuit-state';
 export type { CircuitSettings, CircuitValues } from '../model/circuit-state';
@@ -113,7 +114,7 @@ ${diagram()}
 </div>
 <p class="circuit-explain" data-circuit-explain>Enter your numbers to start the circuit.</p>
 <p class="circuit-footnote">Blue dots: electrons, − → + through the external metal circuit. Gold arrow: conventional current, + → −. Motion uses a compressed scale to show changes in current; it is not actual electron speed.</p>
-<p class="circuit-link"><a href="${link.url}" target="_blank" rel="noopener noreferrer">Learn about flow direction ↗</a></p>
+<p class="circuit-link">${outsideLink(link.url, 'Learn about flow direction ↗')}</p>
 </section>`;
 }
 

@@ -8,6 +8,7 @@ import { OHM_PAIRS, type OhmPair, type OhmResult } from '../model/electrical';
 import { plainDecimal } from '../../core/model/decimal-text';
 import { fmt } from '../../core/model/numbers';
 import { OHM_BY_LETTER, isOhmLetter, type OhmLetter } from '../model/ohm-quantities';
+import { outsideLink } from '../../core/view/reference-link';
 
 export interface WheelOptions {
   selected?: unknown;
@@ -194,7 +195,7 @@ export function renderOhmWheel(options: WheelOptions = {}): Markup {
   <p class="wheel-feedback" data-wheel-feedback role="status">${feedback(view)}</p>
   <div class="wheel-targets" role="group" aria-label="Formulas by quantity">${targets}</div>
   <details class="wheel-details"><summary>Show formula details</summary><div data-wheel-details>${detailsMarkup(view)}</div></details>
-  <p class="wheel-scope">DC or resistive AC · RMS, PF 1 · <a href="${link.url}" target="_blank" rel="noopener noreferrer">Formula reference: Fluke ↗</a></p>
+  <p class="wheel-scope">DC or resistive AC · RMS, PF 1 · ${outsideLink(link.url, 'Formula reference: Fluke ↗')}</p>
 </section>`;
 }
 

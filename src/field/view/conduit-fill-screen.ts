@@ -31,6 +31,7 @@ import {
   type ReadonlyFillState,
 } from '../model/conduit-fill';
 import { fieldNumber, readNumber, resultNumber } from '../model/fill-format';
+import { outsideLink } from '../../core/view/reference-link';
 import { choiceOptions } from '../../core/view/topic-form';
 import { sentenceOf } from '../../core/model/sentence';
 
@@ -63,10 +64,6 @@ export interface ConduitFillView {
 /** The presets' options, then the custom entry. */
 function options(items: readonly { id: string; label: string }[], custom: string, selected?: string): Markup {
   return choiceOptions([...items.map(({ id, label }) => [id, label] as const), ['custom', custom]], selected);
-}
-
-function link(url: string, label: string): Markup {
-  return html`<a href="${url}" target="_blank" rel="noopener noreferrer">${label}</a>`;
 }
 
 const unitTag = (unit: string): Markup => html`<span class="fill-unit" data-unit>${unit}</span>`;
@@ -110,7 +107,7 @@ export function renderConduitFill(): Markup {
     <summary>Method, dimensions &amp; sources</summary>
     <p>Area = π × diameter² ÷ 4. Used area adds quantity × wire area. This is a circular-area estimate; it does not check packing, pulling difficulty, ampacity, box fill or installation compliance.</p>
     <p>NEC reference uses 53% for one item, 31% for two, and 40% for three or more. It applies general percentages only: nipple and Annex C rounding exceptions are excluded. This is not a Canadian/Ontario code check. A multiconductor round cable counts as one outer item; non-round cables are outside this tool.</p>
-    <p>Nominal EMT inside diameters: ${link(FILL_SOURCES.emt, 'Wheatland dimensions ↗')}. Wire presets are Southwire product-specific approximate ODs: ${link(FILL_SOURCES.smallWire, '14–10 AWG THHN/THWN ↗')}, ${link(FILL_SOURCES.largeWire, '8–6 AWG SIMpull THHN/THWN-2 ↗')}. ${link(FILL_SOURCES.percentages, 'Southwire NEC percentage reference ↗')}. Check the actual product and applicable requirements.</p>
+    <p>Nominal EMT inside diameters: ${outsideLink(FILL_SOURCES.emt, 'Wheatland dimensions ↗')}. Wire presets are Southwire product-specific approximate ODs: ${outsideLink(FILL_SOURCES.smallWire, '14–10 AWG THHN/THWN ↗')}, ${outsideLink(FILL_SOURCES.largeWire, '8–6 AWG SIMpull THHN/THWN-2 ↗')}. ${outsideLink(FILL_SOURCES.percentages, 'Southwire NEC percentage reference ↗')}. Check the actual product and applicable requirements.</p>
   </details>
 </div>`;
 }
