@@ -50,6 +50,7 @@ test('a spotlight starts, connects in series, shows its totals, undoes and moves
 
 test('two terminals tapped in turn draw a wire, and a device is dragged as one undo step', async ({ page }) => {
   const board = await openBoard(page);
+  await board.getByText('Supply and new devices').click();
   await board.getByLabel('Supply type').selectOption('dc');
   await expect(board.getByText('Supply (V DC)')).toBeVisible();
   await board.getByRole('button', { name: '+ Spotlights' }).click();
@@ -92,7 +93,7 @@ test('the home card opens the board; the drawing is one tab stop where arrow key
   const board = page.getByRole('region', { name: 'Build your circuit' });
   await expect(board).toBeVisible();
   await board.getByRole('button', { name: '+ Resistor' }).click();
-  await board.getByRole('button', { name: 'Undo' }).focus();
+  await board.getByRole('button', { name: 'Pause motion' }).focus();
   await page.keyboard.press('Tab');
   const resistor = board.getByRole('button', { name: 'Select Resistor 1' });
   await expect(resistor).toBeFocused();
@@ -132,7 +133,7 @@ test.describe('on a touch phone', () => {
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     for (let step = 1; step <= 8; step += 1) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - step * 5, y: y + step * 3 }] });
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await expect(board.getByLabel('X position')).not.toHaveValue('760');
+    await expect(board.getByLabel('X position')).not.toHaveValue('390');
 
     await board.getByRole('button', { name: 'Duplicate' }).focus();
     await page.keyboard.press('Enter');

@@ -150,6 +150,7 @@ test('the house board says when the device did not store a change', async ({ pag
   await page.locator('#circuit-disclosure > summary').click();
   await page.getByRole('button', { name: 'House wiring + meter' }).click();
   const editor = page.getByRole('region', { name: 'House wiring editor' });
+  await editor.getByText('Add device', { exact: true }).click();
   await editor.getByRole('button', { name: '+ Switch' }).click();
   await expect(editor.locator('[data-out="status"]')).toContainText(NOT_STORED);
 });

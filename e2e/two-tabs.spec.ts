@@ -149,8 +149,10 @@ test('circuit board: a tab holding a board the device did not take asks which to
 test('house wiring: devices added in two tabs are all stored and shown in both', async ({ page, context }) => {
   const a = await openWorkspace(page, 'House wiring + meter', 'House wiring editor');
   const b = await openWorkspace(await context.newPage(), 'House wiring + meter', 'House wiring editor');
+  await a.getByText('Add device', { exact: true }).click();
   await a.getByRole('button', { name: '+ Switch' }).click();
   await expect(b.getByText(/0 \/ 100 loads · 1 \/ 150 devices/)).toBeVisible();
+  await b.getByText('Add device', { exact: true }).click();
   await b.getByRole('button', { name: '+ Spotlight' }).click();
   await expect(a.getByText(/1 \/ 100 loads · 2 \/ 150 devices/)).toBeVisible();
   expect((JSON.parse((await storedText(page, 'kelvane.house-wiring.v1')) ?? '{}') as { components: unknown[] }).components).toHaveLength(2);

@@ -22,14 +22,14 @@ export type CircuitEditorMode = 'board' | 'house';
 export const CIRCUIT_EDITORS: Readonly<Partial<Record<CircuitEditorMode, () => Promise<CircuitEditor>>>> = Object.freeze({
   house: async () => {
     const [{ renderHouseWiring, mountHouseWiring }, { validateHouseBoard, createHousePreset }] = await Promise.all([
-      withStyleSheet('house-wiring', () => import('../../house/view/house-wiring')),
+      withStyleSheet('workspace', () => withStyleSheet('house-wiring', () => import('../../house/view/house-wiring'))),
       import('../../house/model/house-wiring-model'),
     ]);
     return { render: renderHouseWiring, mount: mountHouseWiring, validate: validateHouseBoard, example: (name) => createHousePreset(name) };
   },
   board: async () => {
     const [{ renderCircuitBoard, mountCircuitBoard }, { validateBoard }, { createBoardExample }] = await Promise.all([
-      withStyleSheet('circuit-board', () => import('../../board/view/circuit-board')),
+      withStyleSheet('workspace', () => withStyleSheet('circuit-board', () => import('../../board/view/circuit-board'))),
       import('../../board/model/circuit-board-model'),
       import('../../board/model/board-examples'),
     ]);

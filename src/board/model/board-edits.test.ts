@@ -30,10 +30,10 @@ describe('board edits', () => {
     expect(board.components.every((d) => d.ratedVoltage === 240 && d.watts === 0)).toBe(true);
   });
 
-  it('starts with one spotlight wired in parallel, replacing earlier wires', () => {
+  it('starts with one spotlight beside the supply, wired in parallel, replacing earlier wires', () => {
     const wired = addWire(addDevice(createBoard(), 'resistor'), 'source:p', 'dc1:a');
     const board = startWithSpotlight(wired, { watts: 60 });
-    expect(board.components[1]).toMatchObject({ x: 760, y: 850, watts: 60 });
+    expect(board.components[1]).toMatchObject({ x: 390, y: 300, watts: 60 });
     expect(board.wires.map((w) => `${w.from}-${w.to}`)).toEqual(['source:p-dc1:a', 'dc1:b-source:n', 'source:p-dc2:a', 'dc2:b-source:n']);
   });
 

@@ -18,7 +18,7 @@ import type { TypedEdit as EditorEdit } from '../../editor/model/editor-state';
 
 export const X_RANGE = Object.freeze({ min: 75, max: 2925 });
 export const Y_RANGE = Object.freeze({ min: 80, max: 1920 });
-const STARTER_POSITION = Object.freeze({ x: 760, y: 850 });
+const STARTER_POSITION = Object.freeze({ x: 390, y: 300 });
 const DUPLICATE_OFFSET = 40;
 
 export const EDIT_MESSAGES = Object.freeze({

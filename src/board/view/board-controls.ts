@@ -76,8 +76,10 @@ function setDisabled(root: HTMLElement, selector: string, disabled: boolean): vo
 // The option list last written into each choice, so that a redraw rebuilds it only on a change.
 const shownOptions = new WeakMap<HTMLSelectElement, string>();
 
+/** A button's text; a toolbar button keeps its icon beside the text. */
 function buttonText(root: HTMLElement, action: string, text: string): void {
-  setText(root.querySelector(`[data-action="${action}"]`), text);
+  const button = root.querySelector(`[data-action="${action}"]`);
+  setText(button?.querySelector('span') ?? button, text);
 }
 
 /** Puts the board's value back into a supply field unless the user is typing a valid value in it. */

@@ -63,7 +63,7 @@ function portMarkup(state: BoardState, name: Namer, terminal: string, x: number,
   const label = name(terminal);
   const cls = classes('cb-port', { 'is-pending': state.pending === terminal });
   const pressed = String(state.pending === terminal);
-  return html`<g class="${cls}" data-port="${terminal}" tabindex="-1" role="button" aria-pressed="${pressed}" aria-label="${`Connect ${label}`}"><title>${label}</title><circle class="cb-port-touch" cx="${x}" cy="${y}" r="22"/><circle class="cb-focus-ring" cx="${x}" cy="${y}" r="14"/><circle class="cb-port-dot" cx="${x}" cy="${y}" r="7"/></g>`;
+  return html`<g class="${cls}" data-port="${terminal}" tabindex="-1" role="button" aria-pressed="${pressed}" aria-label="${`Connect ${label}`}"><title>${label}</title><circle class="cb-port-touch" cx="${x}" cy="${y}" r="32"/><circle class="cb-focus-ring" cx="${x}" cy="${y}" r="14"/><circle class="cb-port-dot" cx="${x}" cy="${y}" r="7"/></g>`;
 }
 
 const AC_SYMBOL = html`<circle class="cb-symbol" cx="150" cy="280" r="26"/><path class="cb-symbol" d="M 128 280 Q 139 256 150 280 T 172 280"/>`;

@@ -6,6 +6,7 @@ import { referenceLink } from '../../core/view/reference-link';
 import { REFERENCE_LINKS } from '../../core/model/reference-links';
 import { formatValue } from '../../editor/model/value-display';
 import { textViewMarkup } from '../../editor/view/text-view';
+import { type ToolIcon, toolIcon } from '../../editor/view/tool-icons';
 import { BOARD_HEIGHT, BOARD_WIDTH, type BoardMode, createBoard, MAX_COMPONENTS } from '../model/circuit-board-model';
 import { solveOrError } from '../model/board-solution';
 import { statusText, type TotalRow, totalRows } from '../model/board-texts';
@@ -65,12 +66,13 @@ function button(action: string, text: string, extra: Markup | null = null): Mark
   return html`<button type="button" class="secondary-button cb-button" data-action="${action}"${extra}>${text}</button>`;
 }
 
-function addButton(type: string, text: string): Markup {
-  return html`<button type="button" class="secondary-button cb-button" data-add="${type}">${text}</button>`;
+/** A toolbar button: its icon beside its text, which names it. */
+function tool(attrs: Markup, icon: ToolIcon, text: string, extra: Markup | null = null): Markup {
+  return html`<button type="button" class="secondary-button cb-button ws-tool" ${attrs}${extra}>${toolIcon(icon)}<span>${text}</span></button>`;
 }
 
-function toolButton(tool: string, text: string): Markup {
-  return html`<button type="button" class="secondary-button cb-button cb-tool" data-tool="${tool}" aria-pressed="${String(tool === 'move')}">${text}</button>`;
+function group(label: string, content: Markup): Markup {
+  return html`<div class="ws-group" role="group" aria-label="${label}">${content}</div>`;
 }
 
 const DISABLED = html` disabled`;
@@ -88,57 +90,73 @@ export function totalsMarkup(rows: readonly TotalRow[]): Markup {
   return html`${rows.map((row) => html`<div class="cb-total"><dt>${row.label}</dt><dd>${row.value}</dd></div>`)}`;
 }
 
+/**
+ * The screen, for a phone first: the head, a compact toolbar of grouped buttons (its last group
+ * holds the board's file and sharing actions), the help line, the drawing with its summary bar
+ * (status, totals, warnings) right under it and the inspector beside it (a sheet at the foot of a
+ * narrow screen), then the supply and new-device settings folded away, the text view and notes.
+ */
 export function renderCircuitBoard(): Markup {
   const texts = MODE_TEXTS.ac;
   const blank = createBoard({ mode: 'ac' });
   const solution = solveOrError(blank);
-  return html`<section class="cb" data-circuit-board aria-labelledby="cb-title">
+  const a = (action: string): Markup => html`data-action="${action}"`;
+  return html`<section class="cb ws" data-circuit-board aria-labelledby="cb-title">
   <div class="cb-head">
     <h3 id="cb-title">Build your circuit</h3>
     <p>Move devices freely. Wire terminals or connect the whole board in one tap.</p>
     <p class="cb-count" data-cb="count">${`0 / ${MAX_COMPONENTS} devices`}</p>
     <button type="button" class="primary-button" data-action="starter">Start with one spotlight</button>
   </div>
-  <p class="cb-scope" data-cb="scope">${texts.scope}</p>
-  <div class="cb-row">
-    ${labelled('cb-mode', 'Supply type', html`<select id="cb-mode" data-cb="mode"><option value="ac">AC · single phase</option><option value="dc">DC</option></select>`)}
-    <div class="field cb-field"><label class="field-label" for="cb-voltage" data-cb="voltage-label">${texts.voltageLabel}</label>${decimalInput('cb-voltage', 0, 1000, '120', html` data-supply="voltage"`)}</div>
-    ${labelled('cb-frequency', 'Frequency (Hz)', decimalInput('cb-frequency', 1, 400, '60', html` data-supply="frequency"`), AC_ONLY)}
-    ${button('power', 'Turn supply off')}
-    ${button('pause', 'Pause motion')}
-  </div>
-  <p class="cb-note" data-cb="motion">${texts.motionNote(60)}</p>
-  <div class="cb-row">
-    ${labelled('cb-quantity', 'Quantity', html`<input class="cb-input" type="number" inputmode="numeric" step="1" min="1" max="${MAX_COMPONENTS}" id="cb-quantity" value="1">`)}
-    ${labelled('cb-watts', 'New spotlight (W)', decimalInput('cb-watts', 0, 100000, '8'))}
-    ${labelled('cb-pf', 'Light sinusoidal PF', decimalInput('cb-pf', 0, 1, '1'), AC_ONLY)}
-    ${labelled('cb-phase', 'Light phase', html`<select id="cb-phase">${phaseOptions()}</select>`, AC_ONLY)}
-  </div>
-  <div class="cb-row">
-    ${addButton('light', '+ Spotlights')}${addButton('outlet', '+ Receptacles')}${addButton('resistor', '+ Resistor')}
-    ${button('apply-lights', texts.applyLights, DISABLED)}
-  </div>
-  <div class="cb-row">
-    ${toolButton('move', 'Move')}${toolButton('wire', 'Draw wire')}
-    ${button('cancel-wire', 'Cancel wire', DISABLED)}
-    ${button('parallel', 'Connect all parallel', DISABLED)}${button('series', 'Connect all series', DISABLED)}
+  <div class="ws-toolbar">
+    ${group(
+      'Tool',
+      html`${tool(html`data-tool="move" aria-pressed="true"`, 'move', 'Move')}${tool(html`data-tool="wire" aria-pressed="false"`, 'wire', 'Draw wire')}${tool(a('cancel-wire'), 'cancel', 'Cancel wire', DISABLED)}`,
+    )}
+    ${group(
+      'Add devices',
+      html`<label class="ws-compact" for="cb-quantity">Quantity<input class="cb-input" type="number" inputmode="numeric" step="1" min="1" max="${MAX_COMPONENTS}" id="cb-quantity" value="1"></label><label class="ws-compact" for="cb-watts">New spotlight (W)${decimalInput('cb-watts', 0, 100000, '8')}</label>${tool(html`data-add="light"`, 'add', '+ Spotlights')}${tool(html`data-add="outlet"`, 'add', '+ Receptacles')}${tool(html`data-add="resistor"`, 'add', '+ Resistor')}`,
+    )}
+    ${group('Connect', html`${tool(a('parallel'), 'parallel', 'Connect all parallel', DISABLED)}${tool(a('series'), 'series', 'Connect all series', DISABLED)}`)}
+    ${group(
+      'View',
+      html`${tool(a('fit'), 'fit', 'Fit devices')}${tool(a('zoom-out'), 'zoom-out', '−', html` aria-label="Zoom out"`)}<span class="cb-zoom" data-cb="zoom">100%</span>${tool(a('zoom-in'), 'zoom-in', '+', html` aria-label="Zoom in"`)}${button('zoom-reset', '100%', html` aria-label="Zoom to 100%"`)}`,
+    )}
+    ${group('History', html`${tool(a('undo'), 'undo', 'Undo', DISABLED)}${tool(a('redo'), 'redo', 'Redo', DISABLED)}`)}
+    ${group('Supply and motion', html`${tool(a('power'), 'power', 'Turn supply off')}${tool(a('pause'), 'pause', 'Pause motion')}`)}
+    <div class="ws-group" role="group" aria-label="Board" data-toolbar-more hidden></div>
   </div>
   <p class="cb-help" data-cb="help" aria-live="polite">Drag a device to move it. Crossing wires do not connect; join terminals.</p>
-  <div class="cb-row cb-view">
-    ${button('fit', 'Fit devices')}
-    ${button('zoom-in', '+', html` aria-label="Zoom in"`)}${button('zoom-out', '−', html` aria-label="Zoom out"`)}${button('zoom-reset', '100%', html` aria-label="Zoom to 100%"`)}
-    <span class="cb-zoom" data-cb="zoom">100%</span>
-    ${button('undo', 'Undo', DISABLED)}${button('redo', 'Redo', DISABLED)}
+  <div class="ws-stage">
+    <div class="ws-main">
+      <div class="cb-workspace" data-cb="workspace">${surface()}</div>
+      <div class="ws-summary">
+        <p class="cb-status" role="status" aria-live="polite" data-cb="status" data-status="${solution.status}">${statusText(blank, solution, '')}</p>
+        <dl class="cb-totals" data-cb="totals">${totalsMarkup(totalRows('ac', solution, false))}</dl>
+        <ul class="cb-warnings" data-cb="warnings" hidden></ul>
+      </div>
+    </div>
+    <div class="cb-inspector ws-sheet" role="region" aria-label="Inspector">
+      ${labelled('cb-select', 'Select device', html`<select id="cb-select" data-cb="select"><option value="source">Supply</option></select>`)}
+      <div class="cb-inspector-body" data-cb="inspector"></div>
+    </div>
   </div>
-  <div class="cb-workspace" data-cb="workspace">${surface()}</div>
+  <details class="ws-settings">
+    <summary>Supply and new devices</summary>
+    <p class="cb-scope" data-cb="scope">${texts.scope}</p>
+    <div class="cb-row">
+      ${labelled('cb-mode', 'Supply type', html`<select id="cb-mode" data-cb="mode"><option value="ac">AC · single phase</option><option value="dc">DC</option></select>`)}
+      <div class="field cb-field"><label class="field-label" for="cb-voltage" data-cb="voltage-label">${texts.voltageLabel}</label>${decimalInput('cb-voltage', 0, 1000, '120', html` data-supply="voltage"`)}</div>
+      ${labelled('cb-frequency', 'Frequency (Hz)', decimalInput('cb-frequency', 1, 400, '60', html` data-supply="frequency"`), AC_ONLY)}
+    </div>
+    <p class="cb-note" data-cb="motion">${texts.motionNote(60)}</p>
+    <div class="cb-row">
+      ${labelled('cb-pf', 'Light sinusoidal PF', decimalInput('cb-pf', 0, 1, '1'), AC_ONLY)}
+      ${labelled('cb-phase', 'Light phase', html`<select id="cb-phase">${phaseOptions()}</select>`, AC_ONLY)}
+      ${button('apply-lights', texts.applyLights, DISABLED)}
+    </div>
+  </details>
   ${textViewMarkup('cb-text-view')}
-  <div class="cb-inspector">
-    ${labelled('cb-select', 'Select device', html`<select id="cb-select" data-cb="select"><option value="source">Supply</option></select>`)}
-    <div class="cb-inspector-body" data-cb="inspector"></div>
-  </div>
-  <dl class="cb-totals" data-cb="totals">${totalsMarkup(totalRows('ac', solution, false))}</dl>
-  <p class="cb-status" role="status" aria-live="polite" data-cb="status" data-status="${solution.status}">${statusText(blank, solution, '')}</p>
-  <ul class="cb-warnings" data-cb="warnings" hidden></ul>
   <p class="cb-note" data-cb="flow-note">${texts.flowNote}</p>
   <p class="cb-note" data-ac-only>${AC_NOTE}</p>
   <p class="cb-note">${RECEPTACLE_NOTE} ${referenceLink(REFERENCE_LINKS.seriesParallel)}</p>

@@ -299,7 +299,7 @@ describe('circuit board editor: changes', () => {
   it.each([
     ['Undo, once nothing is left to undo', ['[data-action="starter"]', '[data-action="undo"]'], '[data-action="redo"]'],
     ['Cancel wire', ['[data-terminal="source:p"]', '[data-action="cancel-wire"]'], '[data-tool="wire"]'],
-    ['the starter, which hides itself', ['[data-action="starter"]'], '[data-cb="select"]'],
+    ['the starter, which hides itself, to the new spotlight in the drawing', ['[data-action="starter"]'], '[data-select="device"]'],
   ])('passes the focus on from %s', (_name, controls, focused) => {
     const s = setUp();
     for (const control of controls) {
@@ -326,19 +326,19 @@ describe('circuit board editor: changes', () => {
     const lamp = s.root.querySelector<SVGElement>('[data-select="device"]')!;
     lamp.focus();
     press(lamp, 'ArrowRight');
-    expect(s.board().components[0]).toMatchObject({ x: 760, y: 850 });
+    expect(s.board().components[0]).toMatchObject({ x: 390, y: 300 });
     expect(document.activeElement?.getAttribute('data-port')).toBe('dc1:a');
     lamp.focus();
     press(lamp, 'Enter');
     expect(s.root.querySelector('[data-cb="help"]')!.textContent).toBe('Spotlight 1 held: arrow keys move it, Shift for 50, Alt for 1. Escape lets it go.');
     press(lamp, 'ArrowRight', { shiftKey: true });
     press(lamp, 'ArrowUp', { altKey: true });
-    expect(s.board().components[0]).toMatchObject({ x: 810, y: 849 });
+    expect(s.board().components[0]).toMatchObject({ x: 440, y: 299 });
     expect(s.view.getSolution()).toBe(solution);
     const held = s.root.querySelector<SVGElement>('[data-select="device"]')!;
     press(held, 'Escape');
     press(held, 'ArrowRight');
-    expect(s.board().components[0]).toMatchObject({ x: 810, y: 849 });
+    expect(s.board().components[0]).toMatchObject({ x: 440, y: 299 });
     press(document.activeElement!, 'Escape');
     expect(document.activeElement).toBe(s.root.querySelector('[data-cb="select"]'));
   });
@@ -397,7 +397,7 @@ describe('circuit board editor: pointer', () => {
   function withDevice(): { s: Setup; device: Element } {
     const s = setUp({ initialBoard: addDevice(createBoard({ mode: 'ac' }), 'light', { x: 1000, y: 1000 }) });
     // one screen pixel per world unit
-    s.root.querySelector('svg')!.getBoundingClientRect = () => ({ left: 0, top: 0, width: 3000, height: 2000 }) as DOMRect;
+    s.root.querySelector('svg.cb-surface')!.getBoundingClientRect = () => ({ left: 0, top: 0, width: 3000, height: 2000 }) as DOMRect;
     return { s, device: s.root.querySelector('[data-select="device"]')! };
   }
 

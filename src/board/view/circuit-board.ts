@@ -77,6 +77,9 @@ export interface CircuitBoardView {
   destroy(): void;
 }
 
+/** The drawing's smallest text is 13 px: at 70 % it reads at 9 CSS pixels. */
+const READABLE_ZOOM = 0.7;
+
 const MODEL: EditorModel<CircuitBoard, EditorSolution> = Object.freeze({
   storageKey: BOARD_STORAGE_KEY,
   recordName: 'this board',
@@ -96,7 +99,7 @@ const MODEL: EditorModel<CircuitBoard, EditorSolution> = Object.freeze({
   homeCentre: SUPPLY_CENTRE,
   world: Object.freeze({ width: BOARD_WIDTH, height: BOARD_HEIGHT }),
   bounds: Object.freeze({ minX: X_RANGE.min, maxX: X_RANGE.max, minY: Y_RANGE.min, maxY: Y_RANGE.max }),
-  fitFrame: Object.freeze({ xs: Object.freeze([90, 245]), ys: Object.freeze([200, 400]), halfWidth: 100, halfHeight: 90, margin: 35 }),
+  fitFrame: Object.freeze({ xs: Object.freeze([90, 245]), ys: Object.freeze([200, 400]), halfWidth: 90, halfHeight: 90, margin: 20, readable: READABLE_ZOOM }),
 });
 
 /** The attributes that name an inspector control, for giving its focus back after a rebuild. */

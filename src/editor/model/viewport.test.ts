@@ -44,6 +44,13 @@ describe('viewport', () => {
     expect(fitView(box, { width: 360, height: 440 }).zoom).toBeCloseTo(0.12, 12);
   });
 
+  it('stops a fit at the readable zoom and shows a box too big for it from its top left corner', () => {
+    const box = fitBox([10, 2990], [20, 1990], 35, WORLD);
+    expect(fitView(box, { width: 360, height: 440 }, 0.7)).toEqual({ zoom: 0.7, centre: { x: 360 / 0.7 / 2, y: 440 / 0.7 / 2 } });
+    const small = fitBox([90, 245], [200, 400], 35, WORLD);
+    expect(fitView(small, { width: 1280, height: 440 }, 0.7)).toEqual({ zoom: 1, centre: { x: 167.5, y: 300 } });
+  });
+
   it('maps a pointer through the drawing rectangle', () => {
     expect(pointerToWorld(160, 120, { left: 10, top: 20, width: 1500, height: 1000 }, WORLD)).toEqual({ x: 300, y: 200 });
   });

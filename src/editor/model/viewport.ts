@@ -58,10 +58,16 @@ export function fitBox(xs: readonly number[], ys: readonly number[], margin: num
   };
 }
 
-/** The zoom that shows the whole box, never above 100 %, with the box's centre. */
-export function fitView(box: Box, view: Size): { zoom: number; centre: Point } {
-  const zoom = clampZoom(Math.min(1, view.width / (box.right - box.left), view.height / (box.bottom - box.top)));
-  return { zoom, centre: { x: (box.left + box.right) / 2, y: (box.top + box.bottom) / 2 } };
+/**
+ * The zoom that shows the whole box, never above 100 % and never below `readable` (where the
+ * drawing's smallest text is still legible), with the box's centre; a box too big to show whole at
+ * that zoom is shown from its top left corner, the supply or panel side, and the rest is panned to.
+ */
+export function fitView(box: Box, view: Size, readable = MIN_ZOOM): { zoom: number; centre: Point } {
+  const whole = Math.min(view.width / (box.right - box.left), view.height / (box.bottom - box.top));
+  const zoom = clampZoom(Math.min(1, Math.max(readable, whole)));
+  const across = (low: number, high: number, seen: number): number => (high - low > seen ? low + seen / 2 : (low + high) / 2);
+  return { zoom, centre: { x: across(box.left, box.right, view.width / zoom), y: across(box.top, box.bottom, view.height / zoom) } };
 }
 
 export interface Rect {

@@ -64,6 +64,8 @@ export interface FitFrame {
   readonly halfWidth: number;
   readonly halfHeight: number;
   readonly margin: number;
+  /** The least zoom at which the drawing's smallest text reads at 9 CSS pixels: a fit stops there. */
+  readonly readable: number;
 }
 
 export interface CommitSwitches {
@@ -393,12 +395,13 @@ export class BoardEditor<B extends EditableBoard, S, T extends string, St extend
   // ---- viewport ------------------------------------------------------------------------------
 
   fit(): void {
-    const { xs, ys, halfWidth, halfHeight, margin } = this.model.fitFrame;
+    const { xs, ys, halfWidth, halfHeight, margin, readable } = this.model.fitFrame;
     const { components } = this.state.board;
     this.parts.viewport.fit(
       [...xs, ...components.flatMap((device) => [device.x - halfWidth, device.x + halfWidth])],
       [...ys, ...components.flatMap((device) => [device.y - halfHeight, device.y + halfHeight])],
       margin,
+      readable,
     );
   }
 

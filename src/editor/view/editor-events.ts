@@ -98,11 +98,15 @@ export function routeEditorEvents<B extends EditableBoard, S, T extends string, 
     if (item) controls.tapItem(item);
   }
 
-  /** A focused button that its own action disabled or hid hands the focus on. */
+  /**
+   * A focused button that its own action disabled or hid hands the focus on: to its partner, else
+   * to the drawing's selected item, without scrolling the page away from the drawing.
+   */
   function passFocusOn(button: HTMLButtonElement): void {
     if (!button.disabled && !button.hidden) return;
     const partner = controls.focusPartner(button);
-    (partner && !(partner as HTMLButtonElement).disabled ? partner : frame.deviceList).focus();
+    const next = partner && !(partner as HTMLButtonElement).disabled ? partner : ((controls.selectedItem() as HTMLElement | null) ?? frame.deviceList);
+    next.focus({ preventScroll: true });
   }
 
   function onClick(event: MouseEvent): void {

@@ -48,4 +48,13 @@ describe('workspace viewport', () => {
     hidden.viewport.fit([90, 245], [200, 400], 35);
     expect(hidden.viewport.zoom).toBe(0.3);
   });
+
+  it('stops a fit at the readable zoom on a phone, and fits a whole board on a wide workspace', () => {
+    const phone = setUp(340, 440);
+    phone.viewport.fit([90, 2900], [200, 1900], 35, 0.7);
+    expect(phone.viewport.zoom).toBe(0.7);
+    const wide = setUp(1280, 440);
+    wide.viewport.fit([90, 2900], [200, 1900], 35, 0.7);
+    expect(wide.viewport.zoom).toBeLessThan(0.7);
+  });
 });

@@ -24,9 +24,12 @@ export interface WorkspaceViewport {
   zoomIn(): void;
   zoomOut(): void;
   centreOn(point: Point): void;
-  /** Frames the extents (widened by margin, clipped to the world) at no more than 100 %. */
-  fit(xs: readonly number[], ys: readonly number[], margin: number): void;
+  /** Frames the extents (widened by margin, clipped to the world) at no more than 100 %, and on a phone no less than `readable`. */
+  fit(xs: readonly number[], ys: readonly number[], margin: number, readable?: number): void;
 }
+
+/** Workspaces narrower than this (in CSS pixels) are a phone's: a fit stops at the readable zoom. */
+const PHONE_WIDTH = 600;
 
 export function createWorkspaceViewport({ workspace, surface, world, showZoom }: WorkspaceViewportOptions): WorkspaceViewport {
   let zoom = 1;
@@ -58,9 +61,11 @@ export function createWorkspaceViewport({ workspace, surface, world, showZoom }:
     zoomIn: () => setZoom(zoom * ZOOM_STEP),
     zoomOut: () => setZoom(zoom / ZOOM_STEP),
     centreOn,
-    fit(xs, ys, margin) {
+    fit(xs, ys, margin, readable) {
       if (workspace.clientWidth <= 0) return;
-      const fitted = fitView(fitBox(xs, ys, margin, world), view());
+      // a phone's workspace would show a whole board only at a size no one can read; a wide one
+      // shows it whole and leaves closer looks to the zoom buttons
+      const fitted = fitView(fitBox(xs, ys, margin, world), view(), workspace.clientWidth < PHONE_WIDTH ? readable : undefined);
       setZoom(fitted.zoom, fitted.centre);
     },
   };

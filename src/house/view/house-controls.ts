@@ -164,7 +164,14 @@ export function houseControls({ editor, frame }: HouseParts, root: HTMLElement):
   return {
     clicks: [
       ['[data-text-view] > summary', () => drawTextView(root, () => houseCircuitText(state.board, state.solution), true)],
-      ['[data-add]', (el) => add(el.dataset.add as HouseDeviceType)],
+      [
+        '[data-add]',
+        (el) => {
+          // a device chosen from the toolbar's menu folds the menu away again
+          el.closest('details')?.removeAttribute('open');
+          add(el.dataset.add as HouseDeviceType);
+        },
+      ],
       ['[data-example]', (el) => example(el.dataset.example ?? '')],
       [
         'button[data-tool]',

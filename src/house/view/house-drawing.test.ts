@@ -52,8 +52,8 @@ describe('house drawing', () => {
     ['breaker', { closed: false }, 'OPEN', 'L30 -25'],
     ['threeway', { position: 2 }, 'Position 2', 'L35 23'],
     ['threeway', { position: 1 }, 'Position 1', 'L35 -23'],
-    ['breaker2', { closed: true }, 'CLOSED', 'L30 -20M-30 20L30 20'],
-    ['breaker2', { closed: false }, 'OPEN', 'L30 -40M-30 20L30 0'],
+    ['breaker2', { closed: true }, 'CLOSED', 'L30 -30M-30 30L30 30'],
+    ['breaker2', { closed: false }, 'OPEN', 'L30 -42M-30 30L30 18'],
   ] as const)('draws a %s with %o as %s, blade to %s', (type, patch, line, blade) => {
     const svg = draw(updateHouseDevice(addHouseDevice(createHouseBoard(), type), 'h1', patch));
     expect(stateOf(svg, 'h1')).toBe(line);

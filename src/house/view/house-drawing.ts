@@ -67,7 +67,7 @@ function portMarkup(state: HouseEditorState, key: string, at: Point, type?: Hous
       ? html`<text class="house-port-label" x="15" y="4" text-anchor="start">${portName(port, type)}</text>`
       : html`<text class="house-port-label" y="-13">${portName(port, type)}</text>`;
   const verb = state.placing ? 'Probe' : 'Connect';
-  return html`<g class="${`house-port${marks}`}" data-terminal="${key}" transform="${`translate(${at.x} ${at.y})`}" tabindex="-1" role="button" aria-pressed="${String(key === state.pending)}" aria-label="${`${verb} ${name}`}"><circle class="house-port-touch" r="23"/><circle class="house-focus-ring" r="15"/><circle class="house-port-dot" r="8"/>${label}</g>`;
+  return html`<g class="${`house-port${marks}`}" data-terminal="${key}" transform="${`translate(${at.x} ${at.y})`}" tabindex="-1" role="button" aria-pressed="${String(key === state.pending)}" aria-label="${`${verb} ${name}`}"><circle class="house-port-touch" r="30"/><circle class="house-focus-ring" r="15"/><circle class="house-port-dot" r="8"/>${label}</g>`;
 }
 
 interface PanelItem {
@@ -100,8 +100,8 @@ function symbol(device: HouseDevice): Markup {
     case 'breaker2':
       // two poles on one handle: the tie between the blades moves them together
       return device.closed
-        ? html`<path d="M-45 -20H-30M30 -20H45M-45 20H-30M30 20H45M-30 -20L30 -20M-30 20L30 20"/><path class="house-tie" d="M0 -20V20"/>`
-        : html`<path d="M-45 -20H-30M30 -20H45M-45 20H-30M30 20H45M-30 -20L30 -40M-30 20L30 0"/><path class="house-tie" d="M0 -30V10"/>`;
+        ? html`<path d="M-45 -30H-30M30 -30H45M-45 30H-30M30 30H45M-30 -30L30 -30M-30 30L30 30"/><path class="house-tie" d="M0 -30V30"/>`
+        : html`<path d="M-45 -30H-30M30 -30H45M-45 30H-30M30 30H45M-30 -30L30 -42M-30 30L30 18"/><path class="house-tie" d="M0 -36V24"/>`;
     case 'junction':
       return html`<path d="M-45 0H45M0 -40V40"/><circle class="house-fill" r="10"/>`;
   }

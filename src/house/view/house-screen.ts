@@ -6,6 +6,7 @@ import { HOUSE_HEIGHT, HOUSE_WIDTH } from '../model/house-board';
 import { ADD_ORDER, DEVICE_NAMES, WIRE_KIND_NAMES } from '../model/house-names';
 import { choiceOptions } from '../../core/view/topic-form';
 import { textViewMarkup } from '../../editor/view/text-view';
+import { type ToolIcon, toolIcon } from '../../editor/view/tool-icons';
 
 const EXAMPLES = Object.freeze([
   ['switched-light', 'Switch + light'],
@@ -40,6 +41,13 @@ const NOTES = Object.freeze([
 
 const button = (attrs: Markup, text: string): Markup => html`<button type="button" class="house-button" ${attrs}>${text}</button>`;
 
+/** A toolbar button: its icon beside its text, which names it. */
+const tool = (attrs: Markup, icon: ToolIcon, text: string): Markup => html`<button type="button" class="house-button ws-tool" ${attrs}>${toolIcon(icon)}<span>${text}</span></button>`;
+
+const group = (label: string, content: Markup): Markup => html`<div class="ws-group" role="group" aria-label="${label}">${content}</div>`;
+
+const TOOL_ICONS: Readonly<Record<string, ToolIcon>> = Object.freeze({ operate: 'operate', move: 'move', wire: 'wire' });
+
 function numberField(label: string, attrs: Markup, value: string): Markup {
   return html`<label class="house-field"><span>${label}</span><input type="number" inputmode="decimal" ${attrs} value="${value}"></label>`;
 }
@@ -48,13 +56,20 @@ function choice(label: string, attrs: Markup, options: readonly (readonly [strin
   return html`<label class="house-field"><span>${label}</span><select ${attrs}>${choiceOptions(options)}</select></label>`;
 }
 
+/**
+ * The screen, for a phone first: the head, a compact toolbar of grouped buttons (the devices to
+ * add fold into one menu; the last group holds the board's file and sharing actions), the help
+ * line and wire colours, the drawing with its summary bar right under it and the inspector beside
+ * it (a sheet at the foot of a narrow screen), the meter, then the supply setting folded away,
+ * the text view and the model notes.
+ */
 export function renderHouseWiring(): Markup {
-  const examples = EXAMPLES.map(([name, text]) => button(html`data-example="${name}"`, text));
+  const examples = EXAMPLES.map(([name, text]) => tool(html`data-example="${name}"`, 'example', text));
   const adds = ADD_ORDER.map((type) => button(html`data-add="${type}"`, `+ ${DEVICE_NAMES[type]}`));
-  const tools = TOOLS.map(([tool, text]) => button(html`data-tool="${tool}" aria-pressed="${String(tool === 'operate')}"`, text));
+  const tools = TOOLS.map(([name, text]) => tool(html`data-tool="${name}" aria-pressed="${String(name === 'operate')}"`, TOOL_ICONS[name]!, text));
   const kinds = Object.entries<string>(WIRE_KIND_NAMES);
   const legend = LEGEND.map(([kind, text]) => html`<li><span class="${`house-swatch house-swatch-${kind}`}" aria-hidden="true"></span>${text}</li>`);
-  return html`<section class="house" data-house-screen aria-label="House wiring editor">
+  return html`<section class="house ws" data-house-screen aria-label="House wiring editor">
   <div class="house-head">
     <div>
       <h3 class="house-title">House wiring &amp; virtual meter</h3>
@@ -62,39 +77,43 @@ export function renderHouseWiring(): Markup {
     </div>
     <p class="house-count" data-out="count">0 / 100 loads · 0 / 150 devices</p>
   </div>
-  <p class="house-muted">120/240 V split-phase · AC RMS resistive learning model. The neutral–ground bond is at the panel. Wire colours are labels; connections determine the circuit.</p>
-  <div class="house-row">${examples}</div>
-  <p class="house-muted">Quantity and watts below also apply to the lighting examples.</p>
-  <div class="house-row">
-    ${numberField('Line-to-neutral (V RMS)', html`data-draft="source" min="1" max="300" step="any"`, '120')}
-    ${button(html`data-action="supply"`, 'Turn supply off')}
-    ${button(html`data-action="pause"`, 'Pause motion')}
-  </div>
-  <div class="house-row">
-    ${numberField('Quantity', html`data-quantity min="1" max="100" step="1"`, '1')}
-    ${numberField('New light (W)', html`data-light-watts min="0" max="100000" step="any"`, '8')}
-  </div>
-  <div class="house-row">${adds}</div>
-  <div class="house-row">
-    <div class="house-group" role="group" aria-label="Tool">${tools}</div>
-    ${choice('Wire type', html`data-wire-kind`, kinds)}
-    ${button(html`data-action="cancel" disabled`, 'Cancel wire')}
+  <div class="ws-toolbar">
+    ${group('Tool', html`${tools}${choice('Wire type', html`data-wire-kind`, kinds)}${tool(html`data-action="cancel" disabled`, 'cancel', 'Cancel wire')}`)}
+    ${group('Examples', html`${examples}`)}
+    ${group(
+      'Add devices',
+      html`<label class="ws-compact">Quantity<input type="number" inputmode="decimal" data-quantity min="1" max="100" step="1" value="1"></label><label class="ws-compact">New light (W)<input type="number" inputmode="decimal" data-light-watts min="0" max="100000" step="any" value="8"></label><details class="ws-menu"><summary class="house-button ws-tool">${toolIcon('add')}<span>Add device</span></summary><div class="ws-menu-list">${adds}</div></details>`,
+    )}
+    ${group(
+      'View',
+      html`${tool(html`data-action="fit"`, 'fit', 'Fit devices')}${tool(html`data-action="zoom-out" aria-label="Zoom out"`, 'zoom-out', '−')}<output class="house-zoom" data-out="zoom" aria-label="Zoom">100%</output>${tool(html`data-action="zoom-in" aria-label="Zoom in"`, 'zoom-in', '+')}${button(html`data-action="zoom-reset"`, '100%')}`,
+    )}
+    ${group('History', html`${tool(html`data-action="undo" disabled`, 'undo', 'Undo')}${tool(html`data-action="redo" disabled`, 'redo', 'Redo')}`)}
+    ${group('Supply and motion', html`${tool(html`data-action="supply"`, 'power', 'Turn supply off')}${tool(html`data-action="pause"`, 'pause', 'Pause motion')}`)}
+    <div class="ws-group" role="group" aria-label="Board" data-toolbar-more hidden></div>
   </div>
   <p class="house-help" data-out="help" aria-live="polite">Tap a switch or breaker to operate it. Choose Move to drag devices.</p>
-  <div class="house-row">
-    ${button(html`data-action="fit"`, 'Fit devices')}
-    ${button(html`data-action="zoom-in" aria-label="Zoom in"`, '+')}
-    ${button(html`data-action="zoom-out" aria-label="Zoom out"`, '−')}
-    ${button(html`data-action="zoom-reset"`, '100%')}
-    <output class="house-zoom" data-out="zoom" aria-label="Zoom">100%</output>
-    ${button(html`data-action="undo" disabled`, 'Undo')}
-    ${button(html`data-action="redo" disabled`, 'Redo')}
-  </div>
   <ul class="house-legend" aria-label="Wire colours">${legend}</ul>
-  <div class="house-workspace" data-workspace data-mode="operate">
-    <svg class="house-drawing" data-drawing tabindex="-1" viewBox="${`0 0 ${HOUSE_WIDTH} ${HOUSE_HEIGHT}`}" style="${`width:${HOUSE_WIDTH}px;height:${HOUSE_HEIGHT}px`}" role="group" aria-label="House wiring drawing"></svg>
+  <div class="ws-stage">
+    <div class="ws-main">
+      <div class="house-workspace" data-workspace data-mode="operate">
+        <svg class="house-drawing" data-drawing tabindex="-1" viewBox="${`0 0 ${HOUSE_WIDTH} ${HOUSE_HEIGHT}`}" style="${`width:${HOUSE_WIDTH}px;height:${HOUSE_HEIGHT}px`}" role="group" aria-label="House wiring drawing"></svg>
+      </div>
+      <div class="ws-summary">
+        <p class="house-status" role="status" data-out="status" data-mark="ok"></p>
+        <dl class="house-totals">
+          <div><dt>L1 current</dt><dd data-out="l1">— A</dd></div>
+          <div><dt>L2 current</dt><dd data-out="l2">— A</dd></div>
+          <div><dt>Load power</dt><dd data-out="power">— W</dd></div>
+        </dl>
+        <ul class="house-warnings" data-out="warnings" hidden></ul>
+      </div>
+    </div>
+    <section class="house-inspector ws-sheet" aria-label="Inspector">
+      ${choice('Select device', html`data-select-device`, [['panel', 'Panel']])}
+      <div data-inspector></div>
+    </section>
   </div>
-  ${textViewMarkup('house-text-view')}
   <section class="house-meter" aria-labelledby="house-meter-heading">
     <h4 id="house-meter-heading">Virtual multimeter <span class="house-tag">SIMULATED</span></h4>
     <div class="house-row">
@@ -109,17 +128,13 @@ export function renderHouseWiring(): Markup {
     <output class="house-meter-display" data-out="meter-display" data-mark="unavailable">—</output>
     <p class="house-muted" data-out="meter-message">Choose two terminals to measure.</p>
   </section>
-  <section class="house-inspector" aria-label="Inspector">
-    ${choice('Select device', html`data-select-device`, [['panel', 'Panel']])}
-    <div data-inspector></div>
-  </section>
-  <dl class="house-totals">
-    <div><dt>L1 current</dt><dd data-out="l1">— A</dd></div>
-    <div><dt>L2 current</dt><dd data-out="l2">— A</dd></div>
-    <div><dt>Load power</dt><dd data-out="power">— W</dd></div>
-  </dl>
-  <p class="house-status" role="status" data-out="status" data-mark="ok"></p>
-  <ul class="house-warnings" data-out="warnings" hidden></ul>
+  <details class="ws-settings">
+    <summary>Supply</summary>
+    <p class="house-muted">120/240 V split-phase · AC RMS resistive learning model. The neutral–ground bond is at the panel. Wire colours are labels; connections determine the circuit.</p>
+    <div class="house-row">${numberField('Line-to-neutral (V RMS)', html`data-draft="source" min="1" max="300" step="any"`, '120')}</div>
+    <p class="house-muted">Quantity and watts in the toolbar also apply to the lighting examples.</p>
+  </details>
+  ${textViewMarkup('house-text-view')}
   <details class="house-notes">
     <summary>Model notes</summary>
     ${NOTES.map((text) => html`<p>${text}</p>`)}

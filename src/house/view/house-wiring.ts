@@ -63,6 +63,9 @@ export interface HouseWiringView {
   destroy(): void;
 }
 
+/** The drawing's smallest text is 12 px: at 75 % it reads at 9 CSS pixels. */
+const READABLE_ZOOM = 0.75;
+
 const HELP: Readonly<Record<ToolMode, string>> = Object.freeze({
   operate: 'Tap a switch or breaker to operate it. Choose Move to drag devices.',
   move: 'Drag device bodies to move them. Wiring stays connected.',
@@ -81,7 +84,7 @@ const MODEL: EditorModel<HouseBoard, ShownSolution> = Object.freeze({
   homeCentre: PANEL_CENTRE,
   world: Object.freeze({ width: HOUSE_WIDTH, height: HOUSE_HEIGHT }),
   bounds: Object.freeze({ minX: DEVICE_X_RANGE.min, maxX: DEVICE_X_RANGE.max, minY: DEVICE_Y_RANGE.min, maxY: DEVICE_Y_RANGE.max }),
-  fitFrame: Object.freeze({ xs: Object.freeze([50, 285]), ys: Object.freeze([125, 450]), halfWidth: 120, halfHeight: 110, margin: 25 }),
+  fitFrame: Object.freeze({ xs: Object.freeze([50, 285]), ys: Object.freeze([125, 450]), halfWidth: 120, halfHeight: 110, margin: 25, readable: READABLE_ZOOM }),
 });
 
 function houseFrame(root: HTMLElement): ScreenFrame {
@@ -127,8 +130,8 @@ function houseScreen(root: HTMLElement) {
     const loads = board.components.filter(isLoad).length;
     const devices = board.components.length;
     out('count').textContent = countLine(loads, devices);
-    setText(root.querySelector('[data-action="supply"]'), board.sourceOn ? 'Turn supply off' : 'Turn supply on');
-    setText(root.querySelector('[data-action="pause"]'), state.paused ? 'Play motion' : 'Pause motion');
+    setText(root.querySelector('[data-action="supply"] span'), board.sourceOn ? 'Turn supply off' : 'Turn supply on');
+    setText(root.querySelector('[data-action="pause"] span'), state.paused ? 'Play motion' : 'Pause motion');
     for (const button of root.querySelectorAll<HTMLButtonElement>('[data-add]')) {
       button.disabled = devices >= MAX_HOUSE_DEVICES || (LOAD_TYPES.has(button.dataset.add as HouseDeviceType) && loads >= MAX_HOUSE_LOADS);
     }
