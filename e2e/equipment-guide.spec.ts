@@ -54,7 +54,8 @@ test('a card opens its details and official references, which leave the app with
   const card = dialog.locator('.equipment-card');
   await card.getByText('Details & official references').click();
   await expect(card.getByRole('listitem').first()).toContainText('interlocked aluminum armour');
-  const link = card.getByRole('link', { name: 'Nexans Canada: TECK90 ↗' });
+  await expect(card.getByText('Nexans Canada: TECK90', { exact: true })).toBeVisible();
+  const link = card.getByRole('link', { name: 'Nexans Canada website ↗' });
   await expect(link).toHaveAttribute('target', '_blank');
   await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
 });
@@ -68,7 +69,7 @@ test('a card opened while searching stays open as the search narrows to it', asy
   await card.getByText('Details & official references').click();
   await guide.search.fill('hospital-grade');
   await expect(guide.count).toHaveText('1 entry · showing 1');
-  await expect(card.getByRole('link', { name: 'Hubbell: hospital-grade receptacles ↗' })).toBeVisible();
+  await expect(card.getByRole('link', { name: 'Hubbell website ↗' })).toBeVisible();
 });
 
 test('the header button shows the same guide with its last search, and typed markup stays text', async ({ page }) => {

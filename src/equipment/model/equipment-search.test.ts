@@ -59,16 +59,25 @@ describe('the equipment catalogue', () => {
     for (const entry of EQUIPMENT_REFERENCES) perCount.set(entry.sources.length, (perCount.get(entry.sources.length) ?? 0) + 1);
     expect(Object.fromEntries(perCount)).toEqual({ 1: 37, 2: 53, 3: 8, 6: 1 });
     expect(EQUIPMENT_REFERENCES.find((entry) => entry.sources.length === 6)?.name).toBe('North American wire manufacturers and brands');
-    const sites = new Set<string>(Object.values(MAKER_SITES));
     for (const entry of EQUIPMENT_REFERENCES) {
       expect(entry.brands.length).toBeGreaterThan(0);
       expect(entry.summary.length).toBeGreaterThanOrEqual(50);
       expect(entry.summary.length).toBeLessThanOrEqual(115);
-      for (const source of entry.sources) {
-        expect(sites.has(source.url)).toBe(true);
-        expect(source.label).not.toBe('');
-      }
+      for (const source of entry.sources) expect(source.document).toMatch(/^[A-Z][\w ]+: \S/);
     }
+  });
+
+  it('names each link for the site it opens, never for a document it does not', () => {
+    const sites = Object.values(MAKER_SITES);
+    const sources = EQUIPMENT_REFERENCES.flatMap((entry) => entry.sources);
+    expect(sources).toHaveLength(173);
+    for (const source of sources) expect(sites).toContainEqual({ label: source.label, url: source.url });
+    // Every maker address is the site's front page; only the authority's page is about its topic.
+    for (const { label, url } of sites) {
+      if (label.endsWith(' website')) expect(new URL(url).pathname).toMatch(/^\/([a-z]{2}\/[a-z-]{2,5}(\.html|\/)?)?$/);
+      else expect(label).toBe('OSHA electrical safety page');
+    }
+    expect(new Set(sites.map((site) => site.url)).size).toBe(sites.length);
   });
 });
 

@@ -130,12 +130,26 @@ describe('mountEquipmentGuide', () => {
     expect(card.querySelector('details')?.open).toBe(false);
     expect(card.querySelector('summary')?.textContent).toBe('Details & official references');
     expect(card.querySelectorAll('.equipment-details li')).toHaveLength(2);
+    expect([...card.querySelectorAll('.equipment-sources li')].map((item) => item.textContent)).toEqual([
+      'Leviton: hospital-grade receptacles — on the Leviton website ↗',
+      'Hubbell: hospital-grade receptacles — on the Hubbell website ↗',
+    ]);
     const links = [...card.querySelectorAll('a')];
-    expect(links.map((link) => link.textContent)).toEqual(['Leviton: hospital-grade receptacles ↗', 'Hubbell: hospital-grade receptacles ↗']);
+    expect(links.map((link) => link.href)).toEqual(['https://leviton.com/', 'https://www.hubbell.com/']);
     for (const link of links) {
       expect(link.target).toBe('_blank');
       expect(link.rel).toBe('noopener noreferrer');
     }
+  });
+
+  it('names the documents to look for once per site, with one link to that site', () => {
+    mountEquipmentGuide(root);
+    type('5-15R');
+    const card = cards()[0] as HTMLElement;
+    expect(card.querySelector('h3')?.textContent).toBe('NEMA 5-15R · 15 A, 125 V');
+    expect([...card.querySelectorAll('.equipment-sources li')].map((item) => item.textContent)).toEqual([
+      'Leviton: receptacles and wiring devices; Leviton: NEMA configuration chart — on the Leviton website ↗',
+    ]);
   });
 
   it('keeps typed markup as text', () => {

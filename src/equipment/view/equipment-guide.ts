@@ -13,6 +13,7 @@ import {
   EQUIPMENT_MANUFACTURERS,
   filterEquipment,
   type EquipmentReference,
+  type EquipmentSource,
 } from '../model/equipment-search';
 import { choiceOptions } from '../../core/view/topic-form';
 
@@ -50,12 +51,28 @@ export function renderEquipmentGuide(): Markup {
 </div>`;
 }
 
+/** The sources grouped by the site that holds them, in the order each site is first named. */
+function bySite(sources: readonly EquipmentSource[]): readonly (readonly EquipmentSource[])[] {
+  const groups = new Map<string, EquipmentSource[]>();
+  for (const source of sources) {
+    const group = groups.get(source.url);
+    if (group) group.push(source);
+    else groups.set(source.url, [source]);
+  }
+  return [...groups.values()];
+}
+
+// The documents to look for stay text: the link opens the site, and says so.
+function sourceLine(group: readonly EquipmentSource[]): Markup {
+  return html`<li><span class="equipment-documents">${group.map((source) => source.document).join('; ')}</span> — on the ${referenceLink(group[0]!)}</li>`;
+}
+
 export function equipmentCard(entry: EquipmentReference): Markup {
   return html`<article class="equipment-card" tabindex="-1">
   <p class="equipment-meta"><span class="equipment-category">${categoryLabel(entry.category)}</span> <span class="equipment-brands">${entry.brands.join(' · ')}</span></p>
   <h3>${entry.name}</h3>
   <p class="equipment-summary">${entry.summary}</p>
-  <details class="how"><summary>Details &amp; official references</summary><ul class="equipment-details">${entry.details.map((line) => html`<li>${line}</li>`)}</ul><ul class="equipment-sources">${entry.sources.map((source) => html`<li>${referenceLink(source)}</li>`)}</ul></details>
+  <details class="how"><summary>Details &amp; official references</summary><ul class="equipment-details">${entry.details.map((line) => html`<li>${line}</li>`)}</ul><ul class="equipment-sources">${bySite(entry.sources).map(sourceLine)}</ul></details>
 </article>`;
 }
 
