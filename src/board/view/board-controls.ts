@@ -3,7 +3,7 @@
 // Side effects: writes only into the screen elements it is given.
 
 import { setAttr, setHidden, setText } from '../../core/view/dom';
-import { setMarkup } from '../../core/view/patch-markup';
+import { drawFor } from '../../core/view/patch-markup';
 import { html } from '../../core/view/markup';
 import { shortestNumber } from '../../core/model/numbers';
 import { MAX_COMPONENTS } from '../model/circuit-board-model';
@@ -73,9 +73,6 @@ function setDisabled(root: HTMLElement, selector: string, disabled: boolean): vo
   for (const el of root.querySelectorAll<HTMLButtonElement>(selector)) if (el.disabled !== disabled) el.disabled = disabled;
 }
 
-// The option list last written into each choice, so that a redraw rebuilds it only on a change.
-const shownOptions = new WeakMap<HTMLSelectElement, string>();
-
 /** A button's text; a toolbar button keeps its icon beside the text. */
 function buttonText(root: HTMLElement, action: string, text: string): void {
   const button = root.querySelector(`[data-action="${action}"]`);
@@ -117,17 +114,14 @@ export function redrawControls(els: ScreenElements, state: BoardState): void {
   setDisabled(root, '[data-action="redo"]', state.history.redo.length === 0);
   refreshSupplyField(els.voltage, board.voltage);
   refreshSupplyField(els.frequency, board.frequency);
-  const options = selectOptions(board);
-  if (shownOptions.get(els.select) !== options.toString()) {
-    setMarkup(els.select, options);
-    shownOptions.set(els.select, options.toString());
-  }
+  drawFor(els.select, board.components.map((device) => `${device.id} ${device.label}`).join('\n'), () => selectOptions(board));
   els.select.value = state.selection.kind === 'device' ? state.selection.id : 'source';
 }
 
 /** The totals and the status line; during a draft error the totals show dashes and the status keeps its message. */
 export function redrawTotals(els: ScreenElements, state: BoardState): void {
-  setMarkup(els.totals, totalsMarkup(totalRows(state.board.mode, state.solution, state.draftError)));
+  const rows = totalRows(state.board.mode, state.solution, state.draftError);
+  drawFor(els.totals, JSON.stringify(rows), () => totalsMarkup(rows));
   if (!state.draftError) els.status.textContent = statusText(state.board, state.solution, state.note);
   // during a draft error the list keeps the warnings of the board last accepted, as the status does
   if (state.draftError) {
@@ -137,6 +131,6 @@ export function redrawTotals(els: ScreenElements, state: BoardState): void {
   els.status.dataset.status = boardFaultWires(state.board, state.solution).size > 0 && state.solution.status === 'ok' ? 'fault' : state.solution.status;
   drawTextView(els.root, () => boardCircuitText(state.board, state.solution));
   const warnings = boardWarnings(state.board, state.solution);
-  setMarkup(els.warnings, html`${warnings.map((text) => html`<li>${text}</li>`)}`);
+  drawFor(els.warnings, warnings.join('\n'), () => html`${warnings.map((text) => html`<li>${text}</li>`)}`);
   els.warnings.hidden = warnings.length === 0;
 }

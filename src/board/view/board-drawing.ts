@@ -5,7 +5,7 @@
 // redraw that changes only values never routes again.
 
 import { keepingFocus } from '../../core/view/focus-keeper';
-import { updateKeyed } from '../../core/view/keyed-list';
+import { type BoundKind, type Slot, type SlotValue, updateBound } from '../../core/view/bound-list';
 import { html, type Markup } from '../../core/view/markup';
 import { formatValue } from '../../editor/model/value-display';
 import type { WireGeometry } from '../../editor/model/wire-route';
@@ -27,26 +27,56 @@ function isSelected(state: BoardState, kind: 'device' | 'wire', id: string): boo
   return state.selection.kind === kind && state.selection.id === id;
 }
 
-function wireMarkup(state: BoardState, name: Namer, wire: BoardWire, route: WireGeometry | undefined, faults: ReadonlySet<string>): Markup {
+// Each item's shown values are worked out on every redraw, a few short texts per item, and only
+// those that changed are written into its kept elements (core/view/bound-list.ts); an item's
+// markup is built only when it first appears.
+
+const ROOT = (write: string): Slot => ({ part: null, write });
+
+const WIRE_SLOTS: readonly Slot[] = Object.freeze([
+  ROOT('class'),
+  ROOT('aria-pressed'),
+  ROOT('aria-label'),
+  { part: 'title', write: 'text' },
+  { part: '.cb-wire-line', write: 'd' },
+  { part: '.cb-wire-touch', write: 'd' },
+]);
+
+function wireKind(state: BoardState, name: Namer, routes: ReadonlyMap<string, WireGeometry>): BoundKind<BoardWire> {
   const { board, solution } = state;
-  const names = `${name(wire.from)} ↔ ${name(wire.to)}`;
-  const tip = board.mode === 'ac' ? `${names}; ${formatValue(wireCurrentMagnitude(solution, wire.id))} A RMS` : names;
-  const cls = classes('cb-wire', {
-    'is-selected': isSelected(state, 'wire', wire.id),
-    'is-conducting': isConducting(solution, wire.id),
-    'is-fault': faults.has(wire.id),
-  });
-  const d = route?.d ?? '';
-  const pressed = String(isSelected(state, 'wire', wire.id));
-  return html`<g class="${cls}" data-select="wire" data-id="${wire.id}" tabindex="-1" role="button" aria-pressed="${pressed}" aria-label="${`Wire, ${name(wire.from)} to ${name(wire.to)}`}"><title>${tip}</title><path class="cb-wire-line" d="${d}"/><path class="cb-wire-touch" d="${d}"/></g>`;
+  const faults = boardFaultWires(board, solution);
+  return {
+    key: (wire) => wire.id,
+    slots: () => WIRE_SLOTS,
+    values(wire) {
+      const names = `${name(wire.from)} ↔ ${name(wire.to)}`;
+      const selected = isSelected(state, 'wire', wire.id);
+      const d = routes.get(wire.id)?.d ?? '';
+      return [
+        classes('cb-wire', { 'is-selected': selected, 'is-conducting': isConducting(solution, wire.id), 'is-fault': faults.has(wire.id) }),
+        String(selected),
+        `Wire, ${name(wire.from)} to ${name(wire.to)}`,
+        board.mode === 'ac' ? `${names}; ${formatValue(wireCurrentMagnitude(solution, wire.id))} A RMS` : names,
+        d,
+        d,
+      ];
+    },
+    markup: (wire, values) => {
+      const [cls, pressed, label, tip, d] = values.map(String);
+      return html`<g class="${cls}" data-select="wire" data-id="${wire.id}" tabindex="-1" role="button" aria-pressed="${pressed}" aria-label="${label}"><title>${tip}</title><path class="cb-wire-line" d="${d}"/><path class="cb-wire-touch" d="${d}"/></g>`;
+    },
+  };
 }
 
-function junctionMarkup(junction: Junction): Markup {
-  return html`<circle class="cb-junction" cx="${junction.x}" cy="${junction.y}" r="7"/>`;
-}
+const JUNCTIONS: BoundKind<Junction> = Object.freeze({
+  key: (junction: Junction) => `${junction.x} ${junction.y}`,
+  slots: () => [],
+  values: () => [],
+  markup: (junction: Junction) => html`<circle class="cb-junction" cx="${junction.x}" cy="${junction.y}" r="7"/>`,
+});
 
 function drawJunctions(layer: SVGGElement, junctions: readonly Junction[]): void {
-  updateKeyed(layer, junctions, (junction) => `${junction.x} ${junction.y}`, junctionMarkup);
+  updateBound(layer, junctions, JUNCTIONS);
 }
 
 const router = createWireRouter();
@@ -59,42 +89,79 @@ function routed(board: CircuitBoard, preview: DevicePreview | null): WireDrawing
   return router.preview(boardLayout(board, preview), moved);
 }
 
-function portMarkup(state: BoardState, name: Namer, terminal: string, x: number, y: number): Markup {
+/** A port's slots inside its item (the port itself when it is the item). */
+function portSlots(part: string | null): Slot[] {
+  return [
+    { part, write: 'class' },
+    { part, write: 'aria-pressed' },
+    { part, write: 'aria-label' },
+    { part: part === null ? 'title' : `${part} > title`, write: 'text' },
+  ];
+}
+
+function portValues(state: BoardState, name: Namer, terminal: string): string[] {
   const label = name(terminal);
-  const cls = classes('cb-port', { 'is-pending': state.pending === terminal });
-  const pressed = String(state.pending === terminal);
-  return html`<g class="${cls}" data-port="${terminal}" tabindex="-1" role="button" aria-pressed="${pressed}" aria-label="${`Connect ${label}`}"><title>${label}</title><circle class="cb-port-touch" cx="${x}" cy="${y}" r="32"/><circle class="cb-focus-ring" cx="${x}" cy="${y}" r="14"/><circle class="cb-port-dot" cx="${x}" cy="${y}" r="7"/></g>`;
+  const pending = state.pending === terminal;
+  return [classes('cb-port', { 'is-pending': pending }), String(pending), `Connect ${label}`, label];
+}
+
+function portMarkup(terminal: string, x: number, y: number, values: readonly SlotValue[]): Markup {
+  const [cls, pressed, label, tip] = values.map(String);
+  return html`<g class="${cls}" data-port="${terminal}" tabindex="-1" role="button" aria-pressed="${pressed}" aria-label="${label}"><title>${tip}</title><circle class="cb-port-touch" cx="${x}" cy="${y}" r="32"/><circle class="cb-focus-ring" cx="${x}" cy="${y}" r="14"/><circle class="cb-port-dot" cx="${x}" cy="${y}" r="7"/></g>`;
 }
 
 const AC_SYMBOL = html`<circle class="cb-symbol" cx="150" cy="280" r="26"/><path class="cb-symbol" d="M 128 280 Q 139 256 150 280 T 172 280"/>`;
 const DC_SYMBOL = html`<path class="cb-symbol" d="M 126 280 H 143 M 143 260 V 300 M 157 268 V 292 M 157 280 H 174"/>`;
 const AC_LABELS = html`<g class="cb-supply-labels"><text class="cb-port-label" x="250" y="251">AC 1</text><text class="cb-port-label" x="250" y="365">AC 2</text></g>`;
 
-interface SupplyItem {
-  readonly key: string;
-  readonly markup: Markup;
-}
+const SUPPLY_SLOTS: readonly Slot[] = Object.freeze([
+  ROOT('class'),
+  ROOT('aria-pressed'),
+  { part: '[data-part="symbol"]', write: 'markup' },
+  { part: '[data-part="volts"]', write: 'text' },
+  { part: '[data-part="state"]', write: 'text' },
+]);
 
 /** The supply body, its AC terminal labels and its two ports, one element each. */
-function supplyItems(state: BoardState, name: Namer): SupplyItem[] {
+function supplyKind(state: BoardState, name: Namer): BoundKind<string> {
   const { board } = state;
-  const ac = board.mode === 'ac';
-  const p = SUPPLY_PORTS[SOURCE_P]!;
-  const n = SUPPLY_PORTS[SOURCE_N]!;
-  const cls = classes('cb-supply', { 'is-selected': state.selection.kind === 'home', 'is-off': !board.sourceOn });
-  const body = html`<g class="${cls}" data-select="source" tabindex="-1" role="button" aria-pressed="${String(state.selection.kind === 'home')}" aria-label="Select supply">
+  return {
+    key: (key) => key,
+    slots: (key) => (key === 'supply' ? SUPPLY_SLOTS : key === 'labels' ? [] : portSlots(null)),
+    values(key) {
+      if (key === 'labels') return [];
+      if (key !== 'supply') return portValues(state, name, key);
+      const selected = state.selection.kind === 'home';
+      return [
+        classes('cb-supply', { 'is-selected': selected, 'is-off': !board.sourceOn }),
+        String(selected),
+        board.mode === 'ac' ? AC_SYMBOL : DC_SYMBOL,
+        supplyVoltageText(board),
+        supplyStateText(board),
+      ];
+    },
+    markup(key, values) {
+      if (key === 'labels') return AC_LABELS;
+      if (key !== 'supply') {
+        const at = SUPPLY_PORTS[key]!;
+        return portMarkup(key, at.x, at.y, values);
+      }
+      const p = SUPPLY_PORTS[SOURCE_P]!;
+      const n = SUPPLY_PORTS[SOURCE_N]!;
+      const [cls, pressed, symbol, volts, supply] = values;
+      return html`<g class="${String(cls)}" data-select="source" tabindex="-1" role="button" aria-pressed="${String(pressed)}" aria-label="Select supply">
   <rect class="cb-focus-ring" x="85" y="210" width="130" height="180" rx="18"/><rect class="cb-body" x="95" y="220" width="110" height="160" rx="14"/>
-  ${ac ? AC_SYMBOL : DC_SYMBOL}
-  <text class="cb-text" x="150" y="340">${supplyVoltageText(board)}</text>
-  <text class="cb-text cb-small" x="150" y="365">${supplyStateText(board)}</text>
+  <g data-part="symbol">${symbol}</g>
+  <text class="cb-text" x="150" y="340" data-part="volts">${String(volts)}</text>
+  <text class="cb-text cb-small" x="150" y="365" data-part="state">${String(supply)}</text>
   <path class="cb-lead" d="${`M 205 ${p.y} H ${p.x} M 205 ${n.y} H ${n.x}`}"/>
 </g>`;
-  return [
-    { key: 'supply', markup: body },
-    ...(ac ? [{ key: 'labels', markup: AC_LABELS }] : []),
-    { key: SOURCE_P, markup: portMarkup(state, name, SOURCE_P, p.x, p.y) },
-    { key: SOURCE_N, markup: portMarkup(state, name, SOURCE_N, n.x, n.y) },
-  ];
+    },
+  };
+}
+
+function supplyItems(board: CircuitBoard): string[] {
+  return ['supply', ...(board.mode === 'ac' ? ['labels'] : []), SOURCE_P, SOURCE_N];
 }
 
 const SYMBOLS: Readonly<Record<BoardDevice['type'], Markup>> = Object.freeze({
@@ -103,21 +170,50 @@ const SYMBOLS: Readonly<Record<BoardDevice['type'], Markup>> = Object.freeze({
   resistor: html`<path class="cb-symbol" d="M -28 0 L -24 -12 L -16 12 L -8 -12 L 0 12 L 8 -12 L 16 12 L 24 -12 L 28 0"/>`,
 });
 
-function deviceMarkup(state: BoardState, name: Namer, device: BoardDevice): Markup {
-  const result = deviceResult(state.solution, device.id);
-  const cls = classes('cb-device', {
-    'is-selected': isSelected(state, 'device', device.id),
-    'is-energized': result?.energized === true,
-    'is-disconnected': !result?.connected,
-  });
-  return html`<g class="cb-device-group" data-device="${device.id}" transform="${`translate(${device.x} ${device.y})`}">
-  <g class="${cls}" data-select="device" data-id="${device.id}" tabindex="-1" role="button" aria-pressed="${String(isSelected(state, 'device', device.id))}" aria-label="${`Select ${device.label}`}"><title>${deviceTooltip(device, result)}</title>
+const DEVICE_SLOTS: readonly Slot[] = Object.freeze([
+  ROOT('transform'),
+  { part: '[data-select="device"]', write: 'class' },
+  { part: '[data-select="device"]', write: 'aria-pressed' },
+  { part: '[data-select="device"]', write: 'aria-label' },
+  { part: '[data-select="device"] > title', write: 'text' },
+  { part: '[data-part="label"]', write: 'text' },
+  { part: '[data-part="value"]', write: 'text' },
+  ...portSlots('[data-port$=":a"]'),
+  ...portSlots('[data-port$=":b"]'),
+]);
+
+function deviceKind(state: BoardState, name: Namer): BoundKind<BoardDevice> {
+  return {
+    key: (device) => `${device.id}:${device.type}`,
+    slots: () => DEVICE_SLOTS,
+    values(device) {
+      const result = deviceResult(state.solution, device.id);
+      const selected = isSelected(state, 'device', device.id);
+      return [
+        `translate(${device.x} ${device.y})`,
+        classes('cb-device', { 'is-selected': selected, 'is-energized': result?.energized === true, 'is-disconnected': !result?.connected }),
+        String(selected),
+        `Select ${device.label}`,
+        deviceTooltip(device, result),
+        device.label,
+        deviceValueLine(result),
+        ...portValues(state, name, `${device.id}:a`),
+        ...portValues(state, name, `${device.id}:b`),
+      ];
+    },
+    markup(device, values) {
+      const [transform, cls, pressed, label, tip, text, value] = values.map(String);
+      const ports = DEVICE_SLOTS.length - 8;
+      return html`<g class="cb-device-group" data-device="${device.id}" transform="${transform}">
+  <g class="${cls}" data-select="device" data-id="${device.id}" tabindex="-1" role="button" aria-pressed="${pressed}" aria-label="${label}"><title>${tip}</title>
   <rect class="cb-focus-ring" x="-70" y="-50" width="140" height="100" rx="16"/><rect class="cb-body" x="-60" y="-40" width="120" height="80" rx="12"/>
   <path class="cb-lead" d="${`M -${PORT_OFFSET} 0 H -30 M 30 0 H ${PORT_OFFSET}`}"/>${SYMBOLS[device.type]}
-  <text class="cb-text" y="-52" data-part="label">${device.label}</text>
-  <text class="cb-text cb-small" y="68" data-part="value">${deviceValueLine(result)}</text></g>
-  ${portMarkup(state, name, `${device.id}:a`, -PORT_OFFSET, 0)}${portMarkup(state, name, `${device.id}:b`, PORT_OFFSET, 0)}
+  <text class="cb-text" y="-52" data-part="label">${text}</text>
+  <text class="cb-text cb-small" y="68" data-part="value">${value}</text></g>
+  ${portMarkup(`${device.id}:a`, -PORT_OFFSET, 0, values.slice(ports, ports + 4))}${portMarkup(`${device.id}:b`, PORT_OFFSET, 0, values.slice(ports + 4, ports + 8))}
 </g>`;
+    },
+  };
 }
 
 export interface Layers {
@@ -160,11 +256,10 @@ export function drawBoard(layers: Layers, state: BoardState): ReadonlyMap<string
     layers.surface,
     FOCUS_KEYS,
     () => {
-      const faults = boardFaultWires(state.board, state.solution);
-      updateKeyed(layers.wires, state.board.wires, (wire) => wire.id, (wire) => wireMarkup(state, name, wire, drawing.routes.get(wire.id), faults));
+      updateBound(layers.wires, state.board.wires, wireKind(state, name, drawing.routes));
       drawJunctions(layers.junctions, drawing.junctions);
-      updateKeyed(layers.supply, supplyItems(state, name), (item) => item.key, (item) => item.markup);
-      updateKeyed(layers.devices, state.board.components, (device) => `${device.id}:${device.type}`, (device) => deviceMarkup(state, name, device));
+      updateBound(layers.supply, supplyItems(state.board), supplyKind(state, name));
+      updateBound(layers.devices, state.board.components, deviceKind(state, name));
     },
     () => selectedItem(layers, state),
   );

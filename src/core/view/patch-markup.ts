@@ -43,3 +43,18 @@ export function patchMarkup(region: HTMLElement, markup: Markup): void {
   template.innerHTML = markup.toString();
   patchChildren(region, template.content);
 }
+
+// The key each region was last drawn for by drawFor.
+const drawnFor = new WeakMap<Element, string>();
+
+/**
+ * Draws the region from markup only when `key`, a short text of everything the markup shows,
+ * differs from the one it was last drawn for: a redraw that changes nothing there builds and
+ * parses nothing (a choice of several hundred terminals, a list of warnings). The region is
+ * written by this call only.
+ */
+export function drawFor(region: Element, key: string, markup: () => Markup): void {
+  if (drawnFor.get(region) === key) return;
+  setMarkup(region, markup());
+  drawnFor.set(region, key);
+}

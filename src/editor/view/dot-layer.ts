@@ -8,7 +8,6 @@ import type { DotMotion, RidingDot } from '../model/flow-plan';
 import type { Point, WireGeometry } from '../model/wire-route';
 import type { AnimationHost } from './animation-host';
 import { createFlowLoop } from './flow-loop';
-import { replaceChildren } from '../../core/view/dom';
 
 export interface DotLayerOptions {
   readonly layer: SVGGElement;
@@ -40,7 +39,7 @@ function put(el: SVGCircleElement, point: Point | null): void {
 
 export function createDotLayer<D extends RidingDot>({ layer, host, className, allowed, reducedMotionOn }: DotLayerOptions): DotLayer<D> {
   let dots: D[] = [];
-  let elements: SVGCircleElement[] = [];
+  const elements: SVGCircleElement[] = [];
   let routes: ReadonlyMap<string, WireGeometry> = new Map();
   let motion: DotMotion<D> | null = null;
   let clockSeconds = 0;
@@ -70,13 +69,16 @@ export function createDotLayer<D extends RidingDot>({ layer, host, className, al
       motion = next;
       routes = nextRoutes;
       dots = next.plan(routes, previous, clockSeconds);
-      elements = dots.map(() => {
+      // The circles stay from rebuild to rebuild; only a change in their number adds or removes some.
+      if (elements.length > 0 && elements[0]!.parentNode !== layer) elements.length = 0;
+      while (elements.length > dots.length) elements.pop()!.remove();
+      while (elements.length < dots.length) {
         const circle = layer.ownerDocument.createElementNS(SVG_NS, 'circle');
         circle.setAttribute('class', className);
         circle.setAttribute('r', '5');
-        return circle;
-      });
-      replaceChildren(layer, elements);
+        layer.append(circle);
+        elements.push(circle);
+      }
       placeAll(0);
       loop.update();
     },

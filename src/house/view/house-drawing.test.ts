@@ -1,15 +1,18 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { addHouseDevice, addHouseWire, createHouseBoard, updateHouseBoard, updateHouseDevice, type HouseBoard } from '../model/house-board';
-import { drawingMarkup, wireDrawing } from './house-drawing';
-import { initialState } from '../model/house-editor-state';
+import { drawBoard, drawFresh } from './house-drawing';
+import { initialState, solveShown, type HouseEditorState } from '../model/house-editor-state';
 import { createHousePreset } from '../model/house-examples';
+import { removeHouseDevice, updateHouseDevice as operate } from '../model/house-board';
+
+const svgElement = () => document.createElementNS('http://www.w3.org/2000/svg', 'svg');
 
 function draw(board: HouseBoard, draftError = false): SVGSVGElement {
   const state = initialState(board, '', false);
   state.draftError = draftError;
-  const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
-  svg.innerHTML = String(drawingMarkup(state, wireDrawing(board)));
+  const svg = svgElement();
+  drawFresh(svg, state);
   return svg;
 }
 
@@ -73,5 +76,57 @@ describe('house drawing', () => {
     expect(svg.querySelector('[data-terminal="h3:g"]')!.classList.contains('is-ground')).toBe(true);
     expect(svg.querySelector('[data-device="h2"]')!.getAttribute('aria-label')).toBe('Light switch, tap in Operate mode to switch');
     expect(svg.querySelector('[data-device="h3"]')!.getAttribute('aria-label')).toBe('Spotlight');
+  });
+});
+
+describe('house drawing redraws', () => {
+  // Each step changes the board or the editor's marks; the kept drawing, patched step by step,
+  // must read exactly as a drawing made afresh from the same state.
+  const steps: readonly (readonly [string, (state: HouseEditorState) => void])[] = [
+    ['a three-way flipped', (state) => (state.board = operate(state.board, 'h2', { position: 2 }))],
+    ['a light relabelled and moved', (state) => (state.board = operate(state.board, 'h4', { label: 'Tom & "Jerry\'s"', x: 1400, y: 900 }))],
+    ['the supply off', (state) => (state.board = updateHouseBoard(state.board, { sourceOn: false }))],
+    ['the supply on at 240 V', (state) => (state.board = updateHouseBoard(state.board, { sourceOn: true, voltage: 240 }))],
+    ['a device added and wired', (state) => (state.board = addHouseWire(addHouseDevice(state.board, 'outlet'), 'panel:l2', `h${state.board.components.length + 1}:h`, 'hot'))],
+    ['a device removed', (state) => (state.board = removeHouseDevice(state.board, 'h3'))],
+    ['a draft error', (state) => (state.draftError = true)],
+    ['the error cleared, a wire selected, a wire end pending, probes moved', (state) => {
+      state.draftError = false;
+      state.selection = { kind: 'wire', id: state.board.wires[2]!.id };
+      state.pending = 'h4:n';
+      state.probes = { a: 'h4:h', b: 'panel:g' };
+    }],
+    ['a device selected, probes being placed', (state) => {
+      state.selection = { kind: 'device', id: 'h2' };
+      state.pending = null;
+      state.placing = 'a';
+    }],
+  ];
+
+  it('ends every step as a fresh drawing of the same state would', () => {
+    const state = initialState(createHousePreset('threeway', { quantity: 3, watts: 60 }), '', false);
+    const kept = svgElement();
+    drawBoard(kept, state);
+    for (const [step, change] of steps) {
+      change(state);
+      state.solution = solveShown(state.board);
+      drawBoard(kept, state);
+      const fresh = svgElement();
+      drawFresh(fresh, state);
+      expect(kept.innerHTML, step).toBe(fresh.innerHTML);
+    }
+  });
+
+  it('keeps the elements of the items that stay', () => {
+    const state = initialState(createHousePreset('threeway', { quantity: 3, watts: 60 }), '', false);
+    const svg = svgElement();
+    drawBoard(svg, state);
+    const lamp = svg.querySelector('[data-device="h4"]');
+    const wire = svg.querySelector('[data-wire]');
+    state.board = operate(state.board, 'h2', { position: 2 });
+    state.solution = solveShown(state.board);
+    drawBoard(svg, state);
+    expect(svg.querySelector('[data-device="h4"]')).toBe(lamp);
+    expect(svg.querySelector('[data-wire]')).toBe(wire);
   });
 });

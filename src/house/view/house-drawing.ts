@@ -1,12 +1,12 @@
 // The house board as an SVG schematic: grid, wires coloured by kind (hot wires on the L2 side in
 // red) with a junction dot where wires of one net meet, the panel, devices with their symbols,
-// state lines and labelled ports, and the layer the electron dots move in. drawingMarkup is pure;
-// drawBoard, drawPreview and markSelection change only the drawing they are given. The routes come
+// state lines and labelled ports, and the layer the electron dots move in. drawBoard, drawFresh,
+// drawPreview and markSelection change only the drawing they are given. The routes come
 // from one router kept for the house drawings, so a redraw that changes only values never routes
 // again.
 
 import { keepingFocus } from '../../core/view/focus-keeper';
-import { updateKeyed } from '../../core/view/keyed-list';
+import { type BoundKind, type Slot, type SlotValue, updateBound } from '../../core/view/bound-list';
 import { html, type Markup } from '../../core/view/markup';
 import { setMarkup } from '../../core/view/patch-markup';
 import { formatValue } from '../../editor/model/value-display';
@@ -39,21 +39,70 @@ export function wireDrawing(board: HouseBoard, preview?: HousePreview | null): W
   return router.preview(houseLayout(board, preview), moved);
 }
 
-function wireMarkup(state: HouseEditorState, wire: HouseWire, route: WireGeometry, faults: ReadonlySet<string>): Markup {
-  const selected = `${state.selection.kind === 'wire' && state.selection.id === wire.id ? ' is-selected' : ''}${faults.has(wire.id) ? ' is-fault' : ''}`;
-  const from = terminalName(state.board, wire.from);
-  const to = terminalName(state.board, wire.to);
-  const tip = `${from} ↔ ${to}`;
-  const pressed = String(state.selection.kind === 'wire' && state.selection.id === wire.id);
-  return html`<g class="${`house-wire house-wire-${wireColour(state, wire)}${selected}`}" data-wire="${wire.id}" tabindex="-1" role="button" aria-pressed="${pressed}" aria-label="${`${WIRE_KIND_NAMES[wire.kind]} wire, ${from} to ${to}`}"><title>${tip}</title><path class="house-wire-halo" d="${route.d}"/><path class="house-wire-line" d="${route.d}"/><path class="house-wire-touch" d="${route.d}"/></g>`;
+// Each item's shown values are worked out on every redraw, a few short texts per item, and only
+// those that changed are written into its kept elements (core/view/bound-list.ts); an item's
+// markup is built only when it first appears.
+
+const ROOT = (write: string): Slot => ({ part: null, write });
+
+function isWireSelected(state: HouseEditorState, wire: HouseWire): boolean {
+  return state.selection.kind === 'wire' && state.selection.id === wire.id;
 }
 
-function junctionMarkup(state: HouseEditorState, junction: Junction): Markup {
-  const wire = state.board.wires.find((item) => item.id === junction.wire);
-  return html`<circle class="${`house-junction house-junction-${wire ? wireColour(state, wire) : 'hot'}`}" cx="${junction.x}" cy="${junction.y}" r="8"/>`;
+const WIRE_SLOTS: readonly Slot[] = Object.freeze([
+  ROOT('class'),
+  ROOT('aria-pressed'),
+  ROOT('aria-label'),
+  { part: 'title', write: 'text' },
+  { part: '.house-wire-halo', write: 'd' },
+  { part: '.house-wire-line', write: 'd' },
+  { part: '.house-wire-touch', write: 'd' },
+]);
+
+function wireKind(state: HouseEditorState, drawing: WireDrawing): BoundKind<HouseWire> {
+  const faults = new Set(state.solution.status === 'error' ? [] : state.solution.faultWires);
+  return {
+    key: (wire) => wire.id,
+    slots: () => WIRE_SLOTS,
+    values(wire) {
+      const from = terminalName(state.board, wire.from);
+      const to = terminalName(state.board, wire.to);
+      const selected = isWireSelected(state, wire);
+      const d = drawing.routes.get(wire.id)!.d;
+      return [
+        `house-wire house-wire-${wireColour(state, wire)}${selected ? ' is-selected' : ''}${faults.has(wire.id) ? ' is-fault' : ''}`,
+        String(selected),
+        `${WIRE_KIND_NAMES[wire.kind]} wire, ${from} to ${to}`,
+        `${from} ↔ ${to}`,
+        d,
+        d,
+        d,
+      ];
+    },
+    markup: (wire, [cls, pressed, label, tip, d]) =>
+      html`<g class="${String(cls)}" data-wire="${wire.id}" tabindex="-1" role="button" aria-pressed="${String(pressed)}" aria-label="${String(label)}"><title>${String(tip)}</title><path class="house-wire-halo" d="${String(d)}"/><path class="house-wire-line" d="${String(d)}"/><path class="house-wire-touch" d="${String(d)}"/></g>`,
+  };
 }
 
-function portMarkup(state: HouseEditorState, key: string, at: Point, type?: HouseDevice['type']): Markup {
+function junctionKind(state: HouseEditorState): BoundKind<Junction> {
+  const byId = new Map(state.board.wires.map((wire) => [wire.id, wire]));
+  return {
+    key: (junction) => `${junction.x} ${junction.y}`,
+    slots: () => [ROOT('class')],
+    values(junction) {
+      const wire = byId.get(junction.wire);
+      return [`house-junction house-junction-${wire ? wireColour(state, wire) : 'hot'}`];
+    },
+    markup: (junction, [cls]) => html`<circle class="${String(cls)}" cx="${junction.x}" cy="${junction.y}" r="8"/>`,
+  };
+}
+
+/** A port's slots inside its item (the port itself when it is the item). */
+function portSlots(part: string | null): Slot[] {
+  return [{ part, write: 'class' }, { part, write: 'aria-pressed' }, { part, write: 'aria-label' }];
+}
+
+function portValues(state: HouseEditorState, key: string): string[] {
   const port = key.slice(key.lastIndexOf(':') + 1);
   const marks = [
     key === state.pending ? ' is-pending' : '',
@@ -61,26 +110,45 @@ function portMarkup(state: HouseEditorState, key: string, at: Point, type?: Hous
     key === state.probes.b ? ' is-probe-black' : '',
     port === 'g' ? ' is-ground' : '',
   ].join('');
-  const name = terminalName(state.board, key);
-  const label =
+  const verb = state.placing ? 'Probe' : 'Connect';
+  return [`house-port${marks}`, String(key === state.pending), `${verb} ${terminalName(state.board, key)}`];
+}
+
+function portMarkup(key: string, at: Point, [cls, pressed, label]: readonly SlotValue[], type?: HouseDevice['type']): Markup {
+  const port = key.slice(key.lastIndexOf(':') + 1);
+  const text =
     port === 'g'
       ? html`<text class="house-port-label" x="15" y="4" text-anchor="start">${portName(port, type)}</text>`
       : html`<text class="house-port-label" y="-13">${portName(port, type)}</text>`;
-  const verb = state.placing ? 'Probe' : 'Connect';
-  return html`<g class="${`house-port${marks}`}" data-terminal="${key}" transform="${`translate(${at.x} ${at.y})`}" tabindex="-1" role="button" aria-pressed="${String(key === state.pending)}" aria-label="${`${verb} ${name}`}"><circle class="house-port-touch" r="30"/><circle class="house-focus-ring" r="15"/><circle class="house-port-dot" r="8"/>${label}</g>`;
+  return html`<g class="${String(cls)}" data-terminal="${key}" transform="${`translate(${at.x} ${at.y})`}" tabindex="-1" role="button" aria-pressed="${String(pressed)}" aria-label="${String(label)}"><circle class="house-port-touch" r="30"/><circle class="house-focus-ring" r="15"/><circle class="house-port-dot" r="8"/>${text}</g>`;
 }
 
-interface PanelItem {
-  readonly key: string;
-  readonly markup: Markup;
-}
+const PANEL_KEY = 'panel';
+
+const PANEL_SLOTS: readonly Slot[] = Object.freeze([
+  ROOT('class'),
+  ROOT('aria-pressed'),
+  { part: '[data-part="volts"]', write: 'text' },
+  { part: '[data-part="supply"]', write: 'text' },
+]);
 
 /** The panel body, then its four ports: one element each. */
-function panelItems(state: HouseEditorState): PanelItem[] {
-  const { voltage, sourceOn } = state.board;
-  const selected = state.selection.kind === 'home' ? ' is-selected' : '';
-  const body = html`<g class="${`house-panel${selected}`}" data-panel tabindex="-1" role="button" aria-pressed="${String(state.selection.kind === 'home')}" aria-label="Select panel"><rect class="house-focus-ring" x="60" y="135" width="155" height="310" rx="18"/><rect class="house-body" x="70" y="145" width="135" height="290" rx="14"/><text x="137" y="179" class="house-strong">PANEL</text><path class="house-symbol" d="M117 212q10 -18 20 0t20 0"/><text x="137" y="264">${`${formatValue(voltage)} / ${formatValue(2 * voltage)} V`}</text><text x="137" y="291">AC RMS</text><text x="137" y="322" class="house-strong">${sourceOn ? 'SUPPLY ON' : 'SUPPLY OFF'}</text><path class="house-bond" d="M183 330V390"/><text x="133" y="374" class="house-small">N–G bond</text></g>`;
-  return [{ key: 'panel', markup: body }, ...PANEL_TERMINALS.map((key) => ({ key, markup: portMarkup(state, key, PANEL_PORTS[key.slice(6)]!) }))];
+function panelKind(state: HouseEditorState): BoundKind<string> {
+  return {
+    key: (key) => key,
+    slots: (key) => (key === PANEL_KEY ? PANEL_SLOTS : portSlots(null)),
+    values(key) {
+      if (key !== PANEL_KEY) return portValues(state, key);
+      const { voltage, sourceOn } = state.board;
+      const selected = state.selection.kind === 'home';
+      return [`house-panel${selected ? ' is-selected' : ''}`, String(selected), `${formatValue(voltage)} / ${formatValue(2 * voltage)} V`, sourceOn ? 'SUPPLY ON' : 'SUPPLY OFF'];
+    },
+    markup(key, values) {
+      if (key !== PANEL_KEY) return portMarkup(key, PANEL_PORTS[key.slice(6)]!, values);
+      const [cls, pressed, volts, supply] = values.map(String);
+      return html`<g class="${cls}" data-panel tabindex="-1" role="button" aria-pressed="${pressed}" aria-label="Select panel"><rect class="house-focus-ring" x="60" y="135" width="155" height="310" rx="18"/><rect class="house-body" x="70" y="145" width="135" height="290" rx="14"/><text x="137" y="179" class="house-strong">PANEL</text><path class="house-symbol" d="M117 212q10 -18 20 0t20 0"/><text x="137" y="264" data-part="volts">${volts}</text><text x="137" y="291">AC RMS</text><text x="137" y="322" class="house-strong" data-part="supply">${supply}</text><path class="house-bond" d="M183 330V390"/><text x="133" y="374" class="house-small">N–G bond</text></g>`;
+    },
+  };
 }
 
 function symbol(device: HouseDevice): Markup {
@@ -122,57 +190,86 @@ function lead(offset: Point): string {
   return `M${offset.x} ${offset.y}V${Math.sign(offset.y) * BODY_HALF.y}`;
 }
 
-function deviceMarkup(state: HouseEditorState, device: HouseDevice): Markup {
-  const offsets = PORT_OFFSETS[device.type];
-  const ports = devicePorts(device.type);
-  const line = stateLine(state, device);
-  const marks = [
-    state.selection.kind === 'device' && state.selection.id === device.id ? ' is-selected' : '',
-    state.solution.devices[device.id]?.energized && LOAD_TYPES.has(device.type) ? ' is-energized' : '',
-  ].join('');
-  const name = CONTACT_TYPES.has(device.type) ? `${device.label}, tap in Operate mode to switch` : device.label;
-  const leads = ports.map((port) => lead(offsets[port]!)).join('');
-  const portMarks = ports.map((port) => portMarkup(state, `${device.id}:${port}`, offsets[port]!, device.type));
-  return html`<g class="house-device-wrap" data-device-at="${device.id}" transform="${`translate(${device.x} ${device.y})`}"><g class="${`house-device house-device-${device.type}${marks}`}" data-device="${device.id}" tabindex="-1" role="button" aria-pressed="${String(state.selection.kind === 'device' && state.selection.id === device.id)}" aria-label="${name}"><title>${`${device.label}: ${line}`}</title><path class="house-lead" d="${leads}"/><rect class="house-focus-ring" x="-73" y="-53" width="146" height="106" rx="16"/><rect class="house-body" x="-63" y="-43" width="126" height="86" rx="12"/><g class="house-symbol">${symbol(device)}</g><text y="-58" class="house-strong">${device.label}</text><text y="62" class="house-state">${line}</text></g>${portMarks}</g>`;
+const DEVICE_SLOTS: readonly Slot[] = Object.freeze([
+  ROOT('transform'),
+  { part: '[data-device]', write: 'class' },
+  { part: '[data-device]', write: 'aria-pressed' },
+  { part: '[data-device]', write: 'aria-label' },
+  { part: '[data-device] > title', write: 'text' },
+  { part: '[data-part="label"]', write: 'text' },
+  { part: '.house-state', write: 'text' },
+  { part: '.house-symbol', write: 'markup' },
+]);
+
+// The slots of a device type: the device's own, then each port's, in port order.
+const deviceSlots = new Map<HouseDevice['type'], readonly Slot[]>();
+
+function slotsOf(device: HouseDevice): readonly Slot[] {
+  let slots = deviceSlots.get(device.type);
+  if (!slots) {
+    slots = Object.freeze([...DEVICE_SLOTS, ...devicePorts(device.type).flatMap((port) => portSlots(`[data-terminal$=":${port}"]`))]);
+    deviceSlots.set(device.type, slots);
+  }
+  return slots;
+}
+
+function deviceKind(state: HouseEditorState): BoundKind<HouseDevice> {
+  return {
+    key: (device) => `${device.id}:${device.type}`,
+    slots: slotsOf,
+    values(device) {
+      const line = stateLine(state, device);
+      const selected = state.selection.kind === 'device' && state.selection.id === device.id;
+      const energized = state.solution.devices[device.id]?.energized && LOAD_TYPES.has(device.type);
+      const name = CONTACT_TYPES.has(device.type) ? `${device.label}, tap in Operate mode to switch` : device.label;
+      return [
+        `translate(${device.x} ${device.y})`,
+        `house-device house-device-${device.type}${selected ? ' is-selected' : ''}${energized ? ' is-energized' : ''}`,
+        String(selected),
+        name,
+        `${device.label}: ${line}`,
+        device.label,
+        line,
+        symbol(device),
+        ...devicePorts(device.type).flatMap((port) => portValues(state, `${device.id}:${port}`)),
+      ];
+    },
+    markup(device, values) {
+      const [transform, cls, pressed, name, tip, label, line, drawn] = values;
+      const offsets = PORT_OFFSETS[device.type];
+      const ports = devicePorts(device.type);
+      const leads = ports.map((port) => lead(offsets[port]!)).join('');
+      const portMarks = ports.map((port, i) => portMarkup(`${device.id}:${port}`, offsets[port]!, values.slice(DEVICE_SLOTS.length + 3 * i, DEVICE_SLOTS.length + 3 * i + 3), device.type));
+      return html`<g class="house-device-wrap" data-device-at="${device.id}" transform="${String(transform)}"><g class="${String(cls)}" data-device="${device.id}" tabindex="-1" role="button" aria-pressed="${String(pressed)}" aria-label="${String(name)}"><title>${String(tip)}</title><path class="house-lead" d="${leads}"/><rect class="house-focus-ring" x="-73" y="-53" width="146" height="106" rx="16"/><rect class="house-body" x="-63" y="-43" width="126" height="86" rx="12"/><g class="house-symbol">${drawn}</g><text y="-58" class="house-strong" data-part="label">${String(label)}</text><text y="62" class="house-state">${String(line)}</text></g>${portMarks}</g>`;
+    },
+  };
 }
 
 const LAYERS = ['wires', 'junctions', 'panel', 'devices'] as const;
 type Layer = (typeof LAYERS)[number];
 
-interface DrawingItem {
-  readonly key: string;
-  readonly markup: Markup;
+/** Draws each layer's items into it, writing only what changed since the last draw. */
+function drawItems(layer: (name: Layer) => Element, state: HouseEditorState, drawing: WireDrawing): void {
+  updateBound(layer('wires'), state.board.wires, wireKind(state, drawing));
+  updateBound(layer('junctions'), drawing.junctions, junctionKind(state));
+  updateBound(layer('panel'), [PANEL_KEY, ...PANEL_TERMINALS], panelKind(state));
+  updateBound(layer('devices'), state.board.components, deviceKind(state));
 }
 
-/** The drawing's items, layer by layer, one element each. */
-export function drawingItems(state: HouseEditorState, drawing: WireDrawing): Record<Layer, DrawingItem[]> {
-  const faults = new Set(state.solution.status === 'error' ? [] : state.solution.faultWires);
-  return {
-    wires: state.board.wires.map((wire) => ({ key: wire.id, markup: wireMarkup(state, wire, drawing.routes.get(wire.id)!, faults) })),
-    junctions: junctionItems(state, drawing.junctions),
-    panel: panelItems(state),
-    devices: state.board.components.map((device) => ({ key: `${device.id}:${device.type}`, markup: deviceMarkup(state, device) })),
-  };
-}
-
-function junctionItems(state: HouseEditorState, junctions: readonly Junction[]): DrawingItem[] {
-  return junctions.map((junction) => ({ key: `${junction.x} ${junction.y}`, markup: junctionMarkup(state, junction) }));
-}
-
-const frameMarkup = (layers: Readonly<Record<Layer, readonly Markup[]>>): Markup =>
+const frameMarkup = (): Markup =>
   html`<defs><pattern id="house-grid" width="40" height="40" patternUnits="userSpaceOnUse"><path d="M40 0H0V40" class="house-grid-line"/></pattern></defs><rect class="house-background" width="${HOUSE_WIDTH}" height="${HOUSE_HEIGHT}" fill="url(#house-grid)"/>${LAYERS.map(
-    (layer) => html`<g class="${`house-${layer}`}" data-layer="${layer}">${layers[layer]}</g>`,
+    (layer) => html`<g class="${`house-${layer}`}" data-layer="${layer}"></g>`,
   )}<g class="house-dots" data-dots aria-hidden="true"></g>`;
 
-export function drawingMarkup(state: HouseEditorState, drawing: WireDrawing): Markup {
-  const items = drawingItems(state, drawing);
-  const markups = (layer: Layer) => items[layer].map((item) => item.markup);
-  return frameMarkup({ wires: markups('wires'), junctions: markups('junctions'), panel: markups('panel'), devices: markups('devices') });
+/** The whole drawing of a state, drawn into a fresh SVG element (the first draw, and tests). */
+export function drawFresh(svg: SVGSVGElement, state: HouseEditorState): void {
+  setMarkup(svg, frameMarkup());
+  drawItems((name) => svg.querySelector(`[data-layer="${name}"]`)!, state, wireDrawing(state.board));
 }
 
 /** The grid and the empty layers, once. */
 export function drawFrame(svg: SVGSVGElement): void {
-  if (!svg.querySelector('[data-layer]')) setMarkup(svg, frameMarkup({ wires: [], junctions: [], panel: [], devices: [] }));
+  if (!svg.querySelector('[data-layer]')) setMarkup(svg, frameMarkup());
 }
 
 /** The attributes that name a focusable drawing element, for giving focus back after a redraw. */
@@ -199,15 +296,7 @@ export function selectedItem(svg: SVGSVGElement, state: HouseEditorState): Eleme
 export function drawBoard(svg: SVGSVGElement, state: HouseEditorState): ReadonlyMap<string, WireGeometry> {
   const drawing = wireDrawing(state.board);
   drawFrame(svg);
-  const items = drawingItems(state, drawing);
-  keepingFocus(
-    svg,
-    FOCUS_KEYS,
-    () => {
-      for (const layer of LAYERS) updateKeyed(svg.querySelector(`[data-layer="${layer}"]`)!, items[layer], (item) => item.key, (item) => item.markup);
-    },
-    () => selectedItem(svg, state),
-  );
+  keepingFocus(svg, FOCUS_KEYS, () => drawItems((name) => svg.querySelector(`[data-layer="${name}"]`)!, state, drawing), () => selectedItem(svg, state));
   return drawing.routes;
 }
 
@@ -226,7 +315,7 @@ export function drawPreview(svg: SVGSVGElement, state: HouseEditorState, preview
     const route = routes.get(group.getAttribute('data-wire') ?? '');
     if (route) for (const path of group.querySelectorAll('path')) path.setAttribute('d', route.d);
   }
-  updateKeyed(svg.querySelector('[data-layer="junctions"]')!, junctionItems(state, drawing.junctions), (item) => item.key, (item) => item.markup);
+  updateBound(svg.querySelector('[data-layer="junctions"]')!, drawing.junctions, junctionKind(state));
   return routes;
 }
 

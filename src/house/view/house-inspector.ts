@@ -4,7 +4,7 @@
 
 import { keepingFocus } from '../../core/view/focus-keeper';
 import { html, type Markup } from '../../core/view/markup';
-import { setMarkup } from '../../core/view/patch-markup';
+import { drawFor, setMarkup } from '../../core/view/patch-markup';
 import { formatValue } from '../../editor/model/value-display';
 import { selectedDevice } from '../../editor/model/editor-state';
 import { shortestNumber } from '../../core/model/numbers';
@@ -117,7 +117,7 @@ const FOCUS_KEYS = Object.freeze(['data-action', 'data-terminal', 'data-draft'])
 
 function drawDeviceList(root: HTMLElement, state: HouseEditorState): void {
   const select = root.querySelector<HTMLSelectElement>('[data-select-device]')!;
-  setMarkup(select, deviceOptions(state));
+  drawFor(select, state.board.components.map((device) => `${device.id} ${device.label}`).join('\n'), () => deviceOptions(state));
   select.value = state.selection.kind === 'device' ? state.selection.id : 'panel';
 }
 

@@ -2,7 +2,7 @@
 // and the redraw of the panel's choices and buttons. drawMeter writes only inside the panel.
 
 import type { Markup } from '../../core/view/markup';
-import { setMarkup } from '../../core/view/patch-markup';
+import { drawFor } from '../../core/view/patch-markup';
 import type { HouseEditorState } from '../model/house-editor-state';
 import { terminalName } from '../model/house-names';
 import { meterDisplay } from '../model/meter-display';
@@ -33,8 +33,10 @@ export function terminalOptions(state: HouseEditorState): Markup {
   return choiceOptions(houseTerminals(state.board).map((key) => [key, terminalName(state.board, key)] as const));
 }
 
-// A large board lists several hundred terminals; the lists are rebuilt only when they change.
-const shownOptions = new WeakMap<HTMLSelectElement, string>();
+/** What the terminal lists show: every device's id, type and label (the terminal names follow from them). */
+function terminalsKey(state: HouseEditorState): string {
+  return state.board.components.map((device) => `${device.id} ${device.type} ${device.label}`).join('\n');
+}
 
 export function drawMeter(root: HTMLElement, state: HouseEditorState): void {
   const readout = meterReadout(state);
@@ -44,13 +46,11 @@ export function drawMeter(root: HTMLElement, state: HouseEditorState): void {
   shown.classList.toggle('is-warning', readout.mark === 'power-on' || readout.mark === 'fault');
   root.querySelector<HTMLElement>('[data-out="meter-message"]')!.textContent = readout.message;
   root.querySelector<HTMLSelectElement>('[data-meter-mode]')!.value = state.meterMode;
+  const key = terminalsKey(state);
   for (const probe of ['a', 'b'] as const) {
     const select = root.querySelector<HTMLSelectElement>(`[data-probe="${probe}"]`)!;
-    const options = terminalOptions(state);
-    if (shownOptions.get(select) !== options.toString()) {
-      setMarkup(select, options);
-      shownOptions.set(select, options.toString());
-    }
+    // a large board lists several hundred terminals: the lists are rebuilt only when they change
+    drawFor(select, key, () => terminalOptions(state));
     select.value = state.probes[probe];
     root.querySelector<HTMLElement>(`[data-place="${probe}"]`)!.setAttribute('aria-pressed', String(state.placing === probe));
   }

@@ -4,7 +4,7 @@
 // a reduced-motion subscription, frames, storage writes), all released by destroy.
 
 import { setText } from '../../core/view/dom';
-import { setMarkup } from '../../core/view/patch-markup';
+import { drawFor } from '../../core/view/patch-markup';
 import { html } from '../../core/view/markup';
 import { selectedDevice } from '../../editor/model/editor-state';
 import { heldText } from '../../editor/model/keyboard-nudge';
@@ -157,7 +157,8 @@ function houseScreen(root: HTMLElement) {
     if (shown.status !== null) status.textContent = shown.status;
     if (shown.warnings !== null) {
       const list = out('warnings');
-      setMarkup(list, html`${shown.warnings.map((text) => html`<li>${text}</li>`)}`);
+      const warnings = shown.warnings;
+      drawFor(list, warnings.join('\n'), () => html`${warnings.map((text) => html`<li>${text}</li>`)}`);
       list.hidden = shown.warnings.length === 0;
     }
   }
