@@ -4,7 +4,7 @@
 // elements: no markup is built, parsed or compared for an item that stays. Only an added item is
 // drawn from markup, and a removed one goes. Side effects: only on the list element it is given.
 
-import { writeAttribute } from './dom';
+import { replaceChildren, writeAttribute } from './dom';
 import { Markup } from './markup';
 import { setMarkup } from './patch-markup';
 
@@ -70,7 +70,7 @@ export function updateBound<I>(list: Element, items: readonly I[], kind: BoundKi
   if (!drawn) {
     drawn = new Map();
     listsDrawn.set(list, drawn);
-    list.replaceChildren();
+    replaceChildren(list, []);
   }
   const keys = items.map((item) => kind.key(item));
   const keep = new Set(keys);
