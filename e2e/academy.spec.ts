@@ -37,6 +37,8 @@ test('searching and filtering the modules, a home search carried in, and typed m
   await expect(academy.count).toHaveText(`${MODULES} topics · 0 mastered · 0 practised`);
   await academy.topic.selectOption({ label: 'Circuits' });
   await expect(dialog.locator('.academy-module:visible .academy-title')).toHaveText(['Series and parallel paths', 'Series, parallel and combination circuits', 'AC, RMS and power factor']);
+  // A screen reader's heading list finds each module by its title.
+  await expect(dialog.getByRole('heading', { level: 3 })).toHaveText(['Series and parallel paths', 'Series, parallel and combination circuits', 'AC, RMS and power factor']);
   await academy.topic.selectOption('all');
   await academy.search.fill('breaker');
   await expect(academy.count).toHaveText(/^\d+ topics? · 0 mastered · 0 practised$/);

@@ -23,13 +23,13 @@ const guide = (page: Page): Locator => page.getByRole('region', { name: 'Conduit
 const bender = (page: Page, id: string): Locator => page.locator(`#calculator [data-key="bender"][data-value="${id}"]`);
 
 async function chooseBend(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: /^Choose bend/ }).click();
+  await page.locator('#calculator').getByRole('button', { name: /^Choose bend/ }).click();
   const dialog = page.getByRole('dialog', { name: 'Choose a bend' });
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name, exact: true }).click();
   await expect(dialog).toBeHidden();
-  await expect(page.getByRole('button', { name: /^Choose bend/ })).toBeFocused();
-  await expect(page.getByRole('button', { name: /^Choose bend/ })).toContainText(name);
+  await expect(page.locator('#calculator').getByRole('button', { name: /^Choose bend/ })).toBeFocused();
+  await expect(page.locator('#calculator').getByRole('button', { name: /^Choose bend/ })).toContainText(name);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -184,7 +184,7 @@ test('the manual bender shows no photo, no diagram and no image dialog', async (
 test('a manual stub asks for a take-up, uses the typed one and keeps it across a type change', async ({ page }) => {
   await bender(page, 'manual').click();
   await chooseBend(page, '90° stub-up');
-  await expect(result(page).getByRole('alert')).toHaveText('Enter your bender’s take-up.');
+  await expect(result(page).locator('.error-box, .result-warning')).toHaveText('Enter your bender’s take-up.');
   await page.getByLabel('Your bender’s take-up').fill('5');
   await expect(result(page).locator('.primary')).toHaveText('Arrow mark from free end7 in');
   await chooseBend(page, 'Offset');
@@ -227,7 +227,7 @@ test('the Angle Setter back-to-back ring sits on callout 4', async ({ page }) =>
 test('a Greenlee offset guide opens its diagram as "Find G — Arrow", fit or zoomed', async ({ page }) => {
   await bender(page, 'greenlee-aluminum').click();
   await guide(page).getByText('View selected bender + mark').click();
-  await guide(page).getByRole('button', { name: 'Enlarge the selected bender family’s labelled diagram' }).click();
+  await guide(page).getByRole('button', { name: /^Enlarge reference diagram/ }).click();
   const dialog = page.getByRole('dialog', { name: 'Find G — Arrow' });
   await expect(dialog).toBeVisible();
   const fit = dialog.getByRole('button', { name: 'Fit image' });
@@ -245,7 +245,7 @@ test('a Greenlee offset guide opens its diagram as "Find G — Arrow", fit or zo
   expect([await look(zoom), await look(fit)]).toEqual([pressedLook, unpressedLook]);
   expect(await dialog.locator('img').evaluate((img) => img.getBoundingClientRect().width)).toBe(1400);
   await dialog.getByRole('button', { name: 'Close image' }).click();
-  await guide(page).getByRole('button', { name: 'Enlarge the selected bender family’s labelled diagram' }).click();
+  await guide(page).getByRole('button', { name: /^Enlarge reference diagram/ }).click();
   await expect(fit).toHaveAttribute('aria-pressed', 'true');
 });
 
@@ -299,8 +299,9 @@ test('the measurement editor refuses what the length reader refuses, with its se
   for (const [bad, sentence] of refused) {
     await input.fill(bad);
     await dialog.getByRole('button', { name: 'Update bend' }).click();
-    await expect(dialog.getByRole('alert')).toHaveText(sentence);
-    await expect(page.locator('#toast')).toHaveText(sentence);
+    // Shown in the dialog under its field, naming it, and nowhere else.
+    await expect(dialog.getByRole('alert')).toHaveText(`Rise (in): ${sentence}`);
+    await expect(page.locator('#toast')).toBeHidden();
     await expect(input).toHaveAttribute('aria-invalid', 'true');
     await expect(dialog).toBeVisible();
     await expect(page.locator('#field-depth')).toHaveValue('6');
@@ -322,7 +323,7 @@ test('the measurement editor refuses what the length reader refuses, with its se
 
 test('stock too short keeps the marks, shows the alert and disables Save and Copy', async ({ page }) => {
   await page.locator('#field-pipeLength').fill('20');
-  await expect(result(page).getByRole('alert')).toHaveText('Conduit is too short by 5 1/2 in: the layout needs 25 1/2 in. Increase the stock length or change the layout.');
+  await expect(result(page).locator('.error-box, .result-warning')).toHaveText('Conduit is too short by 5 1/2 in: the layout needs 25 1/2 in. Increase the stock length or change the layout.');
   await expect(guide(page).locator('.strip-mark .strip-length')).toHaveText(['13 1/2 in', '25 1/2 in']);
   await expect(page.locator('#save')).toBeDisabled();
   await expect(page.locator('#copy')).toBeDisabled();
@@ -343,7 +344,7 @@ for (const width of [360, 1280]) {
     await guide(page).getByText('View selected bender + mark').click();
     await noSideways();
     await guide(page).screenshot({ path: `test-results/bend-guide-${width}.png` });
-    await guide(page).getByRole('button', { name: 'Enlarge the selected bender family’s labelled diagram' }).click();
+    await guide(page).getByRole('button', { name: /^Enlarge reference diagram/ }).click();
     await expect(page.getByRole('dialog', { name: 'Find Arrow — Stub-up, offset and outer saddle marks' })).toBeVisible();
     await noSideways();
     await page.screenshot({ path: `test-results/bend-image-dialog-${width}.png` });
@@ -360,21 +361,21 @@ test('an opened disclosure of the guide stays open while typing', async ({ page 
 test('a bend the radius cannot make shows its sentence and no mark guide; a missing manual radius gives no Save or Copy', async ({ page }) => {
   await page.locator('#field-depth').fill('1');
   await page.getByRole('button', { name: '60°', exact: true }).click();
-  await expect(result(page).getByRole('alert')).toHaveText(
+  await expect(result(page).locator('.error-box, .result-warning')).toHaveText(
     'The offset depth is too small for two opposing 60° bends on this bender’s 4 in radius: make it at least 4 1/16 in, or choose a smaller angle.',
   );
   await expect(result(page).locator('.mark-strip, .bend-order, .alignment-drawing')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: /^Choose bend/ })).toBeVisible();
+  await expect(result(page).getByRole('button', { name: /^Choose bend/ })).toBeVisible();
   await expect(page.locator('#save')).toBeDisabled();
   await expect(page.locator('#copy')).toBeDisabled();
   // At 4 in the radius would do, but mark B would still lie on bend A's arc.
   await page.locator('#field-depth').fill('4');
-  await expect(result(page).getByRole('alert')).toContainText('make it at least 4 1/16 in');
+  await expect(result(page).locator('.error-box, .result-warning')).toContainText('make it at least 4 1/16 in');
   await page.locator('#field-depth').fill('4 1/16');
   await expect(guide(page).locator('.mark-strip')).toBeVisible();
   await bender(page, 'manual').click();
   await chooseBend(page, 'Single kick');
-  await expect(result(page).getByRole('alert')).toHaveText('Enter the actual centreline bend radius from your bender instructions.');
+  await expect(result(page).locator('.error-box, .result-warning')).toHaveText('Enter the actual centreline bend radius from your bender instructions.');
   await page.getByLabel('Your bender’s centreline radius').fill('4');
   await expect(result(page).locator('.primary')).toHaveText('Estimated conduit cut length≈ 35 15/16 in');
 });
@@ -383,13 +384,13 @@ test('the calculator, its guide and the open dialogs pass the accessibility rule
   await guide(page).getByText('View selected bender + mark').click();
   const violations = async (selector: string) => (await new AxeBuilder({ page }).include(selector).analyze()).violations.map((v) => v.id);
   expect(await violations('#panel-example')).toEqual([]);
-  await page.getByRole('button', { name: /^Choose bend/ }).click();
+  await page.locator('#calculator').getByRole('button', { name: /^Choose bend/ }).click();
   expect(await violations('#bend-type-dialog')).toEqual([]);
   await page.keyboard.press('Escape');
   await guide(page).getByRole('button', { name: 'Edit Rise' }).click();
   expect(await violations('#bend-editor-dialog')).toEqual([]);
   await page.keyboard.press('Escape');
-  await guide(page).getByRole('button', { name: 'Enlarge the selected bender family’s labelled diagram' }).click();
+  await guide(page).getByRole('button', { name: /^Enlarge reference diagram/ }).click();
   expect(await violations('#bender-image-dialog')).toEqual([]);
 });
 
@@ -418,7 +419,7 @@ test('at 360 px an apprentice follows an offset’s guide, bend A then bend B, a
 
 test('a layout the bender cannot make is refused with the field and the least value; a short end only warns', async ({ page }) => {
   await page.locator('#field-distance').fill('10.5');
-  await expect(result(page).getByRole('alert')).toHaveText(
+  await expect(result(page).locator('.error-box, .result-warning')).toHaveText(
     'Mark B is too close to the conduit end for its 30° bend on this bender: make the distance to obstruction at least 13 1/4 in.',
   );
   await expect(result(page).locator('.mark-strip')).toHaveCount(0);
@@ -429,11 +430,11 @@ test('a layout the bender cannot make is refused with the field and the least va
   await chooseBend(page, '90° stub-up');
   await page.locator('#field-height').fill('5 1/16');
   const summary = result(page).getByRole('region', { name: 'Bender deductions and conduit length' });
-  await expect(summary.getByRole('alert')).toContainText('Mark A is only 1/16 in from the conduit end on the hook side');
+  await expect(summary.locator('.result-warning')).toContainText('Mark A is only 1/16 in from the conduit end on the hook side');
   await expect(guide(page).locator('.align-caption')).toHaveText('MARK A · 1/16 in');
   await expect(page.locator('#copy')).toBeEnabled();
   await page.locator('#field-height').fill('6');
-  await expect(summary.getByRole('alert')).toHaveCount(0);
+  await expect(summary.locator('.result-warning')).toHaveCount(0);
 });
 
 test('a saddle shows its centre shift and its total shrink side by side', async ({ page }) => {
@@ -456,21 +457,21 @@ test('degrees between pull points add up as they are typed and warn past 360°',
   const bends = page.getByLabel('Bends between the pull points');
   await bends.fill('90, 90, 90, 90');
   await expect(result(page).locator('.primary')).toHaveText('Bends between the pull points360° of 360°');
-  await expect(result(page).getByRole('alert')).toHaveCount(0);
+  await expect(result(page).locator('.error-box, .result-warning')).toHaveCount(0);
   await bends.fill('90, 90, 90, 90, 22.5');
   await expect(bends).toBeFocused();
-  await expect(result(page).getByRole('alert')).toHaveText(
+  await expect(result(page).locator('.error-box, .result-warning')).toHaveText(
     'These bends total 382.5°, more than the 360° the electrical codes allow between pull points (NEC 358.26 for EMT): add a pull point, such as a pull box or conduit body.',
   );
   await expect(result(page)).toContainText('Over the limit by22.5°');
   await bends.fill('90, ninety');
-  await expect(result(page).getByRole('alert')).toHaveText('Enter each bend’s angle in degrees, above 0° and at most 180°, separated by commas or spaces.');
+  await expect(result(page).locator('.error-box, .result-warning')).toHaveText('Enter each bend’s angle in degrees, above 0° and at most 180°, separated by commas or spaces.');
 });
 
 test('a segmented 90° tighter than the shoe is refused; the shots follow the radius and count typed', async ({ page }) => {
   await chooseBend(page, 'Segmented 90°');
   await page.getByLabel('Bend radius').fill('3');
-  await expect(result(page).getByRole('alert')).toHaveText(
+  await expect(result(page).locator('.error-box, .result-warning')).toHaveText(
     'The bend radius is too tight for 9 shots on this bender: each shot’s mark would fall on the shot before. Make it at least 7 3/4 in, or bend it in fewer shots.',
   );
   await page.getByLabel('Bend radius').fill('12');
@@ -488,7 +489,7 @@ test('a kick too small for the shoe is refused with the least rise; a stub whose
   await chooseBend(page, 'Kick by rise & angle');
   await page.getByRole('button', { name: '60°', exact: true }).click();
   await page.locator('#field-rise').fill('7/8');
-  await expect(result(page).getByRole('alert')).toHaveText(
+  await expect(result(page).locator('.error-box, .result-warning')).toHaveText(
     'This bender’s 60° kick lifts the end ≈ 2 9/16 in with mark A at the very end of the conduit: make the kick rise at least 2 9/16 in, or choose a smaller angle.',
   );
   await expect(page.locator('#copy')).toBeDisabled();
@@ -499,7 +500,7 @@ test('a kick too small for the shoe is refused with the least rise; a stub whose
   await chooseBend(page, '90° stub-up');
   await page.locator('#field-pipeLength').fill('13');
   // The mark is at 7 in, but its 90° runs on to 7.647 + 4 × π/2 = 13.93 in.
-  await expect(result(page).getByRole('alert')).toHaveText('Conduit is too short by ≈ 15/16 in: the layout needs ≈ 13 15/16 in. Increase the stock length or change the layout.');
+  await expect(result(page).locator('.error-box, .result-warning')).toHaveText('Conduit is too short by ≈ 15/16 in: the layout needs ≈ 13 15/16 in. Increase the stock length or change the layout.');
   await expect(page.locator('#copy')).toBeDisabled();
   await page.locator('#field-pipeLength').fill('14');
   await expect(result(page)).toContainText('Straight stock beyond the last bend≈ 1/16 in');

@@ -5,14 +5,14 @@ const BENDERS = ['klein-classic', 'klein-anglesetter', 'greenlee-aluminum', 'gre
 
 /** Every bend type the dialog offers, read from the dialog itself so a new type is measured too. */
 async function bendTypes(page: Page): Promise<string[]> {
-  await page.getByRole('button', { name: /^Choose bend/ }).click();
+  await page.locator('#calculator').getByRole('button', { name: /^Choose bend/ }).click();
   const types = await page.locator('#bend-type-body [data-bend-type]').evaluateAll((buttons) => buttons.map((b) => (b as HTMLElement).dataset.bendType ?? ''));
   await page.keyboard.press('Escape');
   return types;
 }
 
 async function chooseType(page: Page, type: string): Promise<void> {
-  await page.getByRole('button', { name: /^Choose bend/ }).click();
+  await page.locator('#calculator').getByRole('button', { name: /^Choose bend/ }).click();
   await page.locator(`#bend-type-body [data-bend-type="${type}"]`).click();
   await expect(page.locator('#bend-type-dialog')).toBeHidden();
 }
@@ -48,6 +48,9 @@ for (const width of [360, 1280]) {
     test.setTimeout(180_000);
     await page.setViewportSize({ width, height: 900 });
     await page.goto('./#bend/example');
+    // A phone shows the bender setup folded: the user opens it to choose a bender.
+    const setup = page.locator('#calculator [data-bender-setup]');
+    if (!(await setup.evaluate((el) => (el as HTMLDetailsElement).open))) await setup.locator('summary').click();
     const types = await bendTypes(page);
     expect(types.length).toBeGreaterThanOrEqual(7);
     const found: string[] = [];

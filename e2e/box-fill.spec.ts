@@ -67,8 +67,8 @@ test('from the Tools dialog, an NEC box with grounds and a clamp fills exactly',
   const dialog = page.getByRole('dialog', { name: 'Box fill' });
   const box = parts(dialog);
   await box.yokes.fill('1');
-  await box.volume.fill('18');
   await box.rules.selectOption('nec');
+  await box.volume.fill('18');
   await expect(box.count(18)).toBeVisible();
   await expect(box.capPairs).toBeHidden();
   await box.count(12).fill('4');
@@ -79,16 +79,18 @@ test('from the Tools dialog, an NEC box with grounds and a clamp fills exactly',
   await box.grounds.fill('-1');
   await expect(box.result).toHaveText('Check ground wire count.');
 
-  // Back to CEC: the counts start again at 0, the yoke and the volume stay.
+  // Back to CEC: the counts start again at 0, the yoke stays, and the same box is 295.0 mL, not 18.
   await box.rules.selectOption('cec');
   await expect(box.count(12)).toHaveValue('0');
   await expect(box.yokes).toHaveValue('1');
-  await expect(box.result).toHaveText(/Required49\.2 mL\s*Over box volume31\.2 mL\s*Exceeds entered box volume/);
+  await expect(box.volume).toHaveValue('295.0');
+  await expect(page.locator('#boxfill-dialog [data-unit]')).toHaveText('mL');
+  await expect(box.result).toHaveText(/Required49\.2 mL\s*Remaining245\.8 mL\s*Within entered box volume/);
 
   // The tool is kept between openings.
   await dialog.getByRole('button', { name: 'Close box fill' }).click();
   await page.getByRole('button', { name: /^Box fill/ }).click();
-  await expect(box.volume).toHaveValue('18');
+  await expect(box.volume).toHaveValue('295.0');
   expect(await new AxeBuilder({ page }).include('#boxfill-dialog').analyze().then((r) => r.violations)).toEqual([]);
 });
 

@@ -162,3 +162,175 @@ for (const colorScheme of ['light', 'dark'] as const) {
     expect(seen).toContain('Tools');
   });
 }
+
+/** Records every text a live region takes, as a screen reader would hear it, from the first script on. */
+async function recordLiveRegions(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const heard: string[] = [];
+    (window as unknown as { heard: string[] }).heard = heard;
+    const LIVE = ':is([aria-live], [role="status"], [role="alert"], [role="log"], output):not([aria-live="off"])';
+    document.addEventListener('DOMContentLoaded', () => {
+      new MutationObserver((records) => {
+        const regions = new Set<Element>();
+        for (const record of records) {
+          const node = record.target instanceof Element ? record.target : record.target.parentElement;
+          const region = node?.closest(LIVE);
+          if (region) regions.add(region);
+          for (const added of record.addedNodes) if (added instanceof Element && added.matches(LIVE)) regions.add(added);
+        }
+        for (const region of regions) {
+          const text = (region.textContent ?? '').trim();
+          if (text) heard.push(`${region.id || region.className}: ${text}`);
+        }
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+  });
+}
+
+const heard = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { heard: string[] }).heard.slice());
+
+test.describe('what a screen reader hears', () => {
+  test('typing "12 3/8" announces the result once, when typing pauses', async ({ page }) => {
+    await recordLiveRegions(page);
+    await page.goto('./#measure/example');
+    await page.getByRole('button', { name: 'Unit converter' }).click();
+    const field = page.getByRole('textbox', { name: 'Measurement to convert' });
+    await field.fill('1');
+    await page.waitForTimeout(1200);
+    await field.fill('');
+    const before = (await heard(page)).length;
+    await field.pressSequentially('12 3/8', { delay: 60 });
+    await expect.poll(async () => (await heard(page)).slice(before)).toHaveLength(1);
+    await page.waitForTimeout(1200);
+    expect((await heard(page)).slice(before)).toEqual(['announcer: Millimetres 314.325 mm']);
+  });
+
+  test('a refusal is said when the field is left, not while typing, and each text only once', async ({ page }) => {
+    await recordLiveRegions(page);
+    await page.goto('./#measure/example');
+    await page.waitForTimeout(1200);
+    const before = (await heard(page)).length;
+    const total = page.getByRole('textbox', { name: 'Total layout length' });
+    await total.fill('');
+    await total.pressSequentially('abc', { delay: 60 });
+    await page.waitForTimeout(1500);
+    expect((await heard(page)).slice(before)).toEqual([]);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    const said = (await heard(page)).slice(before);
+    expect(said).toHaveLength(1);
+    expect(said[0]).toContain(await page.locator('#result .error-box').textContent() ?? '-');
+  });
+});
+
+// An invalid value in each topic form: the field is marked invalid once it is left, and described
+// by a sentence that names it; the Result card keeps its own sentence.
+const INVALID = [
+  { route: '#ohm/example', field: 'Voltage in V, editable', value: '-4', label: 'Voltage' },
+  { route: '#drop/example', field: 'Supply voltage', value: 'abc', label: 'Supply voltage' },
+  { route: '#measure/example', field: 'Total layout length', value: '12 x', label: 'Total layout length' },
+  { route: '#measure/example', field: 'Number of centres', value: '201', label: 'Number of centres' },
+  { route: '#measure/example', field: 'Equal end offset', value: '60', label: 'Equal end offset' },
+] as const;
+
+test.describe('an invalid value', () => {
+  for (const { route, field, value, label } of INVALID) {
+    test(`"${value}" in ${label} on ${route} marks that field and names it`, async ({ page }) => {
+      await page.goto(`./${route}`);
+      const input = page.getByRole('textbox', { name: field, exact: true });
+      // The Ohm calculator asks for the second value before it judges the first.
+      if (route === '#ohm/example') await page.getByRole('textbox', { name: 'Resistance in Ω, editable' }).fill('4');
+      await input.fill(value);
+      await expect(page.locator('#result .error-box')).toBeVisible();
+      await expect(input).not.toHaveAttribute('aria-invalid', 'true');
+      await input.press('Tab');
+      await expect(input).toHaveAttribute('aria-invalid', 'true');
+      const description = await input.evaluate((el) =>
+        (el.getAttribute('aria-describedby') ?? '').split(' ').map((id) => document.getElementById(id)?.textContent ?? '').join(' '),
+      );
+      expect(description.toLowerCase()).toContain(label.toLowerCase());
+      expect(description).toContain((await page.locator('#result .error-box').textContent()) ?? '-');
+      // Mended, the mark goes at once.
+      await input.fill(route === '#ohm/example' ? '4' : route === '#drop/example' ? '120' : '12');
+      await expect(input).not.toHaveAttribute('aria-invalid', 'true');
+      await expect(page.locator('.field-error')).toHaveCount(0);
+    });
+  }
+});
+
+// The same in each field tool: a refused value marks its field once it is left.
+const TOOL_INVALID = [
+  { tool: 'Box fill', dialog: 'Box fill', field: '12 AWG conductors', value: '2.5', named: '12 AWG conductors' },
+  { tool: 'Box fill', dialog: 'Box fill', field: 'Box usable volume', value: '-3', named: 'Box usable volume' },
+  { tool: 'Wire & breaker sizing', dialog: 'Wire & breaker sizing', field: 'Load current (A)', value: '-5', named: 'Load current' },
+  { tool: 'Power tools · AC, motor & PF', dialog: 'Power tools', field: 'Line voltage (V)', value: '-120', named: 'voltage' },
+  { tool: 'Home service load', dialog: 'Residential load', field: 'Air conditioning (W)', value: '-1', named: 'Air conditioning' },
+] as const;
+
+test.describe('an invalid value in a field tool', () => {
+  for (const { tool, dialog: title, field, value, named } of TOOL_INVALID) {
+    test(`"${value}" in ${field} of ${tool} marks that field and names it`, async ({ page }) => {
+      await page.goto('./#home');
+      await page.getByRole('button', { name: 'Tools', exact: true }).click();
+      await page.locator('#tools-dialog').getByRole('button', { name: tool, exact: true }).click();
+      const dialog = page.getByRole('dialog', { name: title });
+      const input = dialog.getByLabel(field, { exact: true }).first();
+      await input.fill(value);
+      await expect(input).not.toHaveAttribute('aria-invalid', 'true');
+      await input.press('Tab');
+      await expect(input).toHaveAttribute('aria-invalid', 'true');
+      const description = await input.evaluate((el) => (el.getAttribute('aria-describedby') ?? '').split(' ').map((id) => document.getElementById(id)?.textContent ?? '').join(' '));
+      expect(description.toLowerCase()).toContain(named.toLowerCase());
+      await expect(page.locator('#announcer')).toContainText((await dialog.locator('.field-error').textContent())?.split(': ').pop() ?? '-');
+    });
+  }
+});
+
+test('a dialog tool reads its result out once for "500" typed, not three times', async ({ page }) => {
+  await recordLiveRegions(page);
+  await page.goto('./#home');
+  await page.getByRole('button', { name: 'Tools', exact: true }).click();
+  await page.locator('#tools-dialog').getByRole('button', { name: 'Box fill' }).click();
+  const volume = page.getByRole('dialog', { name: 'Box fill' }).getByLabel('Box usable volume');
+  await expect(volume).toBeVisible();
+  await page.waitForTimeout(1200);
+  const before = (await heard(page)).length;
+  await volume.pressSequentially('500', { delay: 80 });
+  await page.waitForTimeout(1500);
+  expect((await heard(page)).slice(before)).toEqual(['announcer: Required 0.0 mL Remaining 500.0 mL Within entered box volume']);
+});
+
+test.describe('in forced colours', () => {
+  for (const colorScheme of ['dark', 'light'] as const) {
+    test(`pressed choices and the drawings stay visible (${colorScheme} palette), with screenshots`, async ({ page }, testInfo) => {
+      await page.emulateMedia({ forcedColors: 'active', colorScheme });
+      await page.setViewportSize({ width: 1280, height: 900 });
+      await page.goto('./#measure/example');
+      const [pressed, plain] = await Promise.all(
+        ['Equal spacing', 'Unit converter'].map((name) => page.getByRole('button', { name, exact: true }).evaluate((el) => getComputedStyle(el).backgroundColor)),
+      );
+      expect(pressed).not.toBe(plain);
+
+      await page.goto('./#bend/example');
+      await expect(page.locator('.bend-guide')).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`forced-${colorScheme}-bend.png`), fullPage: true });
+
+      for (const [route, workspace, label] of [
+        ['#board/series', '.cb-workspace', '.cb-workspace text'],
+        ['#house/threeway', '.house-workspace', '.house-workspace text'],
+      ] as const) {
+        await page.goto(`./${route}`);
+        const drawing = page.locator(workspace);
+        await expect(drawing).toBeVisible();
+        await drawing.scrollIntoViewIfNeeded();
+        const [ink, ground] = await Promise.all([
+          page.locator(label).first().evaluate((el) => getComputedStyle(el).fill),
+          drawing.evaluate((el) => getComputedStyle(el).backgroundColor),
+        ]);
+        expect(contrast(ink, ground), `${route}: ${ink} on ${ground}`).toBeGreaterThanOrEqual(4.5);
+        await drawing.screenshot({ path: testInfo.outputPath(`forced-${colorScheme}-${workspace.slice(1)}.png`) });
+      }
+    });
+  }
+});

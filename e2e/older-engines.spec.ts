@@ -15,7 +15,7 @@ test('without replaceChildren the bend result, a bend type change and the bender
   await withoutReplaceChildren(page);
   await page.goto('./#bend/example');
   await expect(page.getByRole('region', { name: 'Conduit marks and bend order' })).toBeVisible();
-  await page.getByRole('button', { name: /^Choose bend/ }).click();
+  await page.locator('#calculator').getByRole('button', { name: /^Choose bend/ }).click();
   const types = page.getByRole('dialog', { name: 'Choose a bend' });
   await types.getByRole('button', { name: '90° stub-up', exact: true }).click();
   await expect(types).toBeHidden();

@@ -141,3 +141,27 @@ for (const width of [360, 1280]) {
     await dialog.screenshot({ path: testInfo.outputPath(`panel-schedule-${width}-end.png`) });
   });
 }
+
+test('a breaker that is no standard rating, or a load that is no number, is refused with a sentence at its field and nothing stored', async ({ page }) => {
+  const panel = parts(await openFromCard(page));
+  await addCircuit(panel, 'Kitchen', '1800', '20', 'A');
+  const stored = await page.evaluate((key) => localStorage.getItem(key), KEY);
+  for (const [va, breaker, field, sentence] of [
+    ['900', '-5', panel.breaker, 'Enter a standard breaker rating in A: 15, 20, 30, 40 and so on.'],
+    ['900', '22', panel.breaker, 'Enter a standard breaker rating in A: 15, 20, 30, 40 and so on.'],
+    ['', '15', panel.va, 'Enter the load as a number of VA above 0.'],
+  ] as const) {
+    await addCircuit(panel, 'Bath fan', va, breaker, 'B');
+    await expect(field).toBeFocused();
+    await expect(field).toHaveAttribute('aria-invalid', 'true');
+    const description = await field.evaluate((el) => document.getElementById((el.getAttribute('aria-describedby') ?? '').split(' ')[0] ?? '')?.textContent);
+    expect(description).toBe(sentence);
+    await expect(panel.rows).toHaveCount(1);
+    expect(await page.evaluate((key) => localStorage.getItem(key), KEY)).toBe(stored);
+  }
+  // Mended, the circuit goes in and the mark goes.
+  await panel.va.fill('900');
+  await expect(panel.va).not.toHaveAttribute('aria-invalid', 'true');
+  await panel.add.click();
+  await expect(panel.rows).toHaveCount(2);
+});

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/app';
 
 // Each calculator with its result and details open, at a phone and a desktop width: nothing may
@@ -26,3 +27,38 @@ for (const width of [360, 1280]) {
     });
   }
 }
+
+test.describe('at 1280 px', () => {
+  test.use({ viewport: { width: 1280, height: 900 } });
+
+  test('each home group fills its rows: no empty column at the right of any group', async ({ page }) => {
+    await page.goto('./#home');
+    const gaps = await page.locator('.home-cards').evaluateAll((grids) =>
+      grids.map((grid) => {
+        const right = Math.max(...[...grid.children].map((card) => card.getBoundingClientRect().right));
+        return Math.round(grid.getBoundingClientRect().right - right);
+      }),
+    );
+    expect(gaps).toEqual(gaps.map(() => 0));
+    // The start buttons sit beside the title instead of under it.
+    const [title, start] = await Promise.all([page.locator('.home-title').boundingBox(), page.locator('.home-start').boundingBox()]);
+    expect((start?.x ?? 0) > (title?.x ?? 0) + (title?.width ?? 0) - 1).toBe(true);
+  });
+
+  const alignedInputs = (page: Page, selector: string): Promise<number[]> =>
+    page.locator(selector).evaluateAll((fields) => fields.map((field) => Math.round(field.querySelector('input')?.getBoundingClientRect().top ?? -1)));
+
+  test('fields side by side line their inputs up whatever their labels and help', async ({ page }) => {
+    await page.goto('./#measure/example');
+    const measure = await alignedInputs(page, '#calculator .field-pair > .field');
+    expect(new Set(measure).size).toBe(1);
+    await page.getByRole('button', { name: 'Tools', exact: true }).click();
+    await page.locator('#tools-dialog').getByRole('button', { name: 'Home service load' }).click();
+    await expect(page.locator('#homeload-dialog .dwelling-fields')).toBeVisible();
+    const rows = await page.locator('#homeload-dialog .dwelling-fields > .field').evaluateAll((fields) =>
+      fields.map((field) => [Math.round(field.getBoundingClientRect().left), Math.round(field.querySelector('input')?.getBoundingClientRect().top ?? -1)]),
+    );
+    // Fields of one row (the same top of the first field's row) have their inputs at one height.
+    for (let i = 0; i + 1 < rows.length; i += 2) expect(rows[i]?.[1], `row ${i / 2 + 1}`).toBe(rows[i + 1]?.[1]);
+  });
+});

@@ -3,6 +3,7 @@
 // inputs last as long as the page. Side effects: renders into #fill-root once and keeps the view.
 import type { ConduitFillView } from '../../field/view/conduit-fill-screen';
 import { byId } from '../../core/view/dom';
+import { showLoadFailure } from '../../core/view/load-failure';
 import { setMarkup } from '../../core/view/patch-markup';
 import { onDemand } from '../../core/model/on-demand';
 import { withStyleSheet } from '../../core/view/style-sheet';
@@ -27,7 +28,9 @@ export function setupFill(): void {
     const module = fill.get();
     // the section may have closed while the module was on its way: setup looks again on arrival
     if (!module) {
-      fill.load(setupFill);
+      fill.load(setupFill, () => {
+        if (fillVisible() && !view) showLoadFailure(byId('fill-root'), setupFill);
+      });
       return;
     }
     const root = byId('fill-root');

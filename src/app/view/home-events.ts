@@ -3,6 +3,8 @@
 // the directory. wireHome listens to #home-content for the life of the page.
 import { isTopic } from '../../core/model/topic';
 import { byId } from '../../core/view/dom';
+import { announcedOutcome, wireInputFeedback } from '../../core/view/input-feedback';
+import { announce } from '../../core/view/notice';
 import { isShortcut } from '../model/tool-shortcuts';
 import { ensureFrame, filterHomeDirectory } from './home';
 import { navigate } from './navigation';
@@ -35,4 +37,6 @@ export function wireHome(): void {
     else if (target?.closest('[data-review]')) void openAcademy('review');
   });
   byId('home-search').addEventListener('input', filterHomeDirectory);
+  // The count of matches is read out once typing pauses, not at every letter.
+  wireInputFeedback(content, { outcome: (near) => announcedOutcome(content, near), announce });
 }

@@ -24,7 +24,7 @@ const FRAME = html`<p class="home-lead">Fast calculations, clear conduit marks a
   <label class="home-search-label" for="home-search">Search</label>
   <input id="home-search" class="home-search" type="search" placeholder="Try conduit, panel, AC…" autocomplete="off" spellcheck="false">
   <div id="home-groups" class="home-groups"></div>
-  <p id="home-status" class="home-status" role="status" aria-live="polite"></p>
+  <p id="home-status" class="home-status" role="status" aria-live="off" data-announce></p>
 </section>`;
 
 /** The frame of the home content, drawn once. */
@@ -41,12 +41,18 @@ function cardMarkup(item: HomeCard): Markup {
 </button>`;
 }
 
+/** Up to four cards a row on a wide screen, as few rows as that takes, the rows as even as they go: five cards are three and two. */
+export function cardColumns(cards: number): number {
+  const rows = Math.max(1, Math.ceil(cards / 4));
+  return Math.max(1, Math.ceil(cards / rows));
+}
+
 function groupsMarkup(): Markup {
   return html`${homeGroups.map(
     (group, g) => html`<section class="home-group" aria-labelledby="${`home-group-${g}`}">
   <h3 id="${`home-group-${g}`}">${group.title}</h3>
   <p class="home-group-subtitle">${group.subtitle}</p>
-  <div class="home-cards">${group.cards.map(cardMarkup)}</div>
+  <div class="home-cards" style="${`--columns: ${cardColumns(group.cards.length)}`}">${group.cards.map(cardMarkup)}</div>
 </section>`,
   )}`;
 }

@@ -44,13 +44,13 @@ export function stagePanelReady(stage: StageId): boolean {
 
 /**
  * Draws the stage's panel for the topic, or starts fetching the panels (`arrived` runs once they
- * are here). The calculator stage has none.
+ * are here, `failed` when they could not be fetched). The calculator stage has none.
  */
-export function drawStagePanel(topic: TopicId, stage: StageId, arrived: () => void): void {
+export function drawStagePanel(topic: TopicId, stage: StageId, arrived: () => void, failed?: () => void): void {
   if (stage === 'example') return;
   const loaded = panels.get();
   if (!loaded) {
-    panels.load(arrived);
+    panels.load(arrived, failed);
     return;
   }
   if (stage === 'learn') loaded.lesson.renderLesson(topic);

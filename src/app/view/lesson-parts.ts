@@ -5,6 +5,7 @@
 import { byId } from '../../core/view/dom';
 import { ohmSolution, shell } from '../model/state';
 import { IN_PAGE_TOOLS } from '../model/tool-shortcuts';
+import { refreshAnswerBar, wireAnswerBar } from './answer-bar';
 import { resetCircuitFor, setupCircuit, wireCircuit } from './circuit-host';
 import { setupFill } from './fill-host';
 import { wireForm } from './form-events';
@@ -15,6 +16,7 @@ import { navigate, topicContext, type LessonParts } from './navigation';
 import { wirePrint } from './print-result';
 import { QUESTIONS } from './question-source';
 import { updateResult } from './results';
+import { wireTopicFeedback } from './topic-feedback';
 import { topicOf } from './topic-host';
 import { hostWheel, updateWheel } from './wheel-loader';
 
@@ -27,6 +29,8 @@ export function wireLessonParts(): LessonParts {
       return topic ? { topic, context: topicContext() } : null;
     },
   });
+  wireTopicFeedback();
+  wireAnswerBar();
   wirePrint();
   hostLearningPanels({ openCalculator: () => navigate(shell.active, 'example'), topic: () => shell.active, bank: QUESTIONS });
   hostWheel({
@@ -48,6 +52,7 @@ export function wireLessonParts(): LessonParts {
     setupCircuit,
     setupFill,
     resetCircuitFor,
+    refreshAnswerBar,
     showInPageTool,
     // an address's or a lesson's way in, fetched when one is followed
     openWorkspace: async (request) => (await import('./open-workspace')).openWorkspace(request),

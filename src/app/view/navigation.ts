@@ -7,6 +7,7 @@
 import type { OnDemand } from '../../core/model/on-demand';
 import { isStage, isTopic, stageOrder, topicOrder, type StageId, type TopicId, type TopicState } from '../../core/model/topic';
 import { byId } from '../../core/view/dom';
+import { showLoadFailure } from '../../core/view/load-failure';
 import { html } from '../../core/view/markup';
 import { announce, toast } from '../../core/view/notice';
 import { setMarkup } from '../../core/view/patch-markup';
@@ -37,13 +38,15 @@ export interface NavigateOptions {
 export interface LessonParts {
   renderForm(topic: TopicId, state: TopicState): void;
   updateResult(topic: TopicId, context: TopicContext): void;
-  /** Draws the stage's panel, or fetches the panels and runs `arrived` once they are here. */
-  drawStagePanel(topic: TopicId, stage: StageId, arrived: () => void): void;
+  /** Draws the stage's panel, or fetches the panels and runs `arrived` once they are here (`failed` when they cannot be fetched). */
+  drawStagePanel(topic: TopicId, stage: StageId, arrived: () => void, failed?: () => void): void;
   stagePanelReady(stage: StageId): boolean;
   updateWheel(): void;
   setupCircuit(): void;
   setupFill(): void;
   resetCircuitFor(topic: TopicId): void;
+  /** The phone's answer bar follows the screen and stage. */
+  refreshAnswerBar(): void;
   /** Goes to the calculator that hosts the tool, opens its section and scrolls it into view. */
   showInPageTool(id: InPageToolId, options?: { replaceAddress?: boolean }): Promise<void>;
   /** Opens a circuit workspace with a board (open-workspace.ts); rejects with the model's sentence. */
@@ -63,8 +66,8 @@ function parts(): LessonParts | null {
 }
 
 /** Starts fetching the lesson screen's parts unless they are here or on their way; `arrived` runs once they are here. */
-export function loadLessonParts(arrived: () => void): void {
-  lessonParts?.load(arrived);
+export function loadLessonParts(arrived: () => void, failed?: () => void): void {
+  lessonParts?.load(arrived, failed);
 }
 
 /** Runs with the lesson screen's parts: at once when they are here, else once they arrive (never when they cannot be fetched). */
@@ -164,6 +167,30 @@ function showSections(topic: TopicId): void {
   for (const [section, shown] of sections) showOnly(section, shown);
 }
 
+/** The topics and stage panels whose code could not be fetched: their screen shows, saying so. */
+const unfetched = new Set<TopicId | StageId>();
+
+/** After a failed fetch, while its screen is still the one asked for: the sentence in its place. */
+function failedFetch(part: TopicId | StageId, region: string, retry: () => void): void {
+  unfetched.add(part);
+  const current = part === shell.active || part === shell.stage;
+  if (!current || shell.screen !== 'lesson') return;
+  showLoadFailure(byId(region), retry);
+  applyScreen(false);
+}
+
+/** Fetches a topic that comes on demand; one that cannot be fetched says so where its form goes. */
+function fetchTopic(topic: TopicId): void {
+  loadTopic(topic, render, () => {
+    if (shell.stage === 'example' && !topicOf(topic)) failedFetch(topic, 'calculator', () => fetchTopic(topic));
+  });
+}
+
+/** Draws the stage's lesson or practice panel, fetching the panels first when they are not here. */
+function drawPanel(lesson: LessonParts, topic: TopicId, stage: StageId): void {
+  lesson.drawStagePanel(topic, stage, render, () => failedFetch(stage, `panel-${stage}`, () => drawPanel(lesson, topic, stage)));
+}
+
 /**
  * Rebuilds the lesson screen for the active topic and stage. What the lesson screen shows comes
  * on first use: while it is on its way nothing of it is drawn, and the render runs again when it
@@ -173,12 +200,16 @@ export function render(): void {
   const topic = shell.active;
   const onLesson = shell.screen === 'lesson';
   const lesson = parts();
-  if (onLesson && !lesson) loadLessonParts(render);
+  if (onLesson && !lesson) {
+    // Without its parts the screen cannot draw: it says so where the stage's content goes.
+    const part = shell.stage === 'example' ? topic : shell.stage;
+    loadLessonParts(render, () => failedFetch(part, shell.stage === 'example' ? 'calculator' : `panel-${shell.stage}`, render));
+  }
   showSections(topic);
   lesson?.updateWheel();
-  if (onLesson) loadTopic(topic, render);
+  if (onLesson) fetchTopic(topic);
   renderNav();
-  if (onLesson) lesson?.drawStagePanel(topic, shell.stage, render);
+  if (onLesson && lesson) drawPanel(lesson, topic, shell.stage);
   const { label, note, intro } = tools[topic];
   byId('breadcrumb').textContent = label;
   byId('page-title').textContent = label;
@@ -219,9 +250,10 @@ let focusWhenShown = false;
 
 /** True when everything the current stage shows is here: the topic's calculator, or the stage's panel. */
 function lessonReady(): boolean {
+  // A part that could not be fetched shows the screen too, with the sentence where it goes.
   const lesson = parts();
-  if (!lesson) return false;
-  return shell.stage === 'example' ? topicOf(shell.active) !== undefined : lesson.stagePanelReady(shell.stage);
+  if (shell.stage === 'example') return (lesson !== null && topicOf(shell.active) !== undefined) || unfetched.has(shell.active);
+  return (lesson?.stagePanelReady(shell.stage) ?? false) || unfetched.has(shell.stage);
 }
 
 /**
@@ -242,6 +274,7 @@ export function applyScreen(focus = false): void {
   showOnly('notes-disclosure', !onHome && shell.stage === 'example');
   parts()?.setupCircuit();
   parts()?.setupFill();
+  parts()?.refreshAnswerBar();
   showOnly('step-bar', false);
   if (shell.stage !== 'example') byId<HTMLDetailsElement>('learn-practise').open = true;
   renderStageTabs();

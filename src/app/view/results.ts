@@ -10,6 +10,7 @@ import type { Topic, TopicContext } from '../../core/view/topic-contract';
 import { shell, type ResultRecord } from '../model/state';
 import { tools } from '../model/topics';
 import { topicOf } from './topic-host';
+import { fieldOf } from '../../core/model/field-error';
 import { sentenceOf } from '../../core/model/sentence';
 
 /** The record's text: the topic's summary lines, an empty line, "Working:" and the numbered steps. */
@@ -30,12 +31,15 @@ export function stepsMarkup(steps: readonly WorkedStep[], lead: Markup | null = 
 export interface AssembledResult {
   readonly markup: Markup;
   readonly record: ResultRecord | null;
+  /** The topic's answer in one line, when it gives one. */
+  readonly summary?: string;
 }
 
 /** The Result card and the record of one derivation. */
 export function assembleResult(topic: Topic, derived: Derived<unknown>, state: Readonly<Record<string, string | number>>): AssembledResult {
   const view = topic.view(derived, state);
   return {
+    summary: view.summary,
     markup: html`${view.markup}${stepsMarkup(derived.steps, view.detailsLead ?? null)}`,
     record: derived.recordable ? Object.freeze({ title: tools[topic.id].label, text: recordText(derived.copyText, derived.steps) }) : null,
   };
@@ -57,10 +61,32 @@ function show(markup: Markup, record: ResultRecord | null, patch = false): void 
   byId<HTMLButtonElement>('print').disabled = record === null;
 }
 
+/** A refused input on screen: its sentence and the field it names (null when it names none). */
+export interface Refusal {
+  readonly sentence: string;
+  readonly field: string | null;
+}
+
+let refusal: Refusal | null = null;
+let summary: string | null = null;
+
+/** The answer in one line the topic gave with its result now, if it gave one. */
+export function currentSummary(): string | null {
+  return summary;
+}
+
+/** The refusal the Result card shows now; none while it shows a result or only a hint. */
+export function currentRefusal(): Refusal | null {
+  return refusal;
+}
+
+// The sentence is not an alert: it would be read out on every keystroke of a number half typed.
+// The form's feedback says it when the field is left or Enter is pressed.
 function failure(topic: Topic, state: Readonly<Record<string, string | number>>, error: unknown): Markup {
   const message = sentenceOf(error);
   const hint = topic.hint?.(state);
-  const shown = hint ? html`<p class="result-hint">${hint}</p>` : html`<p class="error-box" role="alert">${message}</p>`;
+  refusal = hint ? null : { sentence: message, field: fieldOf(error) };
+  const shown = hint ? html`<p class="result-hint">${hint}</p>` : html`<p class="error-box">${message}</p>`;
   return html`${topic.failureLead?.(state) ?? null}${shown}`;
 }
 
@@ -68,15 +94,19 @@ function failure(topic: Topic, state: Readonly<Record<string, string | number>>,
 export function updateResult(id: TopicId, context: TopicContext): void {
   const topic = topicOf(id);
   if (!topic) {
+    refusal = null;
     show(html``, null);
     return;
   }
   const { state } = context;
   let derived: Derived<unknown> | null = null;
   let assembled: AssembledResult;
+  refusal = null;
+  summary = null;
   try {
     const computed = topic.derive(state);
     assembled = assembleResult(topic, computed, state);
+    summary = assembled.summary ?? null;
     derived = computed;
   } catch (error) {
     assembled = { markup: failure(topic, state, error), record: null };

@@ -2,7 +2,10 @@
 // first time its dialog opens and kept, with its view, for the life of the page. Closing disposes
 // nothing. Side effects: appends the dialogs to the page once and wires their close controls.
 import { appendDialog, dialogMarkup, openDialog } from '../../core/view/dialogs';
-import { byId } from '../../core/view/dom';
+import { byId, focusFirstControl } from '../../core/view/dom';
+import { announcedOutcome, wireInputFeedback } from '../../core/view/input-feedback';
+import { showLoadFailure } from '../../core/view/load-failure';
+import { announce } from '../../core/view/notice';
 import { html } from '../../core/view/markup';
 import { setMarkup } from '../../core/view/patch-markup';
 import type { AcademyPart } from '../../learning/view/academy';
@@ -16,7 +19,10 @@ interface MountedTool {
   readonly view: unknown;
 }
 
-const tools = new Map<DialogToolId, Promise<MountedTool | null>>();
+/** A tool whose code could not be fetched; a tool without a loader is null and keeps its empty dialog. */
+const UNFETCHED = 'unfetched';
+
+const tools = new Map<DialogToolId, Promise<MountedTool | typeof UNFETCHED | null>>();
 
 export function toolDialogId(id: DialogToolId): string {
   return `${id}-dialog`;
@@ -37,21 +43,24 @@ export function createToolDialogs(): void {
  * Draws and mounts a tool into its region once; later openings reuse the same view. The table of
  * loaders comes with the first tool opened, so the first screen carries none of it.
  */
-function mountOnce(id: DialogToolId, region: HTMLElement): Promise<MountedTool | null> {
+function mountOnce(id: DialogToolId, region: HTMLElement): Promise<MountedTool | typeof UNFETCHED | null> {
   let tool = tools.get(id);
   if (!tool) {
     tool = import('./dialog-tool-hosts')
       .then(({ dialogToolHosts }) => dialogToolHosts[id]?.() ?? null)
       .then(
-        (host) => {
+        (host): MountedTool | null => {
           if (!host) return null;
           if (host.render) setMarkup(region, host.render());
-          return { host, view: host.mount(region) };
+          const view = host.mount(region);
+          // The tool's result is read out once typing pauses, its refusals when a field is left.
+          wireInputFeedback(region, { outcome: (near) => announcedOutcome(region, near), announce });
+          return { host, view };
         },
         () => {
           // The module could not be fetched (offline, not cached): the next opening tries again.
           tools.delete(id);
-          return null;
+          return UNFETCHED;
         },
       );
     tools.set(id, tool);
@@ -67,8 +76,17 @@ export async function openDialogTool(id: DialogToolId): Promise<void> {
   const dialog = byId<HTMLDialogElement>(toolDialogId(id));
   const region = contentRegion(dialog);
   openDialog(dialog);
+  const retrying = region.contains(document.activeElement);
   const tool = await mountOnce(id, region);
-  if (tool && dialog.open) tool.host.opened?.(region);
+  if (tool === UNFETCHED) {
+    showLoadFailure(region, () => void openDialogTool(id));
+    return;
+  }
+  if (!tool) return;
+  if (!dialog.open) return;
+  if (tool.host.opened) tool.host.opened(region);
+  // "Try again" is gone with the placeholder it sat in: the tool's first control takes the focus.
+  else if (retrying && !region.contains(document.activeElement)) focusFirstControl(region);
 }
 
 /** Opens the learning center, at a part when one is asked for (review, or the modules with a search). */

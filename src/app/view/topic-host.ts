@@ -36,9 +36,12 @@ export function topicOf(id: TopicId): Topic | undefined {
   return HOSTED[id].get() ?? undefined;
 }
 
-/** Starts loading a topic unless it is here or on its way; `arrived` runs once it is here. */
-export function loadTopic(id: TopicId, arrived: () => void): void {
-  HOSTED[id].load(arrived);
+/**
+ * Starts loading a topic unless it is here or on its way; `arrived` runs once it is here, and
+ * `failed` when it could not be fetched.
+ */
+export function loadTopic(id: TopicId, arrived: () => void, failed?: () => void): void {
+  HOSTED[id].load(arrived, failed);
 }
 
 /** Resolves once the topic is here (rejects when it cannot be fetched). */

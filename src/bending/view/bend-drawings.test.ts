@@ -22,19 +22,19 @@ const values = (root: HTMLElement): string[][] =>
 
 describe('renderBendVisual', () => {
   it.each([
-    [{}, [['Edit Rise', 'Rise6 in'], ['Edit To obstruction', 'To obstruction24 in'], ['', 'Bend30°'], ['', 'Between bends12 in'], ['', 'Shrink1 1/2 in']]],
-    [{ type: 'stub' }, [['Edit Stub length', 'Stub length12 in'], ['', '90° bend90°'], ['', 'Deduct5 in'], ['', 'Mark from end7 in']]],
-    [{ type: 'back' }, [['Edit Back-edge distance', 'Back-edge distance24 in'], ['', 'Bend90°'], ['', 'Second mark24 in']]],
+    [{}, [['Rise 6 in, Edit Rise', 'Rise6 in'], ['To obstruction 24 in, Edit To obstruction', 'To obstruction24 in'], ['', 'Bend30°'], ['', 'Between bends12 in'], ['', 'Shrink1 1/2 in']]],
+    [{ type: 'stub' }, [['Stub length 12 in, Edit Stub length', 'Stub length12 in'], ['', '90° bend90°'], ['', 'Deduct5 in'], ['', 'Mark from end7 in']]],
+    [{ type: 'back' }, [['Back-edge distance 24 in, Edit Back-edge distance', 'Back-edge distance24 in'], ['', 'Bend90°'], ['', 'Second mark24 in']]],
     [
       { type: 'saddle', height: '2', distance: '20' },
-      [['Edit Rise', 'Rise2 in'], ['Edit To centre', 'To centre20 in'], ['', 'Centre bend45°'], ['', 'Return bends22.5°'], ['', 'Between bends5 in'], ['', 'Centre shift3/8 in'], ['', 'Total shrink3/4 in']],
+      [['Rise 2 in, Edit Rise', 'Rise2 in'], ['To centre 20 in, Edit To centre', 'To centre20 in'], ['', 'Centre bend45°'], ['', 'Return bends22.5°'], ['', 'Between bends5 in'], ['', 'Centre shift3/8 in'], ['', 'Total shrink3/4 in']],
     ],
   ])('shows %o with its editable and read-only values', (overrides, expected) => {
     expect(values(visual(overrides))).toEqual(expected);
   });
 
   it('gives rolling offsets their rise, roll and distance buttons', () => {
-    expect(values(visual({ type: 'rolling' })).slice(0, 3).map(([name]) => name)).toEqual(['Edit Rise', 'Edit Roll', 'Edit To obstruction']);
+    expect(values(visual({ type: 'rolling' })).slice(0, 3).map(([name]) => name)).toEqual(['Rise 6 in, Edit Rise', 'Roll 8 in, Edit Roll', 'To obstruction 24 in, Edit To obstruction']);
   });
 
   it('names the drawing by type and writes the size and unit caption', () => {

@@ -271,7 +271,7 @@ function visualValues(state: Readonly<Record<string, unknown>>, metrics: Conduit
 function valueMarkup(item: VisualValue): Markup {
   const inner = html`<span class="visual-label">${item.label}</span><span class="visual-value">${item.value}</span>`;
   return item.field
-    ? html`<button type="button" class="visual-edit" data-bend-edit="${item.field}" aria-label="Edit ${item.label}">${inner}</button>`
+    ? html`<button type="button" class="visual-edit" data-bend-edit="${item.field}" aria-label="${`${item.label} ${item.value}, Edit ${item.label}`}">${inner}</button>`
     : html`<div class="visual-read">${inner}</div>`;
 }
 

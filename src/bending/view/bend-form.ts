@@ -2,6 +2,7 @@
 // length, the measurements of the bend type and its angle controls, and the unit row. Keeps the
 // state's take-up and saddle angle in step with the chosen bender (syncBender); otherwise pure
 // markup builders.
+import { bendTypeMenuButton } from './bend-types';
 import { shortestNumber } from '../../core/model/numbers';
 import type { TopicState } from '../../core/model/topic';
 import { html, type Markup } from '../../core/view/markup';
@@ -67,11 +68,28 @@ function benderSummary(profile: BenderProfile): Markup {
   return html`<div class="bender-summary"><strong>${profile.model ?? ''} · ${profile.size}″ EMT</strong><span>90° take-up · ${shortestNumber(profile.takeUpIn ?? 0)}″</span><span class="emt-only">${EMT_ONLY}</span>${referenceLink({ label: 'Bender guide', url: benderGuideLink(profile) })}</div>`;
 }
 
-/** The first block of the form: size, bender choice, its summary and drawing. */
+/**
+ * Whether the setup block is open, as the user last left it; until then open, except on a phone,
+ * where the choice it holds is one line and the inputs and marks come a screenful sooner. A view
+ * setting, not an input: Reset leaves it as it is.
+ */
+let setupOpen: boolean | null = null;
+
+export function rememberSetupOpen(open: boolean): void {
+  setupOpen = open;
+}
+
+function narrowScreen(): boolean {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(max-width: 30rem)').matches;
+}
+
+/** The first block of the form: size, bender choice, its summary and drawing; its summary line names the choice. */
 export function benderSetup(state: TopicState): Markup {
   const profile = syncBender(state);
-  return html`<section class="bender-setup" aria-labelledby="bender-setup-title"><h3 id="bender-setup-title">1 · EMT size &amp; bender</h3>
-${select('conduitSize', 'Conduit', state.conduitSize, SIZE_OPTIONS)}${benderChoices(state)}${benderSummary(profile)}${renderBenderPhoto(profile)}</section>`;
+  const open = setupOpen ?? !narrowScreen();
+  const chosen = `${BENDER_NAMES[String(state.bender)] ?? String(state.bender)} · ${String(state.conduitSize)}″ EMT`;
+  return html`<details class="bender-setup" data-bender-setup${open ? html` open` : null}><summary><h3 id="bender-setup-title">1 · EMT size &amp; bender</h3><span class="bender-setup-choice">${chosen}</span></summary>
+<div class="bender-setup-body">${select('conduitSize', 'Conduit', state.conduitSize, SIZE_OPTIONS)}${benderChoices(state)}${benderSummary(profile)}${renderBenderPhoto(profile)}</div></details>`;
 }
 
 /** A field shown but not typed in: the value comes from the selected bender. */
@@ -247,7 +265,8 @@ export function renderBendForm(state: TopicState): Markup {
   const profile = getBenderProfile(state.bender, state.conduitSize);
   // Degrees between pull points count angles only: no stock to check.
   const stock = state.type === 'pull' ? null : field('pipeLength', 'Conduit length', state.pipeLength, { unit: unitText(state), keyboard: 'text' });
-  return html`${setup}${stock}${typeInputs(state, profile)}${unitRow(state.unit)}`;
+  // The bend type is chosen from the top of the form too, where a phone shows it at once.
+  return html`${bendTypeMenuButton(state)}${setup}${stock}${typeInputs(state, profile)}${unitRow(state.unit)}`;
 }
 
 /** Length fields the unit change rewrites, and those on show for each type. */

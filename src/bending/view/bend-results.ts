@@ -11,7 +11,7 @@ import { bendSteps } from '../model/worked-bend';
 import { shownLength } from '../model/bend-limits';
 import { bendDiagram } from './bend-drawings';
 import { planNotes, renderBendGuide } from './bend-guide';
-import { bendTypeMenuButton } from './bend-types';
+import { bendTypeLabel, bendTypeMenuButton } from './bend-types';
 import { conduitMetrics, type ConduitMetrics } from '../model/conduit-metrics';
 import { guideLink, markAt, rows, type ChartResult, type Show } from './chart-parts';
 import { newTypeChart, pullOutcome } from './bend-type-results';
@@ -195,6 +195,17 @@ export interface BendOutcome {
   readonly detailsMarkup?: Markup;
   /** False when the result stays on screen but gives no record (Save and Copy off). */
   readonly recordable: boolean;
+  /** The bend and its marks in one line (a phone's answer bar, the result read out). */
+  readonly answer?: string;
+}
+
+/** At most this many marks in the one-line answer; a bank's many shots end in "…". */
+const ANSWER_MARKS = 4;
+
+function answerLine(state: TopicState, metrics: ConduitMetrics, F: Show): string {
+  const marks = metrics.marks.slice(0, ANSWER_MARKS).map((mark) => `${mark.id} ${F(mark.positionMm)}`);
+  const more = metrics.marks.length > ANSWER_MARKS ? ' · …' : '';
+  return `${bendTypeLabel(state.type)}: ${marks.join(' · ')}${more}`;
 }
 
 /**
@@ -211,8 +222,10 @@ export function bendOutcome(state: TopicState): BendOutcome {
   // A shortage keeps the result on screen but gives nothing to save.
   const recordable = metrics.stock?.fits !== false;
   const menu = bendTypeMenuButton(state);
+  const answer = metrics.marks.length > 0 ? answerLine(state, metrics, F) : undefined;
   if (isExtendedBend(state)) {
     return {
+      answer,
       markup: html`${summary}${menu}${extendedConduitResult(state, metrics)}`,
       copyText: conduitCopy(state, metrics),
       steps: extendedSteps(metrics, F),
@@ -222,6 +235,7 @@ export function bendOutcome(state: TopicState): BendOutcome {
   const chart = chartResult(state, metrics, F);
   if (metrics.profile.manual) {
     return {
+      answer,
       markup: html`${summary}${menu}${note(metrics.type === 'kick' || metrics.type === 'kick90' ? MANUAL_KICK_NOTE : MANUAL_NOTE)}${chart.markup}`,
       copyText: `${chart.copyText}\n\n${conduitCopy(state, metrics)}`,
       steps: bendSteps(state),
@@ -230,6 +244,7 @@ export function bendOutcome(state: TopicState): BendOutcome {
   }
   const plan = buildBendPlan(state);
   return {
+    answer,
     markup: html`${summary}${renderBendGuide(plan, state, metrics)}`,
     detailsMarkup: html`${planNotes(plan)}${chart.markup}`,
     copyText: `${chart.copyText}\n\n${planCopy(plan, F)}\n\n${conduitCopy(state, metrics)}`,

@@ -6,10 +6,11 @@ import { parseLength } from '../../core/model/measurements';
 import type { TopicState } from '../../core/model/topic';
 import { openDialog } from '../../core/view/dialogs';
 import { byId } from '../../core/view/dom';
-import { toast } from '../../core/view/notice';
+import { namingSentence } from '../../core/view/input-feedback';
 import { setMarkup } from '../../core/view/patch-markup';
 import type { TopicContext, TopicPage } from '../../core/view/topic-contract';
 import { setBendType } from '../model/bend-type-defaults';
+import { rememberSetupOpen } from './bend-form';
 import { bendTypePicker, isBendType } from './bend-types';
 import { openBenderImage, wireBenderImageDialog } from './bender-image-dialog';
 import { sentenceOf } from '../../core/model/sentence';
@@ -62,9 +63,10 @@ export function editorRefusal(text: string, unit: unknown): string | null {
   }
 }
 
+/** The refusal under the editor's field, worded so that it names the field; nothing outside the dialog. */
 function showEditorError(message: string | null): void {
   const error = byId('bend-editor-error');
-  error.textContent = message ?? '';
+  error.textContent = message === null ? '' : namingSentence(byId('bend-editor-label').textContent ?? '', message);
   error.hidden = message === null;
   const input = byId('bend-editor-input');
   if (message === null) input.removeAttribute('aria-invalid');
@@ -81,7 +83,6 @@ function submitEditor(event: Event, page: TopicPage): void {
   const refusal = editorRefusal(text, context.state.unit);
   showEditorError(refusal);
   if (refusal !== null) {
-    toast(refusal);
     input.focus();
     return;
   }
@@ -105,10 +106,8 @@ function onResultClick(event: Event, page: TopicPage): void {
   if (!button) return;
   const context = page.context('bend');
   const { bendEdit, bendStep, bendImage } = button.dataset;
-  if (button.hasAttribute('data-bend-menu')) {
-    fillTypeDialog(context.state);
-    openDialog(byId<HTMLDialogElement>('bend-type-dialog'));
-  } else if (bendEdit) openBendEditor(context.state, bendEdit);
+  if (button.hasAttribute('data-bend-menu')) openTypeMenu(context, page.result);
+  else if (bendEdit) openBendEditor(context.state, bendEdit);
   else if (bendImage) openBenderImage(context.state, bendImage);
   else if (bendStep) pickStep(context, page, bendStep);
 }
@@ -127,11 +126,36 @@ function onTypeClick(event: Event, page: TopicPage): void {
   fillTypeDialog(context.state);
   byId<HTMLDialogElement>('bend-type-dialog').close();
   context.rebuild();
-  page.result.querySelector<HTMLElement>('[data-bend-menu]')?.focus();
+  (menuOpener ?? page.result).querySelector<HTMLElement>('[data-bend-menu]')?.focus();
+}
+
+/** Where the type dialog was opened from, for the focus to go back to: the form or the Result card. */
+let menuOpener: HTMLElement | null = null;
+
+function openTypeMenu(context: TopicContext, from: HTMLElement): void {
+  menuOpener = from;
+  fillTypeDialog(context.state);
+  openDialog(byId<HTMLDialogElement>('bend-type-dialog'));
+}
+
+function onFormClick(event: Event, page: TopicPage): void {
+  if (!page.isActive('bend')) return;
+  const button = event.target instanceof Element ? event.target.closest<HTMLElement>('button[data-bend-menu]') : null;
+  if (button) openTypeMenu(page.context('bend'), page.context('bend').form);
 }
 
 export function wireBendScreen(page: TopicPage): void {
   page.result.addEventListener('click', (event) => onResultClick(event, page));
+  const { form } = page.context('bend');
+  form.addEventListener('click', (event) => onFormClick(event, page));
+  // The setup block's open state outlives the form's redraws (toggle does not bubble: captured).
+  form.addEventListener(
+    'toggle',
+    (event) => {
+      if (page.isActive('bend') && event.target instanceof HTMLDetailsElement && event.target.matches('[data-bender-setup]')) rememberSetupOpen(event.target.open);
+    },
+    true,
+  );
   byId('bend-type-dialog').addEventListener('click', (event) => onTypeClick(event, page));
   byId('bend-editor-form').addEventListener('submit', (event) => submitEditor(event, page));
   wireBenderImageDialog();

@@ -15,8 +15,9 @@ export const bendTopic: Topic<TopicView> = Object.freeze<Topic<TopicView>>({
   id: 'bend',
   form: renderBendForm,
   derive(state: TopicState) {
-    const { markup, detailsMarkup, copyText, steps, recordable } = bendOutcome(state);
-    return { outcome: detailsMarkup ? { markup, detailsLead: detailsMarkup } : { markup }, copyText, steps, recordable };
+    const { markup, detailsMarkup, copyText, steps, recordable, answer } = bendOutcome(state);
+    const view: TopicView = { markup, ...(detailsMarkup ? { detailsLead: detailsMarkup } : {}), ...(answer ? { summary: answer } : {}) };
+    return { outcome: view, copyText, steps, recordable };
   },
   view: (derived) => derived.outcome,
   unitFields: BEND_UNIT_FIELDS,

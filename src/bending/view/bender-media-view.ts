@@ -48,7 +48,7 @@ export function renderReferenceLocation(plan: BendPlan, mark: PlanMark): Markup 
 <h4>${profile.model ?? ''} · ${profile.size}″ EMT</h4>
 ${renderBenderPhoto(profile)}
 <p class="reference-sentence">Mark ${mark.id}: line this mark up with <strong>${entry.code}</strong> — <strong>${entry.label}</strong>.</p>
-<button type="button" class="image-button diagram-button" data-bend-image="diagram" aria-label="Enlarge the selected bender family’s labelled diagram"><span class="diagram-frame"><img src="${diagram.src}" alt="${diagram.caption}" width="${diagram.width}" height="${diagram.height}" loading="lazy"><span class="reference-ring" style="left:${entry.x}%;top:${entry.y}%" data-code="${entry.code}"></span></span><span class="diagram-enlarge">Enlarge reference diagram ↗</span></button>
+<button type="button" class="image-button diagram-button" data-bend-image="diagram" aria-label="Enlarge reference diagram: the selected bender family’s labelled diagram"><span class="diagram-frame"><img src="${diagram.src}" alt="${diagram.caption}" width="${diagram.width}" height="${diagram.height}" loading="lazy"><span class="reference-ring" style="left:${entry.x}%;top:${entry.y}%" data-code="${entry.code}"></span></span><span class="diagram-enlarge">Enlarge reference diagram ↗</span></button>
 <p class="reference-caption">The ring shows the selected mark on a drawing of the bender head. The bender drawing and the conduit drawing are separate views; neither is to scale. ${diagram.caption} ${diagram.credit}.<br>${referenceLink({ label: diagram.sourceLabel, url: diagram.sourceUrl })}</p>
 ${entriesRow(diagram.entries, entry)}
 </section>`;

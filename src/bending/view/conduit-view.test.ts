@@ -87,13 +87,13 @@ describe('conduitSummary', () => {
     expect(text).toContain('Straight stock beyond the last layout mark94 1/2 in');
   });
 
-  it('raises the too-short alert', () => {
-    const alert = shown(pieces({ pipeLength: '20' }).summary).querySelector('[role="alert"]');
+  it('shows the too-short warning', () => {
+    const alert = shown(pieces({ pipeLength: '20' }).summary).querySelector('.result-warning');
     expect(alert?.textContent).toBe('Conduit is too short by 5 1/2 in: the layout needs 25 1/2 in. Increase the stock length or change the layout.');
   });
 
   it('names the field and the least rise when the radius cannot make the bends', () => {
-    const alert = shown(pieces({ depth: '1', angle: 60 }).summary).querySelector('[role="alert"]');
+    const alert = shown(pieces({ depth: '1', angle: 60 }).summary).querySelector('.result-warning');
     expect(alert?.textContent).toBe('The offset depth is too small for two opposing 60° bends on this bender’s 4 in radius: make it at least 4 1/16 in, or choose a smaller angle.');
   });
 

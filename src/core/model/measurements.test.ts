@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { refusalOf } from '../../test-support/refusal';
 import { FACTORS, formatLength, parseLength, spacing } from './measurements';
 
 const EXAMPLE = 'Use a value such as 2\' 3 1/2".';
@@ -101,13 +102,13 @@ describe('spacing', () => {
   });
 
   it.each([
-    [100, 1, 0, 'Enter a whole number of items between 2 and 10000.'],
-    [100, 10001, 0, 'Enter a whole number of items between 2 and 10000.'],
-    [100, 2.5, 0, 'Enter a whole number of items between 2 and 10000.'],
-    [100, 3, 50, 'Total length must be greater than twice the end offset.'],
-    [-1, 3, 0, 'Total length must be a finite, non-negative number.'],
-    [100, 3, Number.NaN, 'End offset must be a finite, non-negative number.'],
-  ])('refuses total %s, count %s, offset %s', (total, count, offset, message) => {
-    expect(() => spacing(total, count, offset)).toThrow(new Error(message));
+    [100, 1, 0, 'Enter a whole number of items between 2 and 10000.', 'count'],
+    [100, 10001, 0, 'Enter a whole number of items between 2 and 10000.', 'count'],
+    [100, 2.5, 0, 'Enter a whole number of items between 2 and 10000.', 'count'],
+    [100, 3, 50, 'Total length must be greater than twice the end offset.', 'edge'],
+    [-1, 3, 0, 'Total length must be a finite, non-negative number.', 'total'],
+    [100, 3, Number.NaN, 'End offset must be a finite, non-negative number.', 'edge'],
+  ])('refuses total %s, count %s, offset %s, naming the input', (total, count, offset, message, field) => {
+    expect(refusalOf(() => spacing(total, count, offset))).toEqual({ sentence: message, field });
   });
 });

@@ -1,5 +1,6 @@
 // Every length typed or shown passes through here: inside the system lengths are millimetres,
 // only typed and displayed text knows inches and feet. Also the equal-spacing layout. Pure.
+import { FieldError } from './field-error';
 import { shortestNumber } from './numbers';
 
 export type LengthUnit = 'mm' | 'in' | 'ft';
@@ -127,16 +128,17 @@ export interface SpacingResult {
 /** Centres of `count` items spread evenly between two end offsets. */
 export function spacing(totalMm: number, count: number, endOffsetMm = 0): SpacingResult {
   if (typeof totalMm !== 'number' || !Number.isFinite(totalMm) || totalMm < 0) {
-    throw new Error('Total length must be a finite, non-negative number.');
+    throw new FieldError('Total length must be a finite, non-negative number.', 'total');
   }
   if (typeof endOffsetMm !== 'number' || !Number.isFinite(endOffsetMm) || endOffsetMm < 0) {
-    throw new Error('End offset must be a finite, non-negative number.');
+    throw new FieldError('End offset must be a finite, non-negative number.', 'edge');
   }
   if (!Number.isInteger(count) || count < 2 || count > 10000) {
-    throw new Error('Enter a whole number of items between 2 and 10000.');
+    throw new FieldError('Enter a whole number of items between 2 and 10000.', 'count');
   }
   const span = totalMm - 2 * endOffsetMm;
-  if (!Number.isFinite(span) || span <= 0) throw new Error('Total length must be greater than twice the end offset.');
+  // Offsets that meet in the middle: the offset is what to shorten.
+  if (!Number.isFinite(span) || span <= 0) throw new FieldError('Total length must be greater than twice the end offset.', 'edge');
   const gapMm = span / (count - 1);
   const positionsMm = Array.from({ length: count }, (_, i) => endOffsetMm + i * gapMm);
   // The last centre is pinned so accumulated rounding never moves it off the far offset.

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { refusalOf } from '../../test-support/refusal';
 import { addOneToDigits, fmt, num, shortestNumber } from './numbers';
 
 describe('fmt', () => {
@@ -42,15 +43,15 @@ describe('num', () => {
     ['temperature', 'Temperature must be a positive number.'],
     ['length', 'Length must be a positive number.'],
     ['loopResistance', 'LoopResistance must be a positive number.'],
-  ])('refuses %s', (field, message) => {
-    expect(() => num(state, field)).toThrow(new Error(message));
+  ])('refuses %s, naming the field', (field, message) => {
+    expect(refusalOf(() => num(state, field))).toEqual({ sentence: message, field });
   });
 
   it('reads 0 only with the zero option and names the known values', () => {
     expect(num(state, 'temperature', { zero: true })).toBe(0);
-    expect(() => num({ a: '-1' }, 'a', { zero: true })).toThrow(new Error('Known values must be zero or a positive number.'));
-    expect(() => num({ count: '0' }, 'count')).toThrow(new Error('Number of centres must be a positive number.'));
-    expect(() => num({ a: '-0x10' }, 'a')).toThrow(new Error('Known values must be a positive number.'));
+    expect(refusalOf(() => num({ a: '-1' }, 'a', { zero: true }))).toEqual({ sentence: 'Known values must be zero or a positive number.', field: 'a' });
+    expect(refusalOf(() => num({ count: '0' }, 'count'))).toEqual({ sentence: 'Number of centres must be a positive number.', field: 'count' });
+    expect(refusalOf(() => num({ a: '-0x10' }, 'a'))).toEqual({ sentence: 'Known values must be a positive number.', field: 'a' });
   });
 });
 

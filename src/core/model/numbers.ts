@@ -1,6 +1,7 @@
 // Reading and showing plain (non-length) numbers: the topics' numeric fields, the one display
 // form of computed values, and the shortest text that reads back to the same double. Pure.
 
+import { FieldError } from './field-error';
 import { inputText } from './topic';
 
 /** The shortest decimal that reads back to the same double (plain from 1e-6 up to 1e21). */
@@ -29,7 +30,7 @@ export function num(state: Readonly<Record<string, unknown>>, field: string, opt
   const allowZero = options.zero === true;
   if (!Number.isFinite(value) || value < 0 || (!allowZero && value === 0)) {
     const label = fieldLabel(field);
-    throw new Error(allowZero ? `${label} must be zero or a positive number.` : `${label} must be a positive number.`);
+    throw new FieldError(allowZero ? `${label} must be zero or a positive number.` : `${label} must be a positive number.`, field);
   }
   return value;
 }

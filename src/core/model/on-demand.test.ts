@@ -21,12 +21,25 @@ describe('onDemand', () => {
     const fetch = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce('module');
     const lazy = onDemand<string>(fetch);
     const arrived = vi.fn();
-    lazy.load(arrived);
-    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
-    await Promise.resolve();
+    const failed = vi.fn();
+    lazy.load(arrived, failed);
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
+    expect(arrived).not.toHaveBeenCalled();
     expect(lazy.get()).toBeNull();
-    lazy.load(arrived);
+    lazy.load(arrived, failed);
     await vi.waitFor(() => expect(arrived).toHaveBeenCalledWith('module'));
+    expect(failed).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells every caller that asked while the fetch was on its way that it failed', async () => {
+    const lazy = onDemand<string>(() => Promise.reject(new Error('offline')));
+    const first = vi.fn();
+    const second = vi.fn();
+    lazy.load(() => undefined);
+    lazy.load(() => undefined, first);
+    lazy.load(() => undefined, second);
+    await vi.waitFor(() => expect(second).toHaveBeenCalledTimes(1));
+    expect(first).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -5,10 +5,11 @@ export interface OnDemand<M> {
   /** The module once it has arrived, else null. */
   get(): M | null;
   /**
-   * Starts fetching unless the module is here or on its way; `arrived` runs when it is here. A
-   * failed fetch (offline, not cached) is forgotten, so the next call tries again.
+   * Starts fetching unless the module is here or on its way; `arrived` runs when it is here (for
+   * the caller that started the fetch), and `failed` when the fetch fails (offline, not cached),
+   * for every caller that asked meanwhile. A failed fetch is forgotten, so the next call tries again.
    */
-  load(arrived: (module: M) => void): void;
+  load(arrived: (module: M) => void, failed?: () => void): void;
   /** The module, fetched now unless it is here or on its way (for a caller that must wait for it). */
   ready(): Promise<M>;
 }
@@ -33,9 +34,14 @@ export function onDemand<M>(fetch: () => Promise<M>): OnDemand<M> {
   };
   return {
     get: () => module,
-    load(arrived) {
-      if (module !== null || pending !== null) return;
-      ready().then(arrived, () => undefined);
+    load(arrived, failed) {
+      if (module !== null) return;
+      if (pending !== null) {
+        // Whoever started the fetch, a caller that shows the failure hears of it.
+        if (failed) pending.then(undefined, () => failed());
+        return;
+      }
+      ready().then(arrived, () => failed?.());
     },
     ready,
   };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { refusalOf } from '../../test-support/refusal';
 import { AWG_SIZES, RESISTANCE25, resistiveLoopDrop, voltageDrop } from './voltage-drop';
 import { fmt } from './numbers';
 
@@ -57,8 +58,6 @@ describe('voltageDrop', () => {
   });
 
   it.each([
-    [{ temperature: 24.9 }, 'Conductor temperature must be from 25 to 90 degrees C.'],
-    [{ temperature: 90.1 }, 'Conductor temperature must be from 25 to 90 degrees C.'],
     [{ gauge: '0' }, 'Choose a supported AWG conductor size.'],
     [{ gauge: '250' }, 'Choose a supported AWG conductor size.'],
     [{ gauge: 'constructor' }, 'Choose a supported AWG conductor size.'],
@@ -69,6 +68,10 @@ describe('voltageDrop', () => {
     [{ current: 1e300, lengthFt: 1e300 }, 'Calculated voltage drop is outside the supported numeric range.'],
   ])('refuses %j', (change, message) => {
     expect(() => voltageDrop({ ...run, ...change })).toThrow(new Error(message));
+  });
+
+  it.each([24.9, 90.1])('refuses %s °C, naming the temperature', (temperature) => {
+    expect(refusalOf(() => voltageDrop({ ...run, temperature }))).toEqual({ sentence: 'Conductor temperature must be from 25 to 90 degrees C.', field: 'temperature' });
   });
 
   it('keeps the conductor table frozen and in screen order', () => {

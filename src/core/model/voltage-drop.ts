@@ -2,6 +2,7 @@
 // over a given loop resistance, and the resistive estimate of a cable run from a table of
 // conductor resistances corrected for temperature. DC or resistive AC (RMS, power factor 1): no
 // reactance, skin effect, ampacity or code judgement. Pure.
+import { FieldError } from './field-error';
 import { nonNegativeQuantity, positiveQuantity } from './quantity-checks';
 
 export type Material = 'copper' | 'aluminum';
@@ -100,7 +101,7 @@ export function voltageDrop(input: CableRun): CableDrop {
   const lengthFt = nonNegativeQuantity(input.lengthFt, 'One-way length');
   const { temperature, material, gauge, system } = input;
   if (typeof temperature !== 'number' || !Number.isFinite(temperature) || temperature < 25 || temperature > 90) {
-    throw new Error('Conductor temperature must be from 25 to 90 degrees C.');
+    throw new FieldError('Conductor temperature must be from 25 to 90 degrees C.', 'temperature');
   }
   if (material !== 'copper' && material !== 'aluminum') throw new Error('Choose copper or aluminum.');
   if (typeof gauge !== 'string' || !Object.hasOwn(RESISTANCE25, gauge)) throw new Error('Choose a supported AWG conductor size.');

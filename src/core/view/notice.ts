@@ -8,17 +8,19 @@ let hideTimer: ReturnType<typeof setTimeout> | undefined;
 
 export function toast(message: string): void {
   const strip = byId('toast');
-  strip.textContent = message;
+  // The strip is read aloud: a notice still on show is not written again, only kept longer; a
+  // hidden strip holds no words, so the same notice later is new text and is read again.
+  if (strip.textContent !== message) strip.textContent = message;
   strip.hidden = false;
   clearTimeout(hideTimer);
   hideTimer = setTimeout(() => {
     strip.hidden = true;
+    strip.textContent = '';
   }, NOTICE_MS);
 }
 
-/** Announces an outcome politely; the text is cleared first so a repeat is read again. */
+/** Announces an outcome politely; the words already on the line are not written again. */
 export function announce(message: string): void {
   const line = byId('announcer');
-  line.textContent = '';
-  line.textContent = message;
+  if (line.textContent !== message) line.textContent = message;
 }

@@ -12,8 +12,9 @@ export function primary(label: string, value: string, unit = ''): Markup {
   return html`<div class="primary"><span class="primary-label">${label}</span><span class="primary-value">${value}${unit ? html` <small>${unit}</small>` : null}</span></div>`;
 }
 
+/** A note under the result; a warning is read out with the result once typing pauses, not as an alert on each keystroke. */
 export function note(text: string, warning = false): Markup {
-  return warning ? html`<p class="result-note result-warning" role="alert">${text}</p>` : html`<p class="result-note">${text}</p>`;
+  return warning ? html`<p class="result-note result-warning">${text}</p>` : html`<p class="result-note">${text}</p>`;
 }
 
 export function details(lines: readonly string[], link: ReferenceLink): Markup {

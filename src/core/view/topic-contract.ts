@@ -12,6 +12,11 @@ export interface TopicView {
   readonly markup: Markup;
   /** Placed inside "Calculation details", before the steps. */
   readonly detailsLead?: Markup;
+  /**
+   * The answer in one line, for the phone's answer bar and the result read out: without it the
+   * app reads the card's headline figures.
+   */
+  readonly summary?: string;
 }
 
 /** What a topic's own controls may ask of the app while it is the active topic. */

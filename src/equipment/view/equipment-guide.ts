@@ -44,7 +44,7 @@ export function renderEquipmentGuide(): Markup {
     ${choice('category', 'Category', 'All categories', categories)}
     ${choice('brand', 'Manufacturer', 'All manufacturers', makers)}
   </div>
-  <p class="equipment-count" role="status" aria-live="polite" data-count></p>
+  <p class="equipment-count" role="status" aria-live="off" data-announce data-count></p>
   <div class="equipment-results" data-results></div>
   <button type="button" class="secondary-button equipment-more" data-more>Show more</button>
   <p class="form-note">${NOTE}</p>

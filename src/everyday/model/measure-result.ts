@@ -2,6 +2,7 @@
 // along a layout, or one length in every unit; the record's summary lines and the worked steps.
 // Pure.
 import { FACTORS, formatLength, parseLength, spacing, type LengthUnit } from '../../core/model/measurements';
+import { FieldError, inField } from '../../core/model/field-error';
 import { fmt, num, shortestNumber } from '../../core/model/numbers';
 import type { Derived, TopicState } from '../../core/model/topic';
 import { MAX_CENTRES, measureSteps } from './measure-steps';
@@ -16,10 +17,10 @@ export function unitOf(state: TopicState): LengthUnit {
 
 function spaced(state: TopicState): Derived<MeasureOutcome> {
   const unit = state.unit;
-  const total = parseLength(state.total, unit);
-  const edge = parseLength(state.edge, unit);
+  const total = inField('total', () => parseLength(state.total, unit));
+  const edge = inField('edge', () => parseLength(state.edge, unit));
   const count = num(state, 'count');
-  if (count > MAX_CENTRES) throw new Error('Use up to 200 centres in this layout.');
+  if (count > MAX_CENTRES) throw new FieldError('Use up to 200 centres in this layout.', 'count');
   const { gapMm, positionsMm } = spacing(total, count, edge);
   const show = (mm: number): string => formatLength(mm, unit);
   const copyText = [
@@ -33,7 +34,7 @@ function spaced(state: TopicState): Derived<MeasureOutcome> {
 }
 
 function converted(state: TopicState): Derived<MeasureOutcome> {
-  const mm = parseLength(state.length, state.unit);
+  const mm = inField('length', () => parseLength(state.length, state.unit));
   const copyText = [
     'Measurement conversion',
     `Input: ${String(state.length)} ${String(state.unit)}`,

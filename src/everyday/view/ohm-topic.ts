@@ -42,7 +42,7 @@ function calculatedCard(letter: OhmLetter): Markup {
   const { label, unit } = OHM_BY_LETTER[letter];
   return html`<div class="ohm-card ohm-calculated">
   <div class="ohm-card-head"><span>${label}</span><span class="ohm-status">Calculated</span></div>
-  <p class="ohm-output"><output data-quantity="${letter}" aria-label="${`Calculated ${label.toLowerCase()}`}">—</output> <span class="field-unit">${unit}</span></p>
+  <p class="ohm-output"><output data-quantity="${letter}" aria-live="off" aria-label="${`Calculated ${label.toLowerCase()}`}">—</output> <span class="field-unit">${unit}</span></p>
 </div>`;
 }
 

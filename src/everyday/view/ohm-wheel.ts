@@ -1,6 +1,7 @@
 // The formula wheel view: the twelve-formula Ohm's law wheel with a field for each quantity, its
 // feedback line and the formula details of one chosen quantity. It only draws; the caller owns
 // every event. patchOhmWheel changes only the wheel it is given.
+import { setText } from '../../core/view/dom';
 import { html, type Markup } from '../../core/view/markup';
 import { setMarkup } from '../../core/view/patch-markup';
 import { REFERENCE_LINKS } from '../../core/model/reference-links';
@@ -106,8 +107,10 @@ function sectorMarkup(view: View, letter: OhmLetter): Markup {
       const [angle, radius] = DISC_PLACES[i] ?? [0, 0];
       const [x, y] = point(start + angle, radius).split(' ');
       const lit = letter === view.selected && pair === view.pair ? ' wheel-disc-lit' : '';
-      const small = formula.startsWith('√') ? ' wheel-formula-small' : '';
-    return html`<g class="${`wheel-disc${lit}`}" data-disc="${letter}" data-pair="${pair}"><circle cx="${x}" cy="${y}" r="32"/><text class="${`wheel-formula${small}`}" x="${x}" y="${Number(y) - 4}">${formula.replace(' / ', ' ÷ ')}</text><text class="wheel-disc-value" x="${x}" y="${Number(y) + 14}" data-disc-value="${letter}">${discValue(view, letter)}</text></g>`;
+      const root = formula.startsWith('√');
+      // A root formula is the longest; held to the disc's width, its type can stay readable.
+      const fit = root ? html` textLength="58" lengthAdjust="spacingAndGlyphs"` : null;
+    return html`<g class="${`wheel-disc${lit}`}" data-disc="${letter}" data-pair="${pair}"><circle cx="${x}" cy="${y}" r="32"/><text class="${`wheel-formula${root ? ' wheel-formula-small' : ''}`}" x="${x}" y="${Number(y) - 4}"${fit}>${formula.replace(' / ', ' ÷ ')}</text><text class="wheel-disc-value" x="${x}" y="${Number(y) + 14}" data-disc-value="${letter}">${discValue(view, letter)}</text></g>`;
   });
   return html`<g class="${`wheel-sector wheel-${letter}`}"><path class="${`wheel-sector-shape${outline}`}" d="${`M200 200 L${point(start, 194)} A194 194 0 0 1 ${point(start + 90, 194)} Z`}"/>${dividers}${discs}</g>`;
 }
@@ -178,7 +181,7 @@ export function renderOhmWheel(options: WheelOptions = {}): Markup {
   const link = REFERENCE_LINKS.ohmsLaw;
   const targets = FIELD_ORDER.map((letter) => {
     const pressed = letter === view.selected;
-    return html`<button type="button" class="${`wheel-target wheel-${letter}`}" data-wheel-target="${letter}" aria-pressed="${String(pressed)}" aria-label="${`Show ${OHM_BY_LETTER[letter].label.toLowerCase()} formulas`}">${letter} formulas</button>`;
+    return html`<button type="button" class="${`wheel-target wheel-${letter}`}" data-wheel-target="${letter}" aria-pressed="${String(pressed)}" aria-label="${`${letter} formulas: show ${OHM_BY_LETTER[letter].label.toLowerCase()} formulas`}">${letter} formulas</button>`;
   });
   return html`<section class="ohm-wheel" data-wheel data-selected="${view.selected}" aria-label="Formula wheel">
   <h3>Enter what you know.</h3>
@@ -222,8 +225,8 @@ export function patchOhmWheel(root: ParentNode, options: WheelOptions = {}): boo
     if (status) status.textContent = STATUS[kind];
     input.setAttribute('aria-label', fieldLabel(view, letter));
   }
-  const line = wheel.querySelector('[data-wheel-feedback]');
-  if (line) line.textContent = feedback(view);
+  // A status line read aloud is written only when its words change.
+  setText(wheel.querySelector('[data-wheel-feedback]'), feedback(view));
   const details = wheel.querySelector('[data-wheel-details]');
   if (details) setMarkup(details, detailsMarkup(view));
   return true;

@@ -2,7 +2,8 @@
 // Canadian (CEC 2024, mL) or US (NEC 2023, in³) rule set, against the box's marked usable volume.
 // Pure.
 import { deepFreeze } from '../../core/model/deep-freeze';
-import { readFieldNumber } from './field-numbers';
+import { FieldError, inField } from '../../core/model/field-error';
+import { fixedNumber, readFieldNumber } from './field-numbers';
 
 export type BoxFillCode = 'cec' | 'nec';
 
@@ -70,6 +71,19 @@ export interface BoxFillResult {
   readonly passes: boolean;
 }
 
+/** One cubic inch in millilitres, exactly (2.54³ cm³). */
+export const ML_PER_CUBIC_INCH = 16.387064;
+
+/**
+ * A typed box volume moved to another rule set's unit, to one decimal as the results show it, so
+ * that a change of rules keeps the same box; empty text, or text that is no volume, stays as typed.
+ */
+export function convertBoxVolume(text: string, from: BoxFillCode, to: BoxFillCode): string {
+  const value = text.trim() === '' ? Number.NaN : Number(text);
+  if (from === to || !Number.isFinite(value) || value < 0) return text;
+  return fixedNumber(to === 'cec' ? value * ML_PER_CUBIC_INCH : value / ML_PER_CUBIC_INCH, 1);
+}
+
 export function boxFillRules(code: unknown): BoxFillRules {
   return code === 'nec' ? BOX_FILL_RULES.nec : BOX_FILL_RULES.cec;
 }
@@ -119,7 +133,7 @@ function conductorVolume(table: BoxFillRules, counts: Readonly<Record<string, Nu
   for (const [size, raw] of Object.entries(counts).sort(bySizeNumber)) {
     const read = readFieldNumber(raw);
     const count = Number.isNaN(read) ? 0 : read;
-    if (!Number.isInteger(count) || count < 0) throw new Error(BOX_FILL_MESSAGES.counts);
+    if (!Number.isInteger(count) || count < 0) throw new FieldError(BOX_FILL_MESSAGES.counts, `count-${size}`);
     if (count === 0) continue;
     const allowance = table.allowance[size];
     if (allowance === undefined) throw new Error(`Wire size ${size} AWG is not in this table.`);
@@ -131,7 +145,7 @@ function conductorVolume(table: BoxFillRules, counts: Readonly<Record<string, Nu
 
 function necGrounds(table: BoxFillRules, input: BoxFillInput): number {
   const grounds = readFieldNumber(input.grounds);
-  if (!Number.isInteger(grounds) || grounds < 0) throw new Error(BOX_FILL_MESSAGES.grounds);
+  if (!Number.isInteger(grounds) || grounds < 0) throw new FieldError(BOX_FILL_MESSAGES.grounds, 'grounds');
   if (grounds === 0) return 0;
   const gauge = String(readFieldNumber(input.groundGauge, 14));
   const allowance = table.allowance[gauge];
@@ -143,22 +157,22 @@ export function calculateBoxFill(input: BoxFillInput = {}): BoxFillResult {
   const table = boxFillRules(input.code);
   const { volume: wires, largest } = conductorVolume(table, input.counts ?? {});
   const unit = table.allowance[largest] as number;
-  const yokes = 2 * unit * contentCount(input.yokes);
-  const studs = contentCount(input.studs);
+  const yokes = 2 * unit * inField('yokes', () => contentCount(input.yokes));
+  const studs = inField('studs', () => contentCount(input.studs));
   let required: number;
   if (table.code === 'nec') {
-    const clamps = contentCount(input.clamps) > 0 ? unit : 0;
+    const clamps = inField('clamps', () => contentCount(input.clamps)) > 0 ? unit : 0;
     // One allowance for each type of fitting present, fixture studs and hickeys being the two.
-    if (studs > 2) throw new Error(BOX_FILL_MESSAGES.studTypes);
+    if (studs > 2) throw new FieldError(BOX_FILL_MESSAGES.studTypes, 'studs');
     required = wires + necGrounds(table, input) + yokes + clamps + unit * studs;
   } else {
     // The CEC counts each fixture stud or hickey, and each pair of wire connectors with insulating
     // caps takes the room of one conductor of the largest size in the box.
-    const caps = unit * contentCount(input.capPairs);
-    required = wires + yokes + unit * studs + caps + deviceDepthVolume(input.deviceDepth);
+    const caps = unit * inField('capPairs', () => contentCount(input.capPairs));
+    required = wires + yokes + unit * studs + caps + inField('deviceDepth', () => deviceDepthVolume(input.deviceDepth));
   }
   const volume = readFieldNumber(input.volume);
-  if (!Number.isFinite(volume) || volume < 0) throw new Error(BOX_FILL_MESSAGES.volume);
+  if (!Number.isFinite(volume) || volume < 0) throw new FieldError(BOX_FILL_MESSAGES.volume, 'volume');
   required = clean(required);
   return Object.freeze({ required, volume, remaining: clean(volume - required), passes: volume >= required });
 }

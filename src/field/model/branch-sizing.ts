@@ -1,6 +1,7 @@
 // Quick branch-circuit sizing: the next standard breaker for a load and the smallest copper or
 // aluminum conductor whose adjusted ampacity carries that breaker, or a reason to check the code
 // by hand. One shared baseline ampacity table per rule set. Pure.
+import { FieldError } from '../../core/model/field-error';
 import { readFieldNumber } from './field-numbers';
 
 export type SizingMaterial = 'copper' | 'aluminum';
@@ -206,14 +207,14 @@ export function sizeBranchCircuit(input: SizingInput, fits?: (size: string) => b
   const material = input.material ?? 'copper';
   const code = input.code ?? 'cec';
 
-  if (!Number.isFinite(loadAmps) || loadAmps <= 0) throw new Error(SIZING_MESSAGES.load);
+  if (!Number.isFinite(loadAmps) || loadAmps <= 0) throw new FieldError(SIZING_MESSAGES.load, 'amps');
   if (material !== 'copper' && material !== 'aluminum') throw new Error(SIZING_MESSAGES.material);
   if (code !== 'cec' && code !== 'nec') throw new Error(SIZING_MESSAGES.code);
   const insulation = rating(input.insulation ?? 90);
   const terminal = rating(input.terminal ?? 75);
   const ambientOk = Number.isFinite(ambientC) && ambientC >= 0 && ambientC <= MAX_AMBIENT_C;
   const countOk = Number.isInteger(conductors) && conductors >= 1 && conductors <= MAX_CONDUCTORS;
-  if (!ambientOk || !countOk) throw new Error(SIZING_MESSAGES.installation);
+  if (!ambientOk || !countOk) throw new FieldError(SIZING_MESSAGES.installation, ambientOk ? 'conductors' : 'ambient');
 
   const continuous = input.continuous === true;
   const designAmps = continuous ? loadAmps * 1.25 : loadAmps;

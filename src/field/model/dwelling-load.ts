@@ -2,6 +2,7 @@
 // basic load from the living area, heating and cooling, range, 100 % loads and other appliances,
 // the minimum floor, the demand current and the smallest standard service that carries it. Pure.
 
+import { inField } from '../../core/model/field-error';
 import { readFieldNumber } from './field-numbers';
 
 /** Standard service ratings, smallest first. */
@@ -134,7 +135,7 @@ function minimumService(amps: number): number | null {
 
 export function calculateOntarioDwellingLoad(input: DwellingLoadInput = {}): DwellingLoadResult {
   const values = {} as Record<NumericField, number>;
-  for (const { field, start, label } of NUMERIC_FIELDS) values[field] = entryValue(input[field], start, label);
+  for (const { field, start, label } of NUMERIC_FIELDS) values[field] = inField(field, () => entryValue(input[field], start, label));
   const otherLoads = Array.isArray(input.otherLoads) ? input.otherLoads : [];
   // Every entry is checked, including those too small to count.
   const otherW = otherLoads.map((entry: unknown, index) =>

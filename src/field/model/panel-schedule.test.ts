@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { calculatePanel, createCircuit, PANEL_LEGS, type PanelCircuit } from './panel-schedule';
+import { refusalOf } from '../../test-support/refusal';
+import { calculatePanel, createCircuit, NEW_CIRCUIT_MESSAGES, newCircuit, PANEL_LEGS, type PanelCircuit } from './panel-schedule';
 import { fixedNumber } from './field-numbers';
 
 const HOUSE: readonly PanelCircuit[] = [
@@ -57,5 +58,25 @@ describe('createCircuit', () => {
   it('offers the legs A, B and A+B, frozen', () => {
     expect(PANEL_LEGS.map((leg) => `${leg.value}:${leg.label}`)).toEqual(['A:A', 'B:B', 'AB:A+B']);
     expect(Object.isFrozen(PANEL_LEGS) && PANEL_LEGS.every(Object.isFrozen)).toBe(true);
+  });
+});
+
+describe('newCircuit', () => {
+  it('takes a typed circuit with a standard breaker', () => {
+    expect(newCircuit(' Dryer ', '5000', '30', 'AB')).toEqual({ name: 'Dryer', va: 5000, breaker: 30, leg: 'AB' });
+    expect(newCircuit('Heat', 1500.5, 15, 'B').va).toBe(1500.5);
+  });
+
+  it.each([
+    ['  ', '1800', '20', 'label'],
+    ['Kitchen', '', '20', 'va'],
+    ['Kitchen', 'abc', '20', 'va'],
+    ['Kitchen', '-1800', '20', 'va'],
+    ['Kitchen', '1800', '-5', 'breaker'],
+    ['Kitchen', '1800', '0', 'breaker'],
+    ['Kitchen', '1800', '22', 'breaker'],
+    ['Kitchen', '1800', '', 'breaker'],
+  ] as const)('refuses %j, %j VA, %j A, naming the %s field', (label, va, breaker, field) => {
+    expect(refusalOf(() => newCircuit(label, va, breaker, 'A'))).toEqual({ sentence: NEW_CIRCUIT_MESSAGES[field], field });
   });
 });

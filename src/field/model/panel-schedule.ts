@@ -2,6 +2,7 @@
 // load on each leg of a single-phase panel, next to the panel's nameplate volt-amperes. No demand
 // factors, no pass or fail. Pure.
 import { deepFreeze } from '../../core/model/deep-freeze';
+import { FieldError } from '../../core/model/field-error';
 import { readFieldNumber } from './field-numbers';
 
 export type PanelLeg = 'A' | 'B' | 'AB';
@@ -43,6 +44,30 @@ export function createCircuit(label: string, va: unknown, breaker: unknown, leg:
   const rating = readFieldNumber(breaker);
   if (name === '' || !positive(load) || !positive(rating) || !isPanelLeg(leg)) return null;
   return Object.freeze({ name, va: load, breaker: rating, leg });
+}
+
+/** The standard ratings of circuit breakers in amperes (NEC 240.6(A)); a breaker is sold in these. */
+export const STANDARD_BREAKERS_A: readonly number[] = Object.freeze([
+  10, 15, 20, 25, 30, 35, 40, 45, 50, 60, 70, 80, 90, 100, 110, 125, 150, 175, 200, 225, 250, 300, 350, 400, 450, 500, 600, 700, 800, 1000, 1200, 1600, 2000,
+  2500, 3000, 4000, 5000, 6000,
+]);
+
+export const NEW_CIRCUIT_MESSAGES = Object.freeze({
+  label: 'Enter a circuit label.',
+  va: 'Enter the load as a number of VA above 0.',
+  breaker: 'Enter a standard breaker rating in A: 15, 20, 30, 40 and so on.',
+});
+
+/**
+ * A circuit typed into the form, or a refusal naming the first field to mend. Stricter than the
+ * stored list's check: a list written before keeps every circuit it could read.
+ */
+export function newCircuit(label: string, va: unknown, breaker: unknown, leg: PanelLeg): PanelCircuit {
+  const circuit = createCircuit(label, va, breaker, leg);
+  if (circuit && STANDARD_BREAKERS_A.includes(circuit.breaker)) return circuit;
+  if (label.trim() === '') throw new FieldError(NEW_CIRCUIT_MESSAGES.label, 'label');
+  if (!positive(readFieldNumber(va))) throw new FieldError(NEW_CIRCUIT_MESSAGES.va, 'va');
+  throw new FieldError(NEW_CIRCUIT_MESSAGES.breaker, 'breaker');
 }
 
 /** Sums by leg; a circuit whose leg is none of A, B and AB counts in the total only. */

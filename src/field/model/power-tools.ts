@@ -1,6 +1,7 @@
 // Four estimators for balanced sinusoidal AC work: AC power from voltage, current and power
 // factor; motor line current from horsepower; capacitor kvar for power-factor correction; and
 // the ideal transformer with one missing voltage or current. Pure.
+import { FieldError, inField } from '../../core/model/field-error';
 
 export type PowerPhase = 'single' | 'three';
 export type ReactiveDirection = 'lagging' | 'leading';
@@ -84,9 +85,9 @@ export function calculateACPower(input: ACPowerInput): ACPowerResult {
   if (phase !== 'single' && phase !== 'three') throw new Error(POWER_MESSAGES.acPhase);
   const reactiveDirection = input.reactiveDirection ?? 'lagging';
   if (reactiveDirection !== 'lagging' && reactiveDirection !== 'leading') throw new Error(POWER_MESSAGES.acDirection);
-  const voltage = positive(input.voltage, 'voltage');
-  const current = positive(input.current, 'current');
-  const powerFactor = fraction(input.powerFactor, POWER_MESSAGES.acPowerFactor, true);
+  const voltage = inField('voltage', () => positive(input.voltage, 'voltage'));
+  const current = inField('current', () => positive(input.current, 'current'));
+  const powerFactor = inField('powerFactor', () => fraction(input.powerFactor, POWER_MESSAGES.acPowerFactor, true));
 
   const apparentVA = voltage * current * phaseFactor(phase);
   const realW = apparentVA * powerFactor;
@@ -121,10 +122,10 @@ export interface MotorResult {
 export function calculateMotorCurrent(input: MotorInput): MotorResult {
   const phase = input.phase ?? 'three';
   if (phase !== 'single' && phase !== 'three') throw new Error(POWER_MESSAGES.motorPhase);
-  const horsepower = positive(input.horsepower, 'horsepower');
-  const voltage = positive(input.voltage, 'voltage');
-  const efficiency = fraction(input.efficiency, POWER_MESSAGES.efficiency);
-  const powerFactor = fraction(input.powerFactor, POWER_MESSAGES.motorPowerFactor);
+  const horsepower = inField('horsepower', () => positive(input.horsepower, 'horsepower'));
+  const voltage = inField('voltage', () => positive(input.voltage, 'voltage'));
+  const efficiency = inField('efficiency', () => fraction(input.efficiency, POWER_MESSAGES.efficiency));
+  const powerFactor = inField('powerFactor', () => fraction(input.powerFactor, POWER_MESSAGES.motorPowerFactor));
 
   const outputW = horsepower * WATTS_PER_HP;
   const inputW = outputW / efficiency;
@@ -153,9 +154,9 @@ export interface CorrectionResult {
 }
 
 export function calculatePowerFactorCorrection(input: CorrectionInput): CorrectionResult {
-  const realPowerKW = positive(input.realPowerKW, 'real power');
-  const existingPF = fraction(input.existingPF, POWER_MESSAGES.existingPF);
-  const targetPF = fraction(input.targetPF, POWER_MESSAGES.targetPF);
+  const realPowerKW = inField('realPowerKW', () => positive(input.realPowerKW, 'real power'));
+  const existingPF = inField('existingPF', () => fraction(input.existingPF, POWER_MESSAGES.existingPF));
+  const targetPF = inField('targetPF', () => fraction(input.targetPF, POWER_MESSAGES.targetPF));
   if (targetPF < existingPF) throw new Error(POWER_MESSAGES.targetBelowExisting);
 
   const initialReactiveKvar = realPowerKW * Math.tan(Math.acos(existingPF));
@@ -230,7 +231,7 @@ export function calculateTransformer(values: TransformerInput): TransformerResul
       continue;
     }
     const value = Number(text);
-    if (!Number.isFinite(value) || value <= 0) throw new Error(`${label} must be positive.`);
+    if (!Number.isFinite(value) || value <= 0) throw new FieldError(`${label} must be positive.`, key);
     read[key] = value;
   }
   if (missing.length > 1) throw new Error(POWER_MESSAGES.threeValues);

@@ -61,8 +61,9 @@ describe('mountBoxFill', () => {
     type(count(14), '4');
     type(field('yokes'), '1');
     type(field('capPairs'), '2');
-    type(field('volume'), '18');
+    type(field('volume'), '295');
     chooseRules('nec');
+    expect(field('volume').value).toBe('18.0');
     expect([...root.querySelectorAll<HTMLElement>('[data-count]')].map((el) => el.dataset.count)).toEqual(['18', '16', '14', '12', '10', '8', '6']);
     expect(root.querySelector('[data-unit]')?.textContent).toBe('in³');
     expect(['clamps', 'grounds'].every(shown)).toBe(true);
@@ -80,9 +81,29 @@ describe('mountBoxFill', () => {
 
     chooseRules('cec');
     expect(count(12).value).toBe('0');
-    expect([field('yokes').value, field('capPairs').value, field('volume').value]).toEqual(['1', '2', '18']);
+    expect([field('yokes').value, field('capPairs').value, field('volume').value]).toEqual(['1', '2', '295.0']);
     // The yoke and the two wire-cap pairs count again, each pair as one 14 AWG conductor.
-    expect(result()).toBe('Required 98.4 mL Over box volume 80.4 mL Exceeds entered box volume');
+    expect(result()).toBe('Required 98.4 mL Remaining 196.6 mL Within entered box volume');
+  });
+
+  it('keeps the same box across a rule-set change: a typed volume moves to the new unit, to one decimal', () => {
+    type(field('volume'), '18');
+    chooseRules('cec');
+    expect(field('volume').value).toBe('18');
+    chooseRules('nec');
+    expect(field('volume').value).toBe('1.1');
+    type(field('volume'), '18');
+    chooseRules('cec');
+    expect(field('volume').value).toBe('295.0');
+    expect(result()).toBe('Required 0.0 mL Remaining 295.0 mL Within entered box volume');
+    chooseRules('nec');
+    expect(field('volume').value).toBe('18.0');
+    for (const text of ['', '-4']) {
+      type(field('volume'), text);
+      chooseRules('cec');
+      expect(field('volume').value, text).toBe(text);
+      chooseRules('nec');
+    }
   });
 
   it('adds wire-cap pairs and a deep device to the requirement', () => {

@@ -6,7 +6,7 @@ import { html, type Markup } from '../../core/view/markup';
 import { setMarkup } from '../../core/view/patch-markup';
 import { row } from '../../core/view/result-parts';
 import { choiceOptions } from '../../core/view/topic-form';
-import { BOX_FILL_RULES, boxFillRules, calculateBoxFill, GROUND_SIZES, type BoxFillInput, type BoxFillResult, type BoxFillRules } from '../model/box-fill';
+import { BOX_FILL_RULES, boxFillRules, calculateBoxFill, convertBoxVolume, GROUND_SIZES, type BoxFillInput, type BoxFillResult, type BoxFillRules } from '../model/box-fill';
 import { BOX_FILL_NOTE, boxFillCopyText, smallestBoxSentence } from '../model/box-fill-text';
 import { fixedNumber } from '../model/field-numbers';
 import { BOX_KINDS, boxKinds, findBox, smallestBox, standardBoxes, UNCONFIRMED_BOXES_NOTE, type BoxKind } from '../model/standard-boxes';
@@ -84,7 +84,7 @@ export function renderBoxFill(): Markup {
     <summary>Box contents</summary>
     <div class="box-fill-grid">${contents}</div>
   </details>
-  <div class="box-fill-result" role="status" aria-live="polite" data-result></div>
+  <div class="box-fill-result" role="status" aria-live="off" data-announce data-result></div>
   ${renderCopyResult()}
   <p class="form-note">${BOX_FILL_NOTE}</p>
 </div>`;
@@ -93,7 +93,7 @@ export function renderBoxFill(): Markup {
 function wireFields(table: BoxFillRules): Markup {
   return html`${table.sizes.map((size) => {
     const id = `${ID}-awg-${size}`;
-    return field(id, `${size} AWG conductors`, numberInput(id, html`value="0" data-count="${size}"`));
+    return field(id, `${size} AWG conductors`, numberInput(id, html`value="0" data-count="${size}" data-field="${`count-${size}`}"`));
   })}`;
 }
 
@@ -122,6 +122,8 @@ export function mountBoxFill(root: HTMLElement): void {
   const copy = wireCopyResult(root);
   // The kind outlives a rule set without boxes of it, to be offered again when one returns.
   let kind: BoxKind = FIRST_KIND;
+  // The rule set the volume field's number is in.
+  let volumeCode = boxFillRules(codeSelect.value).code;
 
   function recompute(): void {
     const table = boxFillRules(codeSelect.value);
@@ -161,9 +163,11 @@ export function mountBoxFill(root: HTMLElement): void {
     setMarkup(boxSelect, boxOptions(table, kind, CUSTOM));
   }
 
-  /** Shows the active rule set's fields, unit and boxes, and starts its wire counts at 0. */
+  /** Shows the active rule set's fields, unit and boxes, its volume in its unit, and starts its wire counts at 0. */
   function applyRuleSet(): void {
     const table = boxFillRules(codeSelect.value);
+    volumeField.value = convertBoxVolume(volumeField.value, volumeCode, table.code);
+    volumeCode = table.code;
     for (const element of root.querySelectorAll<HTMLElement>('[data-only]')) element.hidden = element.dataset.only !== table.code;
     q<HTMLElement>('[data-unit]').textContent = table.unit;
     showBoxes(table);

@@ -38,7 +38,8 @@ describe('wire and breaker sizing screen', () => {
     expect([value('location'), value('material'), value('insulation'), value('terminal'), value('ambient'), value('conductors')]).toEqual([
       'ontario', 'copper', '90', '75', '30', '3',
     ]);
-    expect(result().getAttribute('aria-live')).toBe('polite');
+    // Read out by its host once typing pauses, not on every keystroke.
+    expect([result().getAttribute('aria-live'), result().hasAttribute('data-announce')]).toEqual(['off', true]);
   });
 
   it('shows the breaker, the wire and the working line as the load is typed', () => {

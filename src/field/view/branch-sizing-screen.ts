@@ -73,7 +73,7 @@ export function renderBranchSizing(): Markup {
     ${check('specialLoad', 'Motor, HVAC, EV, welder, or nameplate-protected load', 'Needs load-specific calculation')}
   </div>
   ${runFields()}
-  <div class="sizing-result" role="status" aria-live="polite" data-sizing-result>${PROMPT}</div>
+  <div class="sizing-result" role="status" aria-live="off" data-announce data-sizing-result>${PROMPT}</div>
   <div class="sizing-more" data-sizing-more hidden></div>
   ${renderCopyResult()}
   <p class="sizing-note">${SIZING_NOTE} ${referenceLink(SIZING_LINKS.ontario)} ${referenceLink(SIZING_LINKS.quebec)}</p>

@@ -47,7 +47,8 @@ describe('home service load screen', () => {
       'Living area used: 140.0 m² · minimum load floor 24,000 W',
     ]);
     expect(ui.root.querySelector('.dwelling-warning')).toBeNull();
-    expect(ui.result().getAttribute('aria-live')).toBe('polite');
+    // Read out by its host once typing pauses, not on every keystroke.
+    expect([ui.result().getAttribute('aria-live'), ui.result().hasAttribute('data-announce')]).toEqual(['off', true]);
   });
 
   it('recomputes on typing and shows the interlock warning until the box is ticked', () => {

@@ -83,7 +83,7 @@ export function renderOntarioDwellingLoad(): Markup {
     <button type="button" class="secondary-button" data-action="add">Add appliance</button>
     <p class="field-help">Examples: dryer, storage water heater, dishwasher. Use nameplate watts.</p>
   </details>
-  <div class="dwelling-result" role="status" aria-live="polite" data-result></div>
+  <div class="dwelling-result" role="status" aria-live="off" data-announce data-result></div>
   <p class="dwelling-note">${NOTE}</p>
   <p class="dwelling-link">${referenceLink(DWELLING_LOAD_LINKS.esaBulletin)}</p>
 </div>`;

@@ -15,7 +15,10 @@ import type { Merged } from '../../core/model/read-merge-write';
 import { storedOr } from '../../core/model/reader';
 import { mergeSentence, STORAGE_SENTENCES } from '../../core/model/storage-sentences';
 import { onStoredChange } from '../../core/view/storage-events';
-import { calculatePanel, createCircuit, isPanelLeg, PANEL_LEGS, type PanelCircuit } from '../model/panel-schedule';
+import { calculatePanel, isPanelLeg, newCircuit, PANEL_LEGS, type PanelCircuit } from '../model/panel-schedule';
+import { fieldOf } from '../../core/model/field-error';
+import { sentenceOf } from '../../core/model/sentence';
+import { markField, type FieldMark } from '../../core/view/input-feedback';
 import { choiceOptions } from '../../core/view/topic-form';
 import { toast } from '../../core/view/notice';
 import { NO_PRINT, printSheet } from '../../core/view/print-sheet';
@@ -57,7 +60,7 @@ export function renderPanelSchedule(): Markup {
     ${field('leg', 'Leg', html`<select id="${ID}-leg" data-field="leg">${legs}</select>`)}
     <button type="submit" class="primary-button panel-add">Add circuit</button>
   </form>
-  <div class="panel-summary" role="status" aria-live="polite" data-summary>
+  <div class="panel-summary" role="status" aria-live="off" data-announce data-summary>
     <div class="convert-grid">${figure('Connected load', 'total')}${figure('At system voltage', 'amps')}${figure('Leg A', 'legA')}${figure('Leg B', 'legB')}</div>
     <p class="panel-difference" data-out="difference"></p>
   </div>
@@ -125,11 +128,33 @@ export function mountPanelSchedule(root: HTMLElement, options: PanelScheduleOpti
     paint();
   }
 
+  /** The field a refused circuit was sent back to, marked until it is typed in again. */
+  let refused: FieldMark | null = null;
+
+  function clearRefusal(): void {
+    refused?.clear();
+    refused = null;
+  }
+
+  /** Nothing is added or written: the field to mend says why, and takes the focus. */
+  function refuse(error: unknown): void {
+    clearRefusal();
+    const field = input(fieldOf(error) ?? 'label');
+    refused = markField(field, sentenceOf(error));
+    field.focus();
+  }
+
   function add(event: Event): void {
     event.preventDefault();
     const leg = input('leg').value;
-    const circuit = createCircuit(input('label').value, input('va').value, input('breaker').value, isPanelLeg(leg) ? leg : 'A');
-    if (!circuit) return;
+    let circuit: PanelCircuit;
+    try {
+      circuit = newCircuit(input('label').value, input('va').value, input('breaker').value, isPanelLeg(leg) ? leg : 'A');
+    } catch (error) {
+      refuse(error);
+      return;
+    }
+    clearRefusal();
     for (const name of ['label', 'va', 'breaker']) input(name).value = '';
     merged(addPanelCircuit(store, circuit), () => circuits.push(circuit));
     input('label').focus();
@@ -160,7 +185,10 @@ export function mountPanelSchedule(root: HTMLElement, options: PanelScheduleOpti
     if (!printSheet(sheet)) toast(NO_PRINT);
   }
 
-  root.addEventListener('input', paint);
+  root.addEventListener('input', (event) => {
+    if (refused && event.target === refused.field) clearRefusal();
+    paint();
+  });
   root.addEventListener('change', paint);
   q<HTMLFormElement>('[data-new-circuit]').addEventListener('submit', add);
   list.addEventListener('click', remove);

@@ -16,6 +16,7 @@ import {
   calculatePowerFactorCorrection,
   calculateTransformer,
 } from '../model/power-tools';
+import { fieldOf } from '../../core/model/field-error';
 import { sentenceOf } from '../../core/model/sentence';
 import { figure } from './field-parts';
 
@@ -168,7 +169,7 @@ function panelMarkup(panel: Panel, selected: boolean): Markup {
   <h3 class="power-heading">${panel.heading}</h3>
   ${panel.lead ? html`<p class="power-lead">${panel.lead}</p>` : null}
   <div class="power-fields">${panel.fields.map(fieldMarkup)}</div>
-  <div class="power-result" role="status" aria-live="polite" data-result></div>
+  <div class="power-result" role="status" aria-live="off" data-announce data-result></div>
   <p class="power-note">${panel.note} ${referenceLink(POWER_LINKS[panel.id])}</p>
 </section>`;
 }
@@ -200,7 +201,8 @@ function showPanel(element: HTMLElement, panel: Panel): void {
   try {
     setMarkup(out, outcomeMarkup(panel.compute(values)));
   } catch (error) {
-    setMarkup(out, html`<p class="power-prompt">${sentenceOf(error)}</p>`);
+    const field = fieldOf(error);
+    setMarkup(out, html`<p class="power-prompt"${field ? html` data-refused="${field}"` : null}>${sentenceOf(error)}</p>`);
   }
 }
 

@@ -61,7 +61,7 @@ function moduleMarkup(module: AcademyModule): Markup {
   return html`<details class="academy-module" data-module="${module.id}" data-category="${module.category}">
   <summary class="academy-head">
     <span class="academy-meta">${module.category} · ${module.level}</span>
-    <span class="academy-title">${module.title}</span>
+    <h3 class="academy-title">${module.title}</h3>
     <span class="academy-summary">${module.summary}</span>
     <span class="academy-badge" data-badge></span>
   </summary>
@@ -83,7 +83,7 @@ export function renderAcademy(): Markup {
       <div class="field academy-search"><label class="field-label" for="${ID}-search">Find a lesson</label><span class="field-input"><input type="search" id="${ID}-search" data-field="search" placeholder="Try AC, meter, conduit, breaker…" autocomplete="off" spellcheck="false"></span></div>
       <div class="field"><label class="field-label" for="${ID}-topic">Topic</label><select id="${ID}-topic" data-field="topic">${choiceOptions(categories)}</select></div>
     </div>
-    <p class="academy-count" role="status" aria-live="polite" data-count></p>
+    <p class="academy-count" role="status" aria-live="off" data-announce data-count></p>
     <div class="academy-modules">${ACADEMY_MODULES.map(moduleMarkup)}</div>
   </section>
   <section data-part-panel="review" aria-label="Review" hidden></section>
@@ -149,9 +149,10 @@ export function mountAcademy(root: HTMLElement | null | undefined, options: Acad
 
   function bodyMarkup(module: AcademyModule): Markup {
     const doIt = options.openPlace ? html`<button type="button" class="primary-button academy-do-it" data-do-it="${module.id}">Do it in the app: ${module.doIt.label} →</button>` : null;
-    return html`<h3>Learn the idea</h3>
+    // Under the module's own title (h3), in its heading outline.
+    return html`<h4>Learn the idea</h4>
 <ul class="academy-learn">${module.learn.map((point) => html`<li>${point}</li>`)}</ul>
-<h3>Try these questions</h3>
+<h4>Try these questions</h4>
 <ol class="academy-questions">${module.questions.map((id, index) => html`<li class="academy-question" data-question="${id}">${questionMarkup(id, index)}</li>`)}</ol>
 ${doIt}
 <details class="how academy-sources"><summary>Sources</summary><ul>${module.sources.map((source) => html`<li>${referenceLink(source)}</li>`)}</ul></details>`;
