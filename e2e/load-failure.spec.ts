@@ -42,8 +42,11 @@ test('the bend calculator that cannot load says so where its form goes', async (
   await page.goto('./#bend/example');
   await expect(page.locator('#calculator').getByText(SENTENCE)).toBeVisible();
   await online();
-  await page.locator('#calculator').getByRole('button', { name: 'Try again' }).click();
-  await expect(page.getByRole('combobox', { name: 'Conduit' })).toBeVisible();
+  // Any later render tries again by itself (the lesson screen's parts arriving draw it once more);
+  // where none has, the button does.
+  const retry = page.locator('#calculator').getByRole('button', { name: 'Try again' });
+  if (await retry.isVisible()) await retry.click();
+  await expect(page.locator('#calculator').getByRole('button', { name: /^Choose bend/ })).toBeVisible();
   await expect(page.locator('#result')).toContainText('between marks');
 });
 

@@ -63,10 +63,12 @@ test('the answer bar keeps the result in reach while the inputs are on screen, a
   await expect(page.locator('#result-heading')).toBeFocused();
   await expect(page.locator('#result .primary')).toBeInViewport();
   await expect(bar).toBeHidden();
-  // A control focused below the fold comes to rest above the bar, not under it.
-  await page.evaluate(() => window.scrollTo(0, 0));
+  // A control focused below the fold comes to rest above the bar, not under it (the bend form is
+  // long enough that its Result card stays out of view, and the bar with it).
+  await page.goto('./#bend/example');
   await expect(bar).toBeVisible();
-  await page.getByRole('button', { name: 'mm', exact: true }).focus();
+  await page.locator('#field-distance').focus();
+  await expect(bar).toBeVisible();
   const { control, barTop } = await page.evaluate(() => ({
     control: document.activeElement?.getBoundingClientRect().bottom ?? 0,
     barTop: document.querySelector('.answer-bar')?.getBoundingClientRect().top ?? 0,
