@@ -41,11 +41,11 @@ test('the bend calculator that cannot load says so where its form goes', async (
   const online = await refuse(page, 'bend-topic.js');
   await page.goto('./#bend/example');
   await expect(page.locator('#calculator').getByText(SENTENCE)).toBeVisible();
+  // Every part still on its way has come (and any render it brought has tried again and failed).
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('#calculator').getByText(SENTENCE)).toBeVisible();
   await online();
-  // Any later render tries again by itself (the lesson screen's parts arriving draw it once more);
-  // where none has, the button does.
-  const retry = page.locator('#calculator').getByRole('button', { name: 'Try again' });
-  if (await retry.isVisible()) await retry.click();
+  await page.locator('#calculator').getByRole('button', { name: 'Try again' }).click();
   await expect(page.locator('#calculator').getByRole('button', { name: /^Choose bend/ })).toBeVisible();
   await expect(page.locator('#result')).toContainText('between marks');
 });
