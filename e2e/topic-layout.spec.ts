@@ -33,6 +33,7 @@ test.describe('at 1280 px', () => {
 
   test('each home group fills its rows: no empty column at the right of any group', async ({ page }) => {
     await page.goto('./#home');
+    await expect(page.locator('.home-card').first()).toBeVisible();
     const gaps = await page.locator('.home-cards').evaluateAll((grids) =>
       grids.map((grid) => {
         const right = Math.max(...[...grid.children].map((card) => card.getBoundingClientRect().right));
@@ -50,6 +51,7 @@ test.describe('at 1280 px', () => {
 
   test('fields side by side line their inputs up whatever their labels and help', async ({ page }) => {
     await page.goto('./#measure/example');
+    await expect(page.locator('#calculator .field-pair')).toBeVisible();
     const measure = await alignedInputs(page, '#calculator .field-pair > .field');
     expect(new Set(measure).size).toBe(1);
     await page.getByRole('button', { name: 'Tools', exact: true }).click();
