@@ -23,6 +23,7 @@ const circuit = fc.record({
     fc.constant({ kind: 'none' as const }),
     fc.record({ kind: fc.constant('switch' as const), closed: fc.boolean() }),
     fc.record({ kind: fc.constant('threeway' as const), a: fc.constantFrom(1, 2), b: fc.constantFrom(1, 2) }),
+    fc.record({ kind: fc.constant('fourway' as const), a: fc.constantFrom(1, 2), middle: fc.constantFrom(1, 2), b: fc.constantFrom(1, 2) }),
   ),
   loads: fc.array(load, { minLength: 1, maxLength: 5 }),
 });
@@ -30,7 +31,7 @@ const circuit = fc.record({
 /** A 240 V load fed from L1 and L2 through both poles of a two-pole breaker. */
 const twoPole = fc.record({ closed: fc.boolean(), rating: fc.constantFrom(15, 30, 50), load: fc.record({ watts, ratedVoltage: fc.constantFrom(...RATED) }) });
 
-/** A random house: circuits behind breakers, switches and three-way pairs, two-pole loads, stray wires, splices and meter probes. */
+/** A random house: circuits behind breakers, switches, three-way pairs and three-way/four-way/three-way runs, two-pole loads, stray wires, splices and meter probes. */
 export const houseBoardSpec = fc.record({
   voltage: fc.double({ min: 1, max: 1000, noNaN: true }),
   circuits: fc.array(circuit, { minLength: 1, maxLength: 5 }),
@@ -81,6 +82,18 @@ export function buildHouseBoard(spec: HouseSpec): { board: HouseBoard; probes: [
       wire(`${a}:t2`, `${b}:t2`, 'traveler');
       ground(a);
       ground(b);
+      hot = `${b}:c`;
+    } else if (c.control.kind === 'fourway') {
+      // three-way, four-way, three-way: the four-way passes the traveler pair straight or crossed
+      const a = device({ type: 'threeway', position: c.control.a });
+      const middle = device({ type: 'fourway', position: c.control.middle });
+      const b = device({ type: 'threeway', position: c.control.b });
+      wire(hot, `${a}:c`);
+      wire(`${a}:t1`, `${middle}:t1`, 'traveler');
+      wire(`${a}:t2`, `${middle}:t2`, 'traveler');
+      wire(`${middle}:t3`, `${b}:t1`, 'traveler');
+      wire(`${middle}:t4`, `${b}:t2`, 'traveler');
+      for (const id of [a, middle, b]) ground(id);
       hot = `${b}:c`;
     }
     const other = c.line === 'panel:l1' ? 'panel:l2' : 'panel:l1';

@@ -34,6 +34,7 @@ function conductors(board) {
     if (type === 'breaker' && closed) pairs.push([`${id}:in`, `${id}:out`]);
     if (type === 'breaker2' && closed) pairs.push([`${id}:in1`, `${id}:out1`], [`${id}:in2`, `${id}:out2`]);
     if (type === 'threeway') pairs.push([`${id}:c`, `${id}:t${position}`]);
+    if (type === 'fourway') pairs.push(...(position === 1 ? [[`${id}:t1`, `${id}:t3`], [`${id}:t2`, `${id}:t4`]] : [[`${id}:t1`, `${id}:t4`], [`${id}:t2`, `${id}:t3`]]));
     if (type === 'junction') for (const port of ['b', 'c', 'd']) pairs.push([`${id}:a`, `${id}:${port}`]);
   }
   for (const { from, to } of board.wires) pairs.push([from, to]);

@@ -4,7 +4,7 @@ import { BOARD_EXAMPLES, createBoardExample } from './board-examples';
 
 describe('the circuit board examples', () => {
   it('builds every named example', () => {
-    expect(BOARD_EXAMPLES.map((name) => createBoardExample(name).components.length)).toEqual([1, 3, 3, 0]);
+    expect(BOARD_EXAMPLES.map((name) => createBoardExample(name).components.length)).toEqual([1, 3, 3, 3, 0]);
   });
 
   it.each([
@@ -12,11 +12,13 @@ describe('the circuit board examples', () => {
     ['series', 120 / 5400],
     ['parallel', 0.2],
     ['single', 8 / 120],
+    // One 1800 Ω lamp in series with two in parallel (900 Ω): 120 V ÷ 2700 Ω.
+    ['series-parallel', 120 / 2700],
   ])('the %s example draws the current of its wiring', (name, amps) => {
     expect(solveBoard(createBoardExample(name)).totalCurrent).toBeCloseTo(amps, 9);
   });
 
   it('refuses a name it does not have', () => {
-    expect(() => createBoardExample('ladder')).toThrow('Choose a single, series, parallel or blank circuit board example.');
+    expect(() => createBoardExample('ladder')).toThrow('Choose a single, series, parallel, series-parallel or blank circuit board example.');
   });
 });

@@ -19,7 +19,7 @@ const MAX_RATED_VOLTAGE = 2000;
 const MAX_RATING = 1000;
 const MAX_LABEL = 64;
 
-export type HouseDeviceType = 'light' | 'outlet' | 'load240' | 'switch' | 'threeway' | 'junction' | 'breaker' | 'breaker2';
+export type HouseDeviceType = 'light' | 'outlet' | 'load240' | 'switch' | 'threeway' | 'fourway' | 'junction' | 'breaker' | 'breaker2';
 export type HouseWireKind = 'hot' | 'neutral' | 'ground' | 'traveler';
 
 export interface HouseDevice {
@@ -106,6 +106,18 @@ const DEVICE_TYPES: Readonly<Record<HouseDeviceType, DeviceType>> = deepFreeze({
   load240: { ports: ['h1', 'h2', 'g'], labelPrefix: '240 V load', watts: watts(1000), ratedVoltage: ratedVoltage(240), ...LOAD },
   switch: { ports: ['c', 'o', 'g'], labelPrefix: 'Switch', ...OTHER, contact: true, poles: [{ from: 'c', closed: 'o' }], rated: false },
   threeway: { ports: ['c', 't1', 't2', 'g'], labelPrefix: 'Three-way switch', ...OTHER, contact: false, poles: [{ from: 'c', positions: ['t1', 't2'] }], rated: false },
+  // Two traveler pairs: in position 1 each traveler goes straight through, in position 2 they cross.
+  fourway: {
+    ports: ['t1', 't2', 't3', 't4', 'g'],
+    labelPrefix: 'Four-way switch',
+    ...OTHER,
+    contact: false,
+    poles: [
+      { from: 't1', positions: ['t3', 't4'] },
+      { from: 't2', positions: ['t4', 't3'] },
+    ],
+    rated: false,
+  },
   junction: { ports: ['a', 'b', 'c', 'd'], labelPrefix: 'Single splice', ...OTHER, contact: false, poles: [], rated: false },
   breaker: { ports: ['in', 'out', 'g'], labelPrefix: 'Breaker', ...OTHER, contact: true, poles: [{ from: 'in', closed: 'out' }], rated: true },
   breaker2: {
@@ -140,6 +152,7 @@ const MESSAGE = Object.freeze({
   label: 'Use a label of 1–64 plain-text characters.',
   contact: 'Contact must be on or off.',
   position: 'Choose three-way position 1 or 2.',
+  fourwayPosition: 'Choose four-way position 1 or 2.',
   loads: 'Use up to 100 load devices, plus switches, contacts and splices.',
   wireId: 'Every house wire needs a unique valid ID.',
   ends: 'Connect two different existing house terminals.',
@@ -163,6 +176,7 @@ const readX = numberField('X position', HOUSE_WIDTH, 520, true);
 const readY = numberField('Y position', HOUSE_HEIGHT, 250, true);
 const readRating = numberField('Breaker rating', MAX_RATING, 15);
 const readPosition = optional(oneOf([1, 2], MESSAGE.position), 1);
+const readFourwayPosition = optional(oneOf([1, 2], MESSAGE.fourwayPosition), 1);
 const readKind = optional(oneOf(HOUSE_WIRE_KINDS, MESSAGE.kind), 'hot');
 const readLabel = text({ maxLength: MAX_LABEL, test: (label) => !LABEL_FORBIDDEN.test(label) && label.trim() !== '' }, MESSAGE.label);
 
@@ -191,6 +205,11 @@ export function isLoad(device: HouseDevice): boolean {
 /** The poles of a switching device type (none for loads and splices), as the frozen table holds them. */
 export function devicePoles(type: HouseDeviceType): readonly Pole[] {
   return DEVICE_TYPES[type].poles;
+}
+
+/** Whether the type changes over between two positions (three-way and four-way switches) instead of opening. */
+export function isChangeover(type: HouseDeviceType): boolean {
+  return DEVICE_TYPES[type].poles.some((pole) => pole.positions !== undefined);
 }
 
 /** Whether the type is a breaker, whose rating flags overload. */
@@ -226,7 +245,7 @@ function validateDevice(raw: unknown, index: number, seen: Set<string>): HouseDe
   const ratedVoltage = type.ratedVoltage ? type.ratedVoltage(raw.ratedVoltage) : 120;
   const closed = type.contact ? readContact(raw.closed) : true;
   const rating = type.rated ? readRating(raw.rating) : 15;
-  const position = raw.type === 'threeway' ? readPosition(raw.position) : 1;
+  const position = raw.type === 'threeway' ? readPosition(raw.position) : raw.type === 'fourway' ? readFourwayPosition(raw.position) : 1;
   const device: HouseDevice = { id: raw.id, type: raw.type as HouseDeviceType, label, x, y, watts, ratedVoltage, closed, position, rating };
   const r = loadResistance(device);
   if (r !== null && !(Number.isFinite(r) && r > 0 && Number.isFinite(1 / r) && 1 / r !== 0)) {

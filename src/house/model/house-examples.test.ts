@@ -103,8 +103,30 @@ describe('createHousePreset', () => {
     expect(createHousePreset('blank', { quantity: 'ignored' })).toMatchObject({ components: [], wires: [], nextDeviceId: 1, nextWireId: 1 });
   });
 
-  it('lists the four examples', () => {
-    expect(HOUSE_PRESETS).toEqual(['switched-light', 'threeway', '240v', 'blank']);
+  it('lists the five examples', () => {
+    expect(HOUSE_PRESETS).toEqual(['switched-light', 'threeway', 'fourway', '240v', 'blank']);
+  });
+
+  it('switches the three-way, four-way, three-way light from any of its three switches', () => {
+    const b = createHousePreset('fourway');
+    expect(b.components.slice(0, 4).map(({ type, label }) => [type, label])).toEqual([
+      ['breaker', 'Lighting breaker'],
+      ['threeway', 'Switch A'],
+      ['fourway', 'Switch B'],
+      ['threeway', 'Switch C'],
+    ]);
+    const lamp = b.components.find((d) => d.type === 'light')!;
+    for (const a of [1, 2] as const) {
+      for (const middle of [1, 2] as const) {
+        for (const c of [1, 2] as const) {
+          const board = updateHouseDevice(updateHouseDevice(updateHouseDevice(b, 'h2', { position: a }), 'h3', { position: middle }), 'h4', { position: c });
+          // lit when the commons meet the same traveler, the four-way crossing them or not
+          const on = (a === c) !== (middle === 2);
+          expect(solveHouseBoard(board).devices[lamp.id]?.energized, `A ${a}, B ${middle}, C ${c}`).toBe(on);
+        }
+      }
+    }
+    expect(solveHouseBoard(b).warningCodes).toEqual([]);
   });
 
   it.each([
@@ -114,7 +136,7 @@ describe('createHousePreset', () => {
     ['quantity as text', 'switched-light', { quantity: '3' }, 'Choose a whole spotlight quantity from 1 to 100.'],
     ['watts 0', 'threeway', { watts: 0 }, 'Spotlight rated watts must be a finite positive number up to 100000.'],
     ['watts beyond 100000', 'switched-light', { watts: 100_001 }, 'Spotlight rated watts must be a finite positive number up to 100000.'],
-    ['an unlisted name', 'kitchen', {}, 'Choose a switched-light, threeway, 240v or blank house example.'],
+    ['an unlisted name', 'kitchen', {}, 'Choose a switched-light, threeway, fourway, 240v or blank house example.'],
     ['a bad voltage before a bad name', 'kitchen', { voltage: -1 }, 'Line-to-neutral voltage must be a finite positive number up to 1000.'],
     ['a bad supply', 'blank', { sourceOn: 1 }, 'Supply must be on or off.'],
   ])('fails on %s', (_, name, options, message) => {

@@ -85,6 +85,23 @@ function threeway(draft: Draft, options: Raw): void {
   for (const id of [breaker, a, b]) draft.ground(id);
 }
 
+/** A light switched from three places: three-way, four-way, three-way, each flip changing the light. */
+function fourway(draft: Draft, options: Raw): void {
+  const { quantity, watts } = lighting(options);
+  const breaker = draft.device({ type: 'breaker', label: 'Lighting breaker', x: 470, y: 240 });
+  const a = draft.device({ type: 'threeway', label: 'Switch A', x: 780, y: 220, position: 1 });
+  const middle = draft.device({ type: 'fourway', label: 'Switch B', x: 1090, y: 220, position: 1 });
+  const c = draft.device({ type: 'threeway', label: 'Switch C', x: 1400, y: 220, position: 1 });
+  draft.wire(PANEL_L1, `${breaker}:in`, 'hot');
+  draft.wire(`${breaker}:out`, `${a}:c`, 'hot');
+  draft.wire(`${a}:t1`, `${middle}:t1`, 'traveler');
+  draft.wire(`${a}:t2`, `${middle}:t2`, 'traveler');
+  draft.wire(`${middle}:t3`, `${c}:t1`, 'traveler');
+  draft.wire(`${middle}:t4`, `${c}:t2`, 'traveler');
+  draft.spotlights(`${c}:c`, 1750, quantity, watts);
+  for (const id of [breaker, a, middle, c]) draft.ground(id);
+}
+
 /** A 240 V load fed through a two-pole breaker: one handle opens both legs. */
 function load240(draft: Draft): void {
   const breaker = draft.device({ type: 'breaker2', label: '240 V breaker', x: 550, y: 240 });
@@ -100,6 +117,7 @@ function load240(draft: Draft): void {
 const BUILDERS: Readonly<Record<string, (draft: Draft, options: Raw) => void>> = Object.freeze({
   'switched-light': switchedLight,
   threeway,
+  fourway,
   '240v': load240,
   blank: () => {},
 });
@@ -109,7 +127,7 @@ export function createHousePreset(name: unknown, options: unknown = {}): HouseBo
   const given: Raw = typeof options === 'object' && options !== null ? (options as Raw) : {};
   const base = createHouseBoard({ voltage: given.voltage, sourceOn: given.sourceOn });
   if (typeof name !== 'string' || !Object.hasOwn(BUILDERS, name)) {
-    throw new Error('Choose a switched-light, threeway, 240v or blank house example.');
+    throw new Error('Choose a switched-light, threeway, fourway, 240v or blank house example.');
   }
   const draft = new Draft();
   BUILDERS[name]!(draft, given);

@@ -31,6 +31,7 @@ export const PORT_OFFSETS: Readonly<Record<HouseDeviceType, Readonly<Record<stri
   load240: { h1: { x: -90, y: -15 }, h2: { x: 90, y: -15 }, g: { x: 0, y: 85 } },
   switch: { c: { x: -90, y: 0 }, o: { x: 90, y: 0 }, g: { x: 0, y: 85 } },
   threeway: { c: { x: -90, y: 0 }, t1: { x: 90, y: -30 }, t2: { x: 90, y: 30 }, g: { x: 0, y: 85 } },
+  fourway: { t1: { x: -90, y: -30 }, t2: { x: -90, y: 30 }, t3: { x: 90, y: -30 }, t4: { x: 90, y: 30 }, g: { x: 0, y: 85 } },
   breaker: { in: { x: -90, y: 0 }, out: { x: 90, y: 0 }, g: { x: 0, y: 85 } },
   breaker2: { in1: { x: -90, y: -30 }, in2: { x: -90, y: 30 }, out1: { x: 90, y: -30 }, out2: { x: 90, y: 30 }, g: { x: 0, y: 85 } },
   junction: { a: { x: -90, y: 0 }, b: { x: 90, y: 0 }, c: { x: 0, y: -80 }, d: { x: 0, y: 80 } },

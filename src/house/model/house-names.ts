@@ -17,6 +17,8 @@ const PORT_NAMES: Readonly<Record<string, string>> = deepFreeze({
   o: 'LOAD',
   t1: 'T1',
   t2: 'T2',
+  t3: 'T3',
+  t4: 'T4',
   in: 'LINE',
   out: 'LOAD',
   in1: 'LINE 1',
@@ -34,6 +36,7 @@ export const DEVICE_NAMES: Readonly<Record<HouseDeviceType, string>> = deepFreez
   outlet: 'Receptacle',
   switch: 'Switch',
   threeway: 'Three-way switch',
+  fourway: 'Four-way switch',
   junction: 'Junction splice',
   breaker: 'Manual breaker',
   breaker2: 'Two-pole breaker',
@@ -43,7 +46,7 @@ export const DEVICE_NAMES: Readonly<Record<HouseDeviceType, string>> = deepFreez
 /** Types that count against the 100-load limit. */
 export const LOAD_TYPES: ReadonlySet<HouseDeviceType> = new Set(['light', 'outlet', 'load240']);
 /** Types with a contact the user operates. */
-export const CONTACT_TYPES: ReadonlySet<HouseDeviceType> = new Set(['switch', 'threeway', 'breaker', 'breaker2']);
+export const CONTACT_TYPES: ReadonlySet<HouseDeviceType> = new Set(['switch', 'threeway', 'fourway', 'breaker', 'breaker2']);
 
 export const ADD_ORDER: readonly HouseDeviceType[] = Object.freeze(Object.keys(DEVICE_NAMES) as HouseDeviceType[]);
 

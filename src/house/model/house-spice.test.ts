@@ -1,5 +1,5 @@
 // Cross-check of the house solver and meter against ngspice on random valid boards: breakers,
-// switches and three-way pairs feeding 120 V and 240 V loads, two-pole breakers feeding 240 V
+// switches, three-way pairs and three-way/four-way/three-way runs feeding 120 V and 240 V loads, two-pole breakers feeding 240 V
 // loads from both lines, with stray wires that make series paths, open neutrals, ground returns
 // and floating islands. All boards go to one ngspice run.
 import fc from 'fast-check';
@@ -38,6 +38,9 @@ describe('house solver against ngspice', () => {
     const twoPoles = cases.flatMap((c) => c.board.components.filter((d) => d.type === 'breaker2'));
     expect(twoPoles.filter((d) => d.closed).length).toBeGreaterThan(40);
     expect(twoPoles.filter((d) => !d.closed).length).toBeGreaterThan(40);
+    const fourWays = cases.flatMap((c) => c.board.components.filter((d) => d.type === 'fourway'));
+    expect(fourWays.filter((d) => d.position === 1).length).toBeGreaterThan(20);
+    expect(fourWays.filter((d) => d.position === 2).length).toBeGreaterThan(20);
     expect(loads.filter((l) => !l.floating && !l.sameNode).length).toBeGreaterThan(300);
     expect(loads.some((l) => l.floating)).toBe(true);
     expect(measured.length).toBeGreaterThan(150);

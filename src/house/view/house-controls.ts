@@ -18,6 +18,7 @@ import {
   addHouseWire,
   createHouseBoard,
   createHousePreset,
+  isChangeover,
   isLoad,
   updateHouseBoard,
   updateHouseDevice,
@@ -31,7 +32,7 @@ import { focusItems, selectedItem } from './house-drawing';
 import { drawTextView } from '../../editor/view/text-view';
 import { houseCircuitText } from '../model/house-circuit-text';
 
-const EXAMPLES: Readonly<Record<string, string>> = Object.freeze({ 'switched-light': 'switched-light', threeway: 'threeway', '240v': '240v' });
+const EXAMPLES: Readonly<Record<string, string>> = Object.freeze({ 'switched-light': 'switched-light', threeway: 'threeway', fourway: 'fourway', '240v': '240v' });
 const TOOLS: ReadonlySet<string> = new Set(['operate', 'move', 'wire']);
 
 function wholeQuantity(text: string): number | null {
@@ -116,7 +117,7 @@ export function houseControls({ editor, frame }: HouseParts, root: HTMLElement):
   function operate(id: string): boolean {
     const device = state.board.components.find((d) => d.id === id);
     if (!device || !operable(id)) return false;
-    const patch = device.type === 'threeway' ? { position: device.position === 1 ? 2 : 1 } : { closed: !device.closed };
+    const patch = isChangeover(device.type) ? { position: device.position === 1 ? 2 : 1 } : { closed: !device.closed };
     return editor.act((board) => updateHouseDevice(board, id, patch));
   }
 

@@ -163,6 +163,9 @@ function symbol(device: HouseDevice): Markup {
       return html`<path d="M-45 0H-30M30 0H45M-30 0${device.closed ? 'L30 0' : 'L30 -27'}"/><circle class="house-fill" cx="-30" r="4"/><circle class="house-fill" cx="30" r="4"/>`;
     case 'threeway':
       return html`<path d="M-45 0H-30M-30 0L${device.position === 1 ? '35 -23' : '35 23'}M35 -23L45 -30M35 23L45 30"/><circle class="house-fill" cx="-30" r="4"/><circle class="house-fill" cx="35" cy="-23" r="3"/><circle class="house-fill" cx="35" cy="23" r="3"/>`;
+    case 'fourway':
+      // straight through in position 1, crossed over in position 2
+      return html`<path d="M-45 -30H-30M30 -30H45M-45 30H-30M30 30H45${device.position === 1 ? 'M-30 -30L30 -30M-30 30L30 30' : 'M-30 -30L30 30M-30 30L30 -30'}"/><circle class="house-fill" cx="-30" cy="-30" r="3"/><circle class="house-fill" cx="-30" cy="30" r="3"/><circle class="house-fill" cx="30" cy="-30" r="3"/><circle class="house-fill" cx="30" cy="30" r="3"/>`;
     case 'breaker':
       return html`<path d="M-45 0H-30M30 0H45M-30 0L${device.closed ? '30 0' : '30 -25'}"/><rect x="-9" y="8" width="18" height="14" rx="2"/>`;
     case 'breaker2':
@@ -177,6 +180,7 @@ function symbol(device: HouseDevice): Markup {
 
 export function stateLine(state: HouseEditorState, device: HouseDevice): string {
   if (device.type === 'threeway') return `Position ${device.position}`;
+  if (device.type === 'fourway') return device.position === 1 ? 'STRAIGHT' : 'CROSSED';
   if (device.type === 'switch' || device.type === 'breaker' || device.type === 'breaker2') return device.closed ? 'CLOSED' : 'OPEN';
   if (device.type === 'junction') return 'ONE SPLICE';
   if (state.draftError) return '— V · — A';

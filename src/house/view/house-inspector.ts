@@ -24,6 +24,7 @@ export function fieldText(device: HouseDevice, field: DeviceField): string {
 /** The operate button's text, or null for a device without a contact. */
 export function operateText(device: HouseDevice): string | null {
   if (device.type === 'threeway') return device.position === 1 ? 'Change to position 2' : 'Change to position 1';
+  if (device.type === 'fourway') return device.position === 1 ? 'Cross the travelers' : 'Pass the travelers straight';
   if (device.type === 'switch') return device.closed ? 'Open switch' : 'Close switch';
   if (device.type === 'breaker' || device.type === 'breaker2') return device.closed ? 'Open breaker' : 'Close breaker';
   return null;

@@ -11,6 +11,7 @@ import { type ToolIcon, toolIcon } from '../../editor/view/tool-icons';
 const EXAMPLES = Object.freeze([
   ['switched-light', 'Switch + light'],
   ['threeway', 'Three-way'],
+  ['fourway', 'Three-way, four-way, three-way'],
   ['240v', '240 V load'],
   ['blank', 'Blank board'],
 ] as const);
