@@ -25,6 +25,7 @@ const GUARDED = new Map([
   ['api.CompressionStream', 'src/core/view/link-data.ts'],
   ['api.DecompressionStream', 'src/core/view/link-data.ts'],
   ['api.ReadableStream.pipeThrough', 'src/core/view/link-data.ts'],
+  ['api.Navigator.share', 'src/app/view/workspace-files.ts'],
 ]);
 
 const isDomLib = (declaration) => /[\\/]lib\.dom(\.iterable)?\.d\.ts$/.test(declaration.getSourceFile().fileName);

@@ -8,6 +8,8 @@ export interface CircuitEditorView {
   setVisible(visible: boolean): void;
   destroy(): void;
   getState?(): unknown;
+  /** A board from a file or a link in place of the one on screen, as one undo step. */
+  replaceBoard?(board: unknown): void;
 }
 export interface CircuitEditor {
   render(): Markup;
@@ -17,22 +19,24 @@ export interface CircuitEditor {
   validate(board: unknown): unknown;
   /** The named example board. */
   example(name: string): unknown;
+  /** The board as the model writes it (its stored form). */
+  serialize(board: unknown): string;
 }
 export type CircuitEditorMode = 'board' | 'house';
 export const CIRCUIT_EDITORS: Readonly<Partial<Record<CircuitEditorMode, () => Promise<CircuitEditor>>>> = Object.freeze({
   house: async () => {
-    const [{ renderHouseWiring, mountHouseWiring }, { validateHouseBoard, createHousePreset }] = await Promise.all([
+    const [{ renderHouseWiring, mountHouseWiring }, { validateHouseBoard, createHousePreset, serializeHouseBoard }] = await Promise.all([
       withStyleSheet('workspace', () => withStyleSheet('house-wiring', () => import('../../house/view/house-wiring'))),
       import('../../house/model/house-wiring-model'),
     ]);
-    return { render: renderHouseWiring, mount: mountHouseWiring, validate: validateHouseBoard, example: (name) => createHousePreset(name) };
+    return { render: renderHouseWiring, mount: mountHouseWiring, validate: validateHouseBoard, example: (name) => createHousePreset(name), serialize: serializeHouseBoard };
   },
   board: async () => {
-    const [{ renderCircuitBoard, mountCircuitBoard }, { validateBoard }, { createBoardExample }] = await Promise.all([
+    const [{ renderCircuitBoard, mountCircuitBoard }, { validateBoard, serializeBoard }, { createBoardExample }] = await Promise.all([
       withStyleSheet('workspace', () => withStyleSheet('circuit-board', () => import('../../board/view/circuit-board'))),
       import('../../board/model/circuit-board-model'),
       import('../../board/model/board-examples'),
     ]);
-    return { render: renderCircuitBoard, mount: mountCircuitBoard, validate: validateBoard, example: createBoardExample };
+    return { render: renderCircuitBoard, mount: mountCircuitBoard, validate: validateBoard, example: createBoardExample, serialize: serializeBoard };
   },
 });

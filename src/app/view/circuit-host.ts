@@ -61,6 +61,11 @@ class HostedView<M, V> {
     return this.view;
   }
 
+  /** The view's module, once it is here. */
+  get loaded(): M | null {
+    return this.module?.get() ?? null;
+  }
+
   private shown(): boolean {
     return visibleMode() === this.mode;
   }
@@ -161,6 +166,13 @@ const singleLoad = new HostedView<OhmCircuitModule, OhmCircuitView>('demo', {
 const editors: Readonly<Record<CircuitEditorMode, EditorHost>> = Object.freeze({ house: editorHost('house'), board: editorHost('board') });
 const hosts = [editors.house, editors.board, singleLoad];
 
+/** The editor mounted in that mode with its module, or null while it is not on screen. */
+export function openEditor(mode: CircuitEditorMode): { readonly editor: CircuitEditor; readonly view: CircuitEditorView } | null {
+  const host = editors[mode];
+  const { current: view, loaded: editor } = host;
+  return view && editor ? { editor, view } : null;
+}
+
 /** The next mount of that editor shows the board (already validated) and keeps it in the store. */
 export function handBoard(mode: CircuitEditorMode, board: unknown, storage?: Storage): void {
   editors[mode].hand(board, storage);
@@ -206,6 +218,15 @@ function followReducedMotion(): void {
   });
 }
 
+/** Export, Import and Share link of the board or house on screen (workspace-files.ts does them). */
+function renderFileRow(): Markup {
+  return html`<div id="circuit-files" class="circuit-files" role="group" aria-label="Board file and link" hidden>
+<button type="button" class="secondary-button" data-board-file="export">Export board</button>
+<button type="button" class="secondary-button" data-board-file="import">Import board</button>
+<button type="button" class="secondary-button" data-board-file="share">Share link</button>
+</div>`;
+}
+
 function renderModeButtons(): Markup {
   return html`${MODE_BUTTONS.map(([mode, text]) => {
     const pressed = mode === shell.circuitMode;
@@ -217,7 +238,11 @@ function renderModeButtons(): Markup {
 export function setupCircuit(): void {
   const modes = byId('circuit-modes');
   setMarkup(modes, renderModeButtons());
-  modes.hidden = visibleMode() === null;
+  const mode = visibleMode();
+  modes.hidden = mode === null;
+  const files = byId('circuit-files');
+  files.hidden = mode !== 'board' && mode !== 'house';
+  files.dataset.workspace = mode ?? '';
   // Every view leaves before another arrives, so two editors never live at once.
   for (const host of hosts) host.leave();
   for (const host of hosts) host.enter();
@@ -239,7 +264,7 @@ function pressMode(value: unknown): void {
 export function wireCircuit(): void {
   const root = byId('circuit-root');
   const regions = MODE_BUTTONS.map(([mode]) => html`<div id="${`circuit-${mode}-region`}" class="circuit-region" hidden></div>`);
-  setMarkup(root, html`<div id="circuit-modes" class="circuit-modes" role="group" aria-label="Circuit workspace" hidden></div>${regions}`);
+  setMarkup(root, html`<div id="circuit-modes" class="circuit-modes" role="group" aria-label="Circuit workspace" hidden></div>${regions}${renderFileRow()}`);
   byId('circuit-modes').addEventListener('click', (event) => {
     const button = event.target instanceof Element ? event.target.closest('[data-circuit-mode]') : null;
     if (button) pressMode(button.getAttribute('data-circuit-mode'));

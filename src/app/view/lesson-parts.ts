@@ -1,6 +1,7 @@
 // The lesson screen's parts, loaded the first time a topic's screen is shown and never by the home
 // screen: the calculator's form events, the Result card (with Print), the stage panels, the formula
-// wheel, the circuit workspace and conduit fill hosts, and the way into an in-page tool.
+// wheel, the circuit workspace (with its board file and link) and conduit fill hosts, and the way
+// into an in-page tool.
 // Side effects: `wireLessonParts` wires each of them once, for the life of the page.
 import { byId } from '../../core/view/dom';
 import { ohmSolution, shell } from '../model/state';
@@ -14,6 +15,7 @@ import { showInPageTool } from './in-page-tools';
 import { drawStagePanel, hostLearningPanels, stagePanelReady } from './learning-panels';
 import { navigate, topicContext, type LessonParts } from './navigation';
 import { wirePrint } from './print-result';
+import { wireWorkspaceFiles } from './workspace-files';
 import { QUESTIONS } from './question-source';
 import { updateResult } from './results';
 import { wireTopicFeedback } from './topic-feedback';
@@ -43,6 +45,7 @@ export function wireLessonParts(): LessonParts {
     renderForm: () => renderForm(wheelTopic, shell.states[wheelTopic]),
   });
   wireCircuit();
+  wireWorkspaceFiles(byId('circuit-files'));
   return Object.freeze<LessonParts>({
     renderForm,
     updateResult,
@@ -56,5 +59,6 @@ export function wireLessonParts(): LessonParts {
     showInPageTool,
     // an address's or a lesson's way in, fetched when one is followed
     openWorkspace: async (request) => (await import('./open-workspace')).openWorkspace(request),
+    openShared: async (workspace, data) => (await import('./open-shared')).openShared(workspace, data),
   });
 }

@@ -18,7 +18,7 @@ import { mergeSentence } from '../../core/model/storage-sentences';
 import { shell } from '../model/state';
 import { IN_PAGE_TOOLS } from '../model/tool-shortcuts';
 import { defaults, navLabels, nextStepText, pageDescriptions, stages, tabOrder, tools, type Place } from '../model/topics';
-import { parseRoute, routeOf, type Route } from '../model/routes';
+import { parseRoute, routeOf, type Route, type WorkspaceKind } from '../model/routes';
 import type { InPageToolId } from '../model/tool-shortcuts';
 import type { WorkspaceRequest } from '../model/workspace-request';
 import { closeOpenDialogs, dialogTookHistoryStep, onDialogEntry } from './dialog-history';
@@ -51,6 +51,8 @@ export interface LessonParts {
   showInPageTool(id: InPageToolId, options?: { replaceAddress?: boolean }): Promise<void>;
   /** Opens a circuit workspace with a board (open-workspace.ts); rejects with the model's sentence. */
   openWorkspace(request: WorkspaceRequest): Promise<void>;
+  /** Follows a shared board's link (open-shared.ts); rejects with the link's or the model's sentence, changing nothing. */
+  openShared(workspace: WorkspaceKind, data: string): Promise<void>;
 }
 
 let lessonParts: OnDemand<LessonParts> | null = null;

@@ -1,6 +1,7 @@
 // Where each route of the address leads: at start, and on Back and Forward. A topic route opens its
 // stage; an example route opens its workspace with the example, kept in memory only so a link
-// never writes over the user's stored board; no route keeps what the app always did (the last
+// never writes over the user's stored board; a shared board's link asks before its board replaces
+// the stored one, and a damaged one says so and leads where no route leads; no route keeps what the app always did (the last
 // topic's calculator at start, home on a history step). Side effects: navigation and the
 // circuit workspace.
 import { toast } from '../../core/view/notice';
@@ -37,6 +38,14 @@ export function followRoute(route: Route | null, { start }: FollowOptions): void
       // The workspace belongs to the lesson screen, whose parts come first.
       lessonPartsReady()
         .then((lesson) => lesson.openWorkspace({ workspace: route.workspace, example: route.example, store: 'none', replaceAddress: true }))
+        .catch((error: unknown) => {
+          toast(sentenceOf(error));
+          noRoute(start);
+        });
+      return;
+    case 'shared':
+      lessonPartsReady()
+        .then((lesson) => lesson.openShared(route.workspace, route.data))
         .catch((error: unknown) => {
           toast(sentenceOf(error));
           noRoute(start);

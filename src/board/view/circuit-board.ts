@@ -75,6 +75,7 @@ export interface CircuitBoardView {
   getSolution(): EditorSolution | null;
   setVisible(visible: boolean): void;
   destroy(): void;
+  replaceBoard(board: unknown): void;
 }
 
 /** The drawing's smallest text is 13 px: at 70 % it reads at 9 CSS pixels. */

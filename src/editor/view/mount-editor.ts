@@ -54,11 +54,16 @@ export interface BoardEditorView<B, S> {
   getSolution(): S;
   setVisible(visible: boolean): void;
   destroy(): void;
+  /**
+   * A board from outside (a file, a link) in place of this one, as one undo step, framed in view;
+   * a board the model refuses raises its sentence and changes nothing.
+   */
+  replaceBoard(board: unknown): void;
 }
 
 /** The view of a region that is not a screen: it hands back what it was given and does nothing. */
-export function inertView(initialBoard: unknown): { getState(): unknown; getSolution(): null; setVisible(visible: boolean): void; destroy(): void } {
-  return { getState: () => initialBoard, getSolution: () => null, setVisible: () => undefined, destroy: () => undefined };
+export function inertView(initialBoard: unknown): BoardEditorView<unknown, null> {
+  return { getState: () => initialBoard, getSolution: () => null, setVisible: () => undefined, destroy: () => undefined, replaceBoard: () => undefined };
 }
 
 export function mountBoardEditor<B extends EditableBoard, S extends Solved, T extends string, St extends EditorState<B, S, T>, D extends RidingDot>(
@@ -142,6 +147,11 @@ export function mountBoardEditor<B extends EditableBoard, S extends Solved, T ex
   return {
     getState: () => state.board,
     getSolution: () => state.solution,
+    replaceBoard(board) {
+      if (state.destroyed) return;
+      editor.replaceBoard(kind.reading.validate(board));
+      editor.fit();
+    },
     setVisible(visible) {
       if (state.destroyed) return;
       state.visible = visible === true;

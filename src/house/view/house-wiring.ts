@@ -61,6 +61,7 @@ export interface HouseWiringView {
   getSolution(): ShownSolution | null;
   setVisible(visible: boolean): void;
   destroy(): void;
+  replaceBoard(board: unknown): void;
 }
 
 /** The drawing's smallest text is 12 px: at 75 % it reads at 9 CSS pixels. */

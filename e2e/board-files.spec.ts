@@ -1,0 +1,125 @@
+import { writeFile } from 'node:fs/promises';
+import type { Browser, Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures/app';
+
+const HOUSE_KEY = 'kelvane.house-wiring.v1';
+
+/** Opens the house workspace of the Ohm calculator; returns the editor. */
+async function openHouse(page: Page, address = './#ohm/example'): Promise<Locator> {
+  await page.goto(address);
+  await page.locator('#circuit-disclosure > summary').click();
+  await page.getByRole('button', { name: 'House wiring + meter' }).click();
+  const editor = page.getByRole('region', { name: 'House wiring editor' });
+  await expect(editor).toBeVisible();
+  return editor;
+}
+
+/** What the drawing and the totals show: every wire's path, every device's place and label, the three totals. */
+async function shown(editor: Locator): Promise<unknown> {
+  return {
+    wires: await editor.locator('[data-wire] .house-wire-line').evaluateAll((paths) => paths.map((p) => p.getAttribute('d'))),
+    devices: await editor.locator('[data-device-at]').evaluateAll((groups) => groups.map((g) => `${g.getAttribute('transform')} ${g.querySelector('.house-strong')?.textContent}`)),
+    totals: await Promise.all(['l1', 'l2', 'power'].map((name) => editor.locator(`[data-out="${name}"]`).textContent())),
+  };
+}
+
+const files = (page: Page) => page.getByRole('group', { name: 'Board file and link' });
+const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), HOUSE_KEY);
+
+async function fresh(browser: Browser): Promise<Page> {
+  const context = await browser.newContext();
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  return context.newPage();
+}
+
+test('a house exported as a file opens in a new context with the same drawing and totals, as one undo step', async ({ page, browser }, info) => {
+  const editor = await openHouse(page);
+  await editor.getByLabel('Quantity').fill('3');
+  await editor.getByRole('button', { name: 'Three-way', exact: true }).click();
+  const before = await shown(editor);
+  const [download] = await Promise.all([page.waitForEvent('download'), files(page).getByRole('button', { name: 'Export board' }).click()]);
+  expect(download.suggestedFilename()).toMatch(/^kelvane-house-\d{4}-\d{2}-\d{2}\.json$/);
+  const path = info.outputPath('house.json');
+  await download.saveAs(path);
+
+  const other = await fresh(browser);
+  const elsewhere = await openHouse(other);
+  const [chooser] = await Promise.all([other.waitForEvent('filechooser'), files(other).getByRole('button', { name: 'Import board' }).click()]);
+  await chooser.setFiles(path);
+  await expect(other.locator('#toast')).toHaveText('Board imported. Undo brings back the board you had.');
+  expect(await shown(elsewhere)).toEqual(before);
+  expect(await stored(other)).toBe(await stored(page));
+  await elsewhere.getByRole('button', { name: 'Undo' }).click();
+  await expect(elsewhere.locator('[data-device-at]')).toHaveCount(0);
+  await other.context().close();
+});
+
+test('a file that is not this workspace’s board is refused with its sentence and changes nothing', async ({ page }, info) => {
+  const editor = await openHouse(page);
+  await editor.getByRole('button', { name: 'Switch + light' }).click();
+  const before = [await shown(editor), await stored(page)];
+  const cases: readonly (readonly [string, string])[] = [
+    ['{"kind":"kelvane.circuit-board","format":1,"board":{"version":1}}', 'This file holds an AC/DC circuit board. Import it in the AC/DC circuit workspace.'],
+    ['{"kind":"kelvane.house-wiring","format":1,"board":{"version":1,"components":[{"id":"h1","type":"light","label":"<img src=x onerror=alert(1)>"}],"wires":[]}}', 'Use a label of 1–64 plain-text characters.'],
+    ['{"kind":"kelvane.house-wiring","format":1,"board":{"version":1', 'This is not a Kelvane board file.'],
+  ];
+  for (const [i, [text, sentence]] of cases.entries()) {
+    const path = info.outputPath(`bad-${i}.json`);
+    await writeFile(path, text);
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), files(page).getByRole('button', { name: 'Import board' }).click()]);
+    await chooser.setFiles(path);
+    await expect(page.locator('#toast')).toHaveText(sentence);
+    expect([await shown(editor), await stored(page)]).toEqual(before);
+  }
+  expect(await page.locator('img').count()).toBe(0);
+});
+
+test('a share link opened in a new context asks first, then shows the shared board', async ({ browser }) => {
+  const page = await fresh(browser);
+  const editor = await openHouse(page);
+  await editor.getByRole('button', { name: '240 V load', exact: true }).click();
+  const before = await shown(editor);
+  await files(page).getByRole('button', { name: 'Share link' }).click();
+  await expect(page.locator('#toast')).toHaveText('Link copied. It opens this board in Kelvane, even offline.');
+  const link = await page.evaluate(() => navigator.clipboard.readText());
+  expect(link).toMatch(/#share\/house\/[zp]\.[A-Za-z0-9_-]+$/);
+
+  const other = await fresh(browser);
+  await other.goto(link);
+  const elsewhere = other.getByRole('region', { name: 'House wiring editor' });
+  const question = other.getByRole('group', { name: 'Stored copy' });
+  await expect(question).toContainText('This link holds a shared board. Open it in place of the board on this device?');
+  // Nothing is replaced or stored before the answer; the address no longer holds the link.
+  await expect(elsewhere.locator('[data-device-at]')).toHaveCount(0);
+  expect(await stored(other)).toBeNull();
+  expect(new URL(other.url()).hash).toBe('#ohm/example');
+  await question.getByRole('button', { name: 'Open the shared board' }).click();
+  expect(await shown(elsewhere)).toEqual(before);
+  expect(await stored(other)).not.toBeNull();
+  await page.context().close();
+  await other.context().close();
+});
+
+test('a damaged link says so and changes nothing stored', async ({ page }) => {
+  await page.addInitScript((key) => {
+    if (!sessionStorage.getItem('seeded')) localStorage.setItem(key, '{"version":1,"components":[],"wires":[]}');
+    sessionStorage.setItem('seeded', '1');
+  }, HOUSE_KEY);
+  await page.goto('./#share/house/z.eJyrVg');
+  await expect(page.locator('#toast')).toHaveText('This link is damaged: it does not hold a board. Ask for the link again.');
+  await expect(page.getByRole('heading', { level: 1, name: 'Ohm’s law' })).toBeVisible();
+  expect(await stored(page)).toBe('{"version":1,"components":[],"wires":[]}');
+});
+
+test('inside the phone package a board file is copied and no link is offered', async ({ page }) => {
+  await page.addInitScript(() => {
+    const bridge = { copied: '', copyText(text: string) { bridge.copied = text; } };
+    (window as unknown as { KelvaneAndroid: typeof bridge }).KelvaneAndroid = bridge;
+  });
+  await openHouse(page);
+  await files(page).getByRole('button', { name: 'Share link' }).click();
+  await expect(page.locator('#toast')).toHaveText('This app cannot make a link that others can open. Export a board file instead.');
+  await files(page).getByRole('button', { name: 'Export board' }).click();
+  await expect(page.locator('#toast')).toHaveText('This app cannot save files, so the file’s text was copied. Paste it into a note or a message to keep it.');
+  expect(await page.evaluate(() => (window as unknown as { KelvaneAndroid: { copied: string } }).KelvaneAndroid.copied)).toMatch(/^\{"kind":"kelvane\.house-wiring","format":1,"board":\{"version":1/);
+});
