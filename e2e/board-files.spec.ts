@@ -4,27 +4,60 @@ import { expect, test } from './fixtures/app';
 
 const HOUSE_KEY = 'kelvane.house-wiring.v1';
 
-/** Opens the house workspace of the Ohm calculator; returns the editor. */
-async function openHouse(page: Page, address = './#ohm/example'): Promise<Locator> {
+/** Each workspace: its mode button, its region, a few taps that build a board, and what its drawing and totals show. */
+const WORKSPACES = [
+  {
+    kind: 'house',
+    key: HOUSE_KEY,
+    mode: 'House wiring + meter',
+    region: 'House wiring editor',
+    build: async (editor: Locator) => {
+      await editor.getByLabel('Quantity').fill('3');
+      await editor.getByRole('button', { name: 'Three-way', exact: true }).click();
+    },
+    devices: '[data-device-at]',
+    shown: async (editor: Locator): Promise<unknown> => ({
+      wires: await editor.locator('[data-wire] .house-wire-line').evaluateAll((paths) => paths.map((p) => p.getAttribute('d'))),
+      devices: await editor.locator('[data-device-at]').evaluateAll((groups) => groups.map((g) => `${g.getAttribute('transform')} ${g.querySelector('.house-strong')?.textContent}`)),
+      totals: await Promise.all(['l1', 'l2', 'power'].map((name) => editor.locator(`[data-out="${name}"]`).textContent())),
+    }),
+  },
+  {
+    kind: 'board',
+    key: 'kelvane.circuit-board.v1',
+    mode: 'AC/DC circuit',
+    region: 'Build your circuit',
+    build: async (editor: Locator) => {
+      await editor.getByLabel('Quantity').fill('2');
+      await editor.getByRole('button', { name: '+ Spotlights' }).click();
+      await editor.getByRole('button', { name: '+ Resistor' }).click();
+      await editor.getByRole('button', { name: 'Connect all series' }).click();
+    },
+    devices: '[data-device]',
+    shown: async (editor: Locator): Promise<unknown> => ({
+      wires: await editor.locator('.cb-wire-line').evaluateAll((paths) => paths.map((p) => p.getAttribute('d'))),
+      devices: await editor.locator('[data-device]').evaluateAll((groups) => groups.map((g) => `${g.getAttribute('transform')} ${g.textContent}`)),
+      totals: await editor.locator('[data-cb="totals"]').textContent(),
+    }),
+  },
+] as const;
+type Workspace = (typeof WORKSPACES)[number];
+const HOUSE = WORKSPACES[0];
+
+/** Opens a workspace of the Ohm calculator; returns the editor. */
+async function openWorkspace(page: Page, workspace: Workspace = HOUSE, address = './#ohm/example'): Promise<Locator> {
   await page.goto(address);
   await page.locator('#circuit-disclosure > summary').click();
-  await page.getByRole('button', { name: 'House wiring + meter' }).click();
-  const editor = page.getByRole('region', { name: 'House wiring editor' });
+  await page.getByRole('button', { name: workspace.mode }).click();
+  const editor = page.getByRole('region', { name: workspace.region });
   await expect(editor).toBeVisible();
   return editor;
 }
 
-/** What the drawing and the totals show: every wire's path, every device's place and label, the three totals. */
-async function shown(editor: Locator): Promise<unknown> {
-  return {
-    wires: await editor.locator('[data-wire] .house-wire-line').evaluateAll((paths) => paths.map((p) => p.getAttribute('d'))),
-    devices: await editor.locator('[data-device-at]').evaluateAll((groups) => groups.map((g) => `${g.getAttribute('transform')} ${g.querySelector('.house-strong')?.textContent}`)),
-    totals: await Promise.all(['l1', 'l2', 'power'].map((name) => editor.locator(`[data-out="${name}"]`).textContent())),
-  };
-}
-
-const files = (page: Page) => page.getByRole('group', { name: 'Board file and link' });
-const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), HOUSE_KEY);
+const shown = (editor: Locator): Promise<unknown> => HOUSE.shown(editor);
+/** The toolbar group that holds the board's file and link buttons. */
+const files = (page: Page) => page.locator('#circuit-root').getByRole('group', { name: 'Board', exact: true });
+const stored = (page: Page, key = HOUSE_KEY) => page.evaluate((name) => localStorage.getItem(name), key);
 
 async function fresh(browser: Browser): Promise<Page> {
   const context = await browser.newContext();
@@ -32,30 +65,31 @@ async function fresh(browser: Browser): Promise<Page> {
   return context.newPage();
 }
 
-test('a house exported as a file opens in a new context with the same drawing and totals, as one undo step', async ({ page, browser }, info) => {
-  const editor = await openHouse(page);
-  await editor.getByLabel('Quantity').fill('3');
-  await editor.getByRole('button', { name: 'Three-way', exact: true }).click();
-  const before = await shown(editor);
-  const [download] = await Promise.all([page.waitForEvent('download'), files(page).getByRole('button', { name: 'Export board' }).click()]);
-  expect(download.suggestedFilename()).toMatch(/^kelvane-house-\d{4}-\d{2}-\d{2}\.json$/);
-  const path = info.outputPath('house.json');
-  await download.saveAs(path);
+for (const workspace of WORKSPACES) {
+  test(`a ${workspace.kind} exported as a file opens in a new context with the same drawing and totals, as one undo step`, async ({ page, browser }, info) => {
+    const editor = await openWorkspace(page, workspace);
+    await workspace.build(editor);
+    const before = await workspace.shown(editor);
+    const [download] = await Promise.all([page.waitForEvent('download'), files(page).getByRole('button', { name: 'Export board' }).click()]);
+    expect(download.suggestedFilename()).toMatch(new RegExp(`^kelvane-${workspace.kind}-\\d{4}-\\d{2}-\\d{2}\\.json$`));
+    const path = info.outputPath(`${workspace.kind}.json`);
+    await download.saveAs(path);
 
-  const other = await fresh(browser);
-  const elsewhere = await openHouse(other);
-  const [chooser] = await Promise.all([other.waitForEvent('filechooser'), files(other).getByRole('button', { name: 'Import board' }).click()]);
-  await chooser.setFiles(path);
-  await expect(other.locator('#toast')).toHaveText('Board imported. Undo brings back the board you had.');
-  expect(await shown(elsewhere)).toEqual(before);
-  expect(await stored(other)).toBe(await stored(page));
-  await elsewhere.getByRole('button', { name: 'Undo' }).click();
-  await expect(elsewhere.locator('[data-device-at]')).toHaveCount(0);
-  await other.context().close();
-});
+    const other = await fresh(browser);
+    const elsewhere = await openWorkspace(other, workspace);
+    const [chooser] = await Promise.all([other.waitForEvent('filechooser'), files(other).getByRole('button', { name: 'Import board' }).click()]);
+    await chooser.setFiles(path);
+    await expect(other.locator('#toast')).toHaveText('Board imported. Undo brings back the board you had.');
+    expect(await workspace.shown(elsewhere)).toEqual(before);
+    expect(await stored(other, workspace.key)).toBe(await stored(page, workspace.key));
+    await elsewhere.getByRole('button', { name: 'Undo' }).click();
+    await expect(elsewhere.locator(workspace.devices)).toHaveCount(0);
+    await other.context().close();
+  });
+}
 
 test('a file that is not this workspace’s board is refused with its sentence and changes nothing', async ({ page }, info) => {
-  const editor = await openHouse(page);
+  const editor = await openWorkspace(page);
   await editor.getByRole('button', { name: 'Switch + light' }).click();
   const before = [await shown(editor), await stored(page)];
   const cases: readonly (readonly [string, string])[] = [
@@ -76,7 +110,7 @@ test('a file that is not this workspace’s board is refused with its sentence a
 
 test('a share link opened in a new context asks first, then shows the shared board', async ({ browser }) => {
   const page = await fresh(browser);
-  const editor = await openHouse(page);
+  const editor = await openWorkspace(page);
   await editor.getByRole('button', { name: '240 V load', exact: true }).click();
   const before = await shown(editor);
   await files(page).getByRole('button', { name: 'Share link' }).click();
@@ -116,7 +150,7 @@ test('inside the phone package a board file is copied and no link is offered', a
     const bridge = { copied: '', copyText(text: string) { bridge.copied = text; } };
     (window as unknown as { KelvaneAndroid: typeof bridge }).KelvaneAndroid = bridge;
   });
-  await openHouse(page);
+  await openWorkspace(page);
   await files(page).getByRole('button', { name: 'Share link' }).click();
   await expect(page.locator('#toast')).toHaveText('This app cannot make a link that others can open. Export a board file instead.');
   await files(page).getByRole('button', { name: 'Export board' }).click();

@@ -9,6 +9,7 @@ import { byId } from '../../core/view/dom';
 import { html, type Markup } from '../../core/view/markup';
 import { onDemand, type OnDemand } from '../../core/model/on-demand';
 import { setMarkup } from '../../core/view/patch-markup';
+import { toolIcon, type ToolIcon } from '../../editor/view/tool-icons';
 import { onResult } from './results';
 import type { Storage } from '../../core/model/store';
 import type { TopicId } from '../../core/model/topic';
@@ -118,6 +119,20 @@ interface EditorHost extends HostedView<CircuitEditor, CircuitEditorView> {
 }
 
 /**
+ * Export, Import and Share link go into the toolbar group each editor keeps for them, marked with
+ * the workspace they act on (workspace-files.ts does them).
+ */
+function placeFileButtons(root: HTMLElement, mode: CircuitEditorMode): void {
+  const group = root.querySelector<HTMLElement>('[data-toolbar-more]');
+  if (!group) return;
+  const tool = (action: string, icon: ToolIcon, text: string): Markup =>
+    html`<button type="button" class="secondary-button ws-tool" data-board-file="${action}">${toolIcon(icon)}<span>${text}</span></button>`;
+  setMarkup(group, html`${tool('export', 'export', 'Export board')}${tool('import', 'import', 'Import board')}${tool('share', 'share', 'Share link')}`);
+  group.dataset.boardKind = mode;
+  group.hidden = false;
+}
+
+/**
  * A board editor's host; its draft is the last board its view reported when it was disposed. A
  * board handed over keeps its store with it for as long as it is the draft, so a board that is
  * not to be stored on the device never is, however often the workspace is closed and opened.
@@ -129,6 +144,7 @@ function editorHost(mode: CircuitEditorMode): EditorHost {
     load: CIRCUIT_EDITORS[mode],
     create: (editor, root) => {
       setMarkup(root, editor.render());
+      placeFileButtons(root, mode);
       return editor.mount(root, storage === undefined ? { initialBoard: draft } : { initialBoard: draft, storage });
     },
     show: (view) => view.setVisible(true),
@@ -218,15 +234,6 @@ function followReducedMotion(): void {
   });
 }
 
-/** Export, Import and Share link of the board or house on screen (workspace-files.ts does them). */
-function renderFileRow(): Markup {
-  return html`<div id="circuit-files" class="circuit-files" role="group" aria-label="Board file and link" hidden>
-<button type="button" class="secondary-button" data-board-file="export">Export board</button>
-<button type="button" class="secondary-button" data-board-file="import">Import board</button>
-<button type="button" class="secondary-button" data-board-file="share">Share link</button>
-</div>`;
-}
-
 function renderModeButtons(): Markup {
   return html`${MODE_BUTTONS.map(([mode, text]) => {
     const pressed = mode === shell.circuitMode;
@@ -238,11 +245,7 @@ function renderModeButtons(): Markup {
 export function setupCircuit(): void {
   const modes = byId('circuit-modes');
   setMarkup(modes, renderModeButtons());
-  const mode = visibleMode();
-  modes.hidden = mode === null;
-  const files = byId('circuit-files');
-  files.hidden = mode !== 'board' && mode !== 'house';
-  files.dataset.workspace = mode ?? '';
+  modes.hidden = visibleMode() === null;
   // Every view leaves before another arrives, so two editors never live at once.
   for (const host of hosts) host.leave();
   for (const host of hosts) host.enter();
@@ -264,7 +267,7 @@ function pressMode(value: unknown): void {
 export function wireCircuit(): void {
   const root = byId('circuit-root');
   const regions = MODE_BUTTONS.map(([mode]) => html`<div id="${`circuit-${mode}-region`}" class="circuit-region" hidden></div>`);
-  setMarkup(root, html`<div id="circuit-modes" class="circuit-modes" role="group" aria-label="Circuit workspace" hidden></div>${regions}${renderFileRow()}`);
+  setMarkup(root, html`<div id="circuit-modes" class="circuit-modes" role="group" aria-label="Circuit workspace" hidden></div>${regions}`);
   byId('circuit-modes').addEventListener('click', (event) => {
     const button = event.target instanceof Element ? event.target.closest('[data-circuit-mode]') : null;
     if (button) pressMode(button.getAttribute('data-circuit-mode'));

@@ -45,7 +45,7 @@ export function wireLessonParts(): LessonParts {
     renderForm: () => renderForm(wheelTopic, shell.states[wheelTopic]),
   });
   wireCircuit();
-  wireWorkspaceFiles(byId('circuit-files'));
+  wireWorkspaceFiles(byId('circuit-root'));
   return Object.freeze<LessonParts>({
     renderForm,
     updateResult,

@@ -3,7 +3,7 @@
 // it in Kelvane, offline too, through the system's share sheet where there is one, else the
 // clipboard. Inside the phone package, whose web view saves no file and opens no share sheet, a
 // file's text is copied and a link is not offered, and each says so. Side effects: listens to the
-// workspace's file row for the page's life; files, the clipboard, the share sheet, the notice strip.
+// workspace's file buttons for the page's life; files, the clipboard, the share sheet, the notice strip.
 import { sentenceOf } from '../../core/model/sentence';
 import { copyText } from '../../core/view/copy';
 import { deliverTextFile, FILE_SENTENCES, pickTextFile } from '../../core/view/file-out';
@@ -75,11 +75,11 @@ async function shareLink(kind: WorkspaceKind): Promise<void> {
 
 const ACTIONS: Readonly<Record<string, (kind: WorkspaceKind) => Promise<void>>> = Object.freeze({ export: exportBoard, import: importBoard, share: shareLink });
 
-/** Wires the file row: each button acts on the workspace it belongs to; a refusal shows its sentence and changes nothing. */
+/** Wires the file buttons under root: each acts on the workspace it belongs to; a refusal shows its sentence and changes nothing. */
 export function wireWorkspaceFiles(root: HTMLElement): void {
   root.addEventListener('click', (event) => {
     const button = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-board-file]') : null;
-    const kind = button?.closest<HTMLElement>('[data-workspace]')?.dataset.workspace;
+    const kind = button?.closest<HTMLElement>('[data-board-kind]')?.dataset.boardKind;
     const action = ACTIONS[button?.dataset.boardFile ?? ''];
     if (!action || !isWorkspaceKind(kind)) return;
     action(kind).catch((error: unknown) => toast(sentenceOf(error)));

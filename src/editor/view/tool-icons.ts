@@ -19,6 +19,9 @@ const PATHS = Object.freeze({
   pause: 'M8 5v14M16 5v14',
   operate: 'M5 16l14-8M5 16a2 2 0 1 0 0.01 0M19 16a2 2 0 1 0 0.01 0',
   example: 'M4 5h16v14H4zM4 10h16M10 10v9',
+  export: 'M12 15V3M7 8l5-5 5 5M5 14v6h14v-6',
+  import: 'M12 3v12M7 10l5 5 5-5M5 14v6h14v-6',
+  share: 'M10 14a4 4 0 0 0 6 0l3-3a4 4 0 0 0-6-6l-1 1M14 10a4 4 0 0 0-6 0l-3 3a4 4 0 0 0 6 6l1-1',
 });
 
 export type ToolIcon = keyof typeof PATHS;
