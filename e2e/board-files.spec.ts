@@ -157,3 +157,38 @@ test('inside the phone package a board file is copied and no link is offered', a
   await expect(page.locator('#toast')).toHaveText('This app cannot save files, so the file’s text was copied. Paste it into a note or a message to keep it.');
   expect(await page.evaluate(() => (window as unknown as { KelvaneAndroid: { copied: string } }).KelvaneAndroid.copied)).toMatch(/^\{"kind":"kelvane\.house-wiring","format":1,"board":\{"version":1/);
 });
+
+test('a share link opens offline where Kelvane was visited once: Keep mine keeps the board here, following it again opens the shared one', async ({ browser }) => {
+  const sender = await fresh(browser);
+  const sending = await openWorkspace(sender);
+  await sending.getByRole('button', { name: '240 V load', exact: true }).click();
+  const sent = await shown(sending);
+  await files(sender).getByRole('button', { name: 'Share link' }).click();
+  await expect(sender.locator('#toast')).toHaveText('Link copied. It opens this board in Kelvane, even offline.');
+  const link = await sender.evaluate(() => navigator.clipboard.readText());
+  await sender.context().close();
+
+  // Not the fixture's page: offline, the one file no build stores (android-compat) logs its failed load.
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const editor = await openWorkspace(page);
+  await editor.getByRole('button', { name: 'Switch + light' }).click();
+  const mine = [await shown(editor), await stored(page)];
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  await context.setOffline(true);
+
+  const follow = async (answer: string): Promise<void> => {
+    await page.goto('about:blank');
+    await page.goto(link);
+    const question = page.getByRole('group', { name: 'Stored copy' });
+    await expect(question).toContainText('This link holds a shared board.');
+    await question.getByRole('button', { name: answer }).click();
+    await expect(question).toBeHidden();
+  };
+  await follow('Keep mine');
+  expect([await shown(editor), await stored(page)]).toEqual(mine);
+  await follow('Open the shared board');
+  expect(await shown(editor)).toEqual(sent);
+  expect(await stored(page)).not.toBe(mine[1]);
+  await context.close();
+});

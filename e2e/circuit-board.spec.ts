@@ -93,7 +93,8 @@ test('the home card opens the board; the drawing is one tab stop where arrow key
   const board = page.getByRole('region', { name: 'Build your circuit' });
   await expect(board).toBeVisible();
   await board.getByRole('button', { name: '+ Resistor' }).click();
-  await board.getByRole('button', { name: 'Pause motion' }).focus();
+  // The toolbar's last button; the drawing is the next tab stop.
+  await board.getByRole('button', { name: 'Share link' }).focus();
   await page.keyboard.press('Tab');
   const resistor = board.getByRole('button', { name: 'Select Resistor 1' });
   await expect(resistor).toBeFocused();
