@@ -1,11 +1,12 @@
 // The boards the fault-finding exercises are set on, each wired as it is meant to be: a switched
 // hall light, a three-way hallway, a kitchen circuit through a splice box with a kettle plugged
-// in, and two bedroom receptacles fed through. Built once, validated and frozen. Pure.
+// in, two bedroom receptacles fed through, and a multiwire counter circuit on a two-pole breaker.
+// Built once, validated and frozen. Pure.
 
 import { deepFreeze } from '../../core/model/deep-freeze';
-import { PANEL_G, PANEL_L1, PANEL_N, validateHouseBoard, type HouseBoard } from './house-board';
+import { PANEL_G, PANEL_L1, PANEL_L2, PANEL_N, validateHouseBoard, type HouseBoard } from './house-board';
 
-export type FaultBoardName = 'hall-light' | 'hallway-threeway' | 'kitchen-splice' | 'bedroom-receptacles';
+export type FaultBoardName = 'hall-light' | 'hallway-threeway' | 'kitchen-splice' | 'bedroom-receptacles' | 'counter-multiwire';
 
 type Raw = Record<string, unknown>;
 type WireRow = readonly [from: string, to: string, kind: 'hot' | 'neutral' | 'ground' | 'traveler'];
@@ -107,6 +108,31 @@ const BOARDS: Readonly<Record<FaultBoardName, { readonly title: string; readonly
         [PANEL_G, 'h1:g', 'ground'],
         [PANEL_G, 'h2:g', 'ground'],
         ['h2:g', 'h3:g', 'ground'],
+      ],
+    ),
+  },
+  // Two circuits on opposite lines share one neutral back to the panel, as a multiwire branch does:
+  // the two-pole breaker opens both at once, and a lost shared neutral puts the loads in series.
+  'counter-multiwire': {
+    title: 'Counter multiwire circuit',
+    board: board(
+      [
+        { type: 'breaker2', label: 'Counter breaker', x: 470, y: 300, rating: 20 },
+        { type: 'junction', label: 'Neutral splice', x: 820, y: 620 },
+        { type: 'outlet', label: 'Kettle receptacle', x: 1200, y: 240, watts: KETTLE_WATTS },
+        { type: 'light', label: 'Counter light', x: 1200, y: 620, watts: LAMP_WATTS },
+      ],
+      [
+        [PANEL_L1, 'h1:in1', 'hot'],
+        [PANEL_L2, 'h1:in2', 'hot'],
+        ['h1:out1', 'h3:h', 'hot'],
+        ['h1:out2', 'h4:h', 'hot'],
+        [PANEL_N, 'h2:a', 'neutral'],
+        ['h2:c', 'h3:n', 'neutral'],
+        ['h2:b', 'h4:n', 'neutral'],
+        [PANEL_G, 'h1:g', 'ground'],
+        [PANEL_G, 'h3:g', 'ground'],
+        [PANEL_G, 'h4:g', 'ground'],
       ],
     ),
   },

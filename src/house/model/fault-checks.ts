@@ -5,7 +5,7 @@
 // the meter gives on the faulted board. Pure.
 
 import { deepFreeze } from '../../core/model/deep-freeze';
-import { PANEL_G, PANEL_L1, PANEL_N, devicePorts, houseTerminals, validateHouseBoard, type HouseBoard, type HouseDevice } from './house-board';
+import { PANEL_G, PANEL_L1, PANEL_N, devicePoles, devicePorts, houseTerminals, validateHouseBoard, type HouseBoard, type HouseDevice, type HouseDeviceType } from './house-board';
 import { applyHouseFault, houseFaults, type HouseFault } from './house-faults';
 import { readHouseMeter, type HouseMeterMode, type HouseMeterReading } from './house-meter';
 import { terminalName } from './house-names';
@@ -43,8 +43,19 @@ export const MAX_CHECKS = 6;
 /** Boards with more operable contacts try each one changed alone instead of every combination. */
 const MAX_COMBINED_CONTACTS = 4;
 
-const isOperable = (d: HouseDevice): boolean => d.type === 'switch' || d.type === 'breaker' || d.type === 'threeway';
-const flipped = (d: HouseDevice): boolean | 1 | 2 => (d.type === 'threeway' ? (d.position === 1 ? 2 : 1) : !d.closed);
+/** How a device is operated: a handle that opens and closes its poles, one that changes them over between two positions, or none. */
+export function handleOf(type: HouseDeviceType): 'closed' | 'position' | null {
+  const poles = devicePoles(type);
+  if (poles.length === 0) return null;
+  return poles.some((pole) => pole.positions) ? 'position' : 'closed';
+}
+
+/** The device's handle moved: closed becomes open, position 1 becomes 2; null for a device without one. */
+export function operated(d: HouseDevice): SettingChange | null {
+  const handle = handleOf(d.type);
+  if (handle === null) return null;
+  return { id: d.id, value: handle === 'position' ? (d.position === 1 ? 2 : 1) : !d.closed };
+}
 
 /** The board with the contacts set as the changes say. */
 export function withSettings(board: HouseBoard, changes: readonly SettingChange[], sourceOn = board.sourceOn): HouseBoard {
@@ -52,18 +63,17 @@ export function withSettings(board: HouseBoard, changes: readonly SettingChange[
   const components = board.components.map((d) => {
     const value = values.get(d.id);
     if (value === undefined) return d;
-    return d.type === 'threeway' ? { ...d, position: value } : { ...d, closed: value };
+    return handleOf(d.type) === 'position' ? { ...d, position: value } : { ...d, closed: value };
   });
   return validateHouseBoard({ ...board, sourceOn, components });
 }
 
 /** The contact settings a search tries, fewest changes first. */
 function settingsToTry(board: HouseBoard): SettingChange[][] {
-  const operable = board.components.filter(isOperable);
-  const change = (d: HouseDevice): SettingChange => ({ id: d.id, value: flipped(d) });
-  if (operable.length > MAX_COMBINED_CONTACTS) return [[], ...operable.map((d) => [change(d)])];
+  const changes = board.components.map(operated).filter((c): c is SettingChange => c !== null);
+  if (changes.length > MAX_COMBINED_CONTACTS) return [[], ...changes.map((c) => [c])];
   const sets: SettingChange[][] = [];
-  for (let mask = 0; mask < 1 << operable.length; mask += 1) sets.push(operable.filter((_, i) => mask & (1 << i)).map(change));
+  for (let mask = 0; mask < 1 << changes.length; mask += 1) sets.push(changes.filter((_, i) => mask & (1 << i)));
   return sets.sort((a, b) => a.length - b.length);
 }
 
@@ -182,7 +192,7 @@ export function fastestChecks(input: unknown, fault: HouseFault): FaultSearch {
 
 function settingText(board: HouseBoard, change: SettingChange): string {
   const device = board.components.find((d) => d.id === change.id)!;
-  if (device.type === 'threeway') return `${device.label} in position ${String(change.value)}`;
+  if (handleOf(device.type) === 'position') return `${device.label} in position ${String(change.value)}`;
   return `${device.label} ${change.value ? 'on' : 'off'}`;
 }
 

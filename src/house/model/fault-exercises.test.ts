@@ -60,7 +60,7 @@ describe('randomFaultExercise', () => {
     const picked = Array.from({ length: 400 }, (_, seed) => randomFaultExercise(seed));
     expect(new Set(picked.map((e) => e.boardName))).toEqual(new Set(FAULT_BOARD_NAMES));
     const kinds = new Set(FAULT_BOARD_NAMES.flatMap((name) => picked.filter((e) => e.boardName === name)).map((e) => e.fault.kind));
-    expect(HOUSE_FAULT_KINDS.filter((k) => !kinds.has(k))).toEqual(['open-shared-neutral']);
+    expect(HOUSE_FAULT_KINDS.filter((k) => !kinds.has(k))).toEqual([]);
     for (const e of picked) expect(houseFaults(e.board)).toContainEqual(e.fault);
   });
 

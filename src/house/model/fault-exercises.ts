@@ -32,6 +32,8 @@ const ROWS: readonly Row[] = [
   ['kitchen-cold-kettle', 'Cold kettle', 'kitchen-splice', 'open-neutral', 'hw6', '', 'The kettle does not heat at its receptacle, but the kitchen light works.'],
   ['kitchen-dead-receptacle', 'Dead counter receptacle', 'kitchen-splice', 'open-hot', 'hw3', '', 'Nothing works at the kettle receptacle since the splice box was opened; the kitchen light is fine.'],
   ['bedroom-check', 'Check before move-in', 'bedroom-receptacles', 'reversed-polarity', 'h3', '', 'A handyman replaced the bedroom receptacles. Check them before the family moves in.'],
+  ['counter-glaring-light', 'Glaring light, cold kettle', 'counter-multiwire', 'open-shared-neutral', 'hw5', '', 'With the kettle switched on, the counter light glows far too bright and the kettle barely warms.'],
+  ['counter-half-dead', 'Half the counter dead', 'counter-multiwire', 'failed-breaker', 'h1', 'in1', 'The kettle receptacle is dead though the counter breaker is on; the counter light works.'],
   ['bedroom-surge-strip', 'Surge strip warning', 'bedroom-receptacles', 'lost-ground', 'hw7', '', 'The surge strip at the desk lamp shows its “not grounded” light.'],
 ];
 

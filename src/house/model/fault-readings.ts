@@ -4,7 +4,7 @@
 
 import { deepFreeze } from '../../core/model/deep-freeze';
 import type { HouseBoard } from './house-board';
-import { type FaultCheck, type SettingChange } from './fault-checks';
+import { handleOf, type FaultCheck, type SettingChange } from './fault-checks';
 import { applyHouseFault, type HouseFault } from './house-faults';
 import { readHouseMeter, type HouseMeterMode } from './house-meter';
 import { meterDisplay } from './meter-display';
@@ -21,8 +21,9 @@ export function settingChanges(start: HouseBoard, now: HouseBoard): SettingChang
   start.components.forEach((d, i) => {
     const current = now.components[i];
     if (!current || current.id !== d.id) return;
-    if (d.type === 'threeway' && current.position !== d.position) changes.push({ id: d.id, value: current.position });
-    else if ((d.type === 'switch' || d.type === 'breaker') && current.closed !== d.closed) changes.push({ id: d.id, value: current.closed });
+    const handle = handleOf(d.type);
+    if (handle === 'position' && current.position !== d.position) changes.push({ id: d.id, value: current.position });
+    else if (handle === 'closed' && current.closed !== d.closed) changes.push({ id: d.id, value: current.closed });
   });
   return changes;
 }

@@ -36,6 +36,11 @@ describe('applyHouseFault', () => {
 
   it('finds the shared neutral only where loads on both lines return on it', () => {
     expect(houseFaults(faultBoard('kitchen-splice')).filter((f) => f.kind === 'open-shared-neutral')).toEqual([]);
+    expect(houseFaults(faultBoard('counter-multiwire')).filter((f) => f.kind.endsWith('neutral')).map((f) => [f.kind, f.place])).toEqual([
+      ['open-neutral', 'hw6'],
+      ['open-neutral', 'hw7'],
+      ['open-shared-neutral', 'hw5'],
+    ]);
     expect(houseFaults(faultBoard('kitchen-splice')).filter((f) => f.kind === 'open-neutral').map((f) => f.place)).toEqual(['hw5', 'hw6', 'hw7']);
   });
 
@@ -65,6 +70,8 @@ describe('applyHouseFault', () => {
 // The kitchen's kettle (1500 W) and lamp (60 W) in parallel behind the poor splice's 5 Ω.
 const KETTLE_OHMS = 120 ** 2 / 1500;
 const LAMP_OHMS = 120 ** 2 / 60;
+// On the multiwire circuit without its shared neutral the kettle and the lamp are in series across 240 V.
+const LAMP_IN_SERIES = (240 * LAMP_OHMS) / (LAMP_OHMS + KETTLE_OHMS);
 const BEHIND_SPLICE = (KETTLE_OHMS * LAMP_OHMS) / (KETTLE_OHMS + LAMP_OHMS);
 const UNDER_LOAD = (120 * BEHIND_SPLICE) / (BEHIND_SPLICE + SPLICE_OHMS);
 
@@ -122,6 +129,13 @@ const PHYSICS: readonly Row[] = [
   { board: 'bedroom-receptacles', fault: fault('reversed-polarity', 'h3'), mode: 'voltage', from: 'h3:n', to: 'h3:g', meant: 0, faulted: 120 },
   { board: 'bedroom-receptacles', fault: fault('lost-ground', 'hw7'), mode: 'continuity', from: 'h3:g', to: G, meant: 0, faulted: null },
   { board: 'bedroom-receptacles', fault: fault('lost-ground', 'hw8'), mode: 'continuity', from: 'h2:g', to: G, meant: 0, faulted: 0 },
+  { board: 'counter-multiwire', fault: fault('open-shared-neutral', 'hw5'), mode: 'voltage', from: 'h4:h', to: 'h4:n', meant: 120, faulted: LAMP_IN_SERIES },
+  { board: 'counter-multiwire', fault: fault('open-shared-neutral', 'hw5'), mode: 'voltage', from: 'h3:h', to: 'h3:n', meant: 120, faulted: 240 - LAMP_IN_SERIES },
+  { board: 'counter-multiwire', fault: fault('open-shared-neutral', 'hw5'), mode: 'voltage', from: 'h2:a', to: N, meant: 0, faulted: LAMP_IN_SERIES - 120 },
+  // One failed pole of the two-pole breaker: its leg dead with the handle on, the other leg working; the handle off opens both.
+  { board: 'counter-multiwire', fault: fault('failed-breaker', 'h1', 'in1'), mode: 'voltage', from: 'h1:in1', to: 'h1:out1', meant: 0, faulted: 120 },
+  { board: 'counter-multiwire', fault: fault('failed-breaker', 'h1', 'in1'), mode: 'voltage', from: 'h4:h', to: 'h4:n', meant: 120, faulted: 120 },
+  { board: 'counter-multiwire', fault: fault('failed-breaker', 'h1', 'in1'), set: [{ id: 'h1', value: false }], mode: 'voltage', from: 'h4:h', to: 'h4:n', meant: 0, faulted: 0 },
 ];
 
 /** The switches set and the supply on for volts, off for ohms, then the fault (if any) put in, as an exercise does. */

@@ -5,7 +5,7 @@
 // as it is and the meant board can still be drawn. Also the places a fault can be, by name. Pure.
 
 import { deepFreeze } from '../../core/model/deep-freeze';
-import { validateHouseBoard, type HouseBoard, type HouseDevice, type HouseWire } from './house-board';
+import { devicePoles, isBreaker, validateHouseBoard, type HouseBoard, type HouseDevice, type HouseWire } from './house-board';
 import { WIRE_KIND_NAMES, terminalName } from './house-names';
 import { solveHouseBoard } from './house-solver';
 
@@ -115,7 +115,10 @@ function deviceOf(board: HouseBoard, id: string): HouseDevice | undefined {
 /** A breaker's connection to the panel (its bus stab, its ground) is part of the breaker, not a field conductor. */
 function isBusConnection(board: HouseBoard, wire: HouseWire): boolean {
   const ends = [owner(wire.from), owner(wire.to)];
-  return ends.includes('panel') && ends.some((id) => deviceOf(board, id)?.type === 'breaker');
+  return ends.includes('panel') && ends.some((id) => {
+    const device = deviceOf(board, id);
+    return device !== undefined && isBreaker(device.type);
+  });
 }
 
 function fieldWires(board: HouseBoard): HouseWire[] {
@@ -158,6 +161,20 @@ function poorSplice(board: HouseBoard, junction: string, wireId: string): HouseB
   return withChanges(board, [...board.components, resistance], wires);
 }
 
+/**
+ * A breaker whose contact stays open with the handle on. A two-pole breaker's one handle moves
+ * both poles, so with the handle on the pole that still works is bridged by a hidden wire, and
+ * the failed pole (`detail`, its LINE port) stays open.
+ */
+function failedBreaker(board: HouseBoard, breaker: HouseDevice, detail: string): HouseBoard {
+  if (breaker.type === 'breaker') return withDevice(board, breaker.id, { closed: false });
+  const poles = devicePoles(breaker.type);
+  if (!poles.some((pole) => pole.from === detail)) throw new Error(NOT_ON_BOARD);
+  if (!breaker.closed) return board;
+  const bridges = poles.filter((pole) => pole.from !== detail).map((pole, i) => ({ id: `hw${board.nextWireId + i}`, from: `${breaker.id}:${pole.from}`, to: `${breaker.id}:${pole.closed!}`, kind: 'hot' }));
+  return withChanges(board, board.components.map((d) => (d.id === breaker.id ? { ...d, closed: false } : d)), [...board.wires, ...bridges]);
+}
+
 function requireDevice(board: HouseBoard, id: string, types: readonly string[]): HouseDevice {
   const device = deviceOf(board, id);
   if (!device || !types.includes(device.type)) throw new Error(NOT_ON_BOARD);
@@ -189,8 +206,7 @@ export function applyHouseFault(input: unknown, fault: HouseFault): HouseBoard {
       requireWire(board, place, ['ground']);
       return withoutWire(board, place);
     case 'failed-breaker':
-      requireDevice(board, place, ['breaker']);
-      return withDevice(board, place, { closed: false });
+      return failedBreaker(board, requireDevice(board, place, ['breaker', 'breaker2']), detail);
     case 'shorted-switch':
       requireDevice(board, place, ['switch']);
       return withDevice(board, place, { closed: true });
@@ -215,7 +231,7 @@ export function applyHouseFault(input: unknown, fault: HouseFault): HouseBoard {
 
 /** Every contact closed, so a neutral's loads are found whatever the switches are set to. */
 function allClosed(board: HouseBoard): HouseBoard {
-  return withChanges(board, board.components.map((d) => (d.type === 'switch' || d.type === 'breaker' ? { ...d, closed: true } : d)), board.wires);
+  return withChanges(board, board.components.map((d) => (devicePoles(d.type).some((pole) => pole.closed) ? { ...d, closed: true } : d)), board.wires);
 }
 
 /**
@@ -261,6 +277,7 @@ export function houseFaults(input: unknown): readonly HouseFault[] {
         break;
       case 'failed-breaker':
         for (const d of devices('breaker')) faults.push(fault(kind, d.id));
+        for (const d of devices('breaker2')) for (const pole of devicePoles(d.type)) faults.push(fault(kind, d.id, pole.from));
         break;
       case 'shorted-switch':
         for (const d of devices('switch')) faults.push(fault(kind, d.id));
