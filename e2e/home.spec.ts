@@ -21,7 +21,7 @@ test('the home screen reads top to bottom as the entry to every tool', async ({ 
   await expect(page.getByRole('heading', { name: 'Find a tool or topic' })).toBeVisible();
   await expect(search(page)).toHaveAttribute('placeholder', 'Try conduit, panel, AC…');
   await expect(visibleGroups(page)).toHaveText(['Learn & practise', 'Calculators & layout', 'Wiring & circuit work', 'Equipment reference']);
-  await expect(page.locator('.home-card')).toHaveCount(18);
+  await expect(page.locator('.home-card')).toHaveCount(19);
   await expect(status(page)).toHaveText('Choose a section or search by job, equipment or skill.');
   await expect(page.locator('#app-footer')).toContainText('Oxbel');
 });
@@ -37,8 +37,8 @@ test('searching "ontario" leaves only the home service load card', async ({ page
 test('searching "open" matches every card through its "Open →"', async ({ page }) => {
   await page.goto('./#home');
   await search(page).fill('open');
-  await expect(page.locator('.home-card:visible')).toHaveCount(18);
-  await expect(status(page)).toHaveText('18 matches');
+  await expect(page.locator('.home-card:visible')).toHaveCount(19);
+  await expect(status(page)).toHaveText('19 matches');
 });
 
 test('"  PANEL " is searched as "panel"', async ({ page }) => {
@@ -115,12 +115,12 @@ test('the continue card reopens the last topic at its calculator', async ({ page
   await expect(page.getByRole('button', { name: 'Open Voltage drop →' })).toBeVisible();
 });
 
-test('the Tools dialog lists its ten shortcuts and closes on ×', async ({ page }) => {
+test('the Tools dialog lists its eleven shortcuts and closes on ×', async ({ page }) => {
   await page.goto('./#home');
   await page.getByRole('button', { name: 'Tools', exact: true }).click();
   const dialog = page.getByRole('dialog', { name: 'Tools' });
   await expect(dialog.locator('.tool-shortcut')).toHaveText([
-    'Apprentice learning center', 'Circuit board', 'House wiring', 'Power tools · AC, motor & PF', 'Wire & breaker sizing',
+    'Apprentice learning center', 'Circuit board', 'House wiring', 'Find the fault', 'Power tools · AC, motor & PF', 'Wire & breaker sizing',
     'Box fill', 'Home service load', 'Panel schedule', 'Conduit fill', 'Formula wheel',
   ]);
   await dialog.getByRole('button', { name: 'Close tools' }).click();

@@ -5,10 +5,10 @@ const cards = homeGroups.flatMap((group) => group.cards);
 const matching = (field: string): string[] => cards.filter((card) => cardMatches(card, searchString(field))).map((card) => card.action);
 
 describe('home directory table', () => {
-  it('holds every lesson and the learning center first, eighteen cards in four groups, with unique actions', () => {
-    expect(homeGroups.map((group) => group.cards.length)).toEqual([5, 6, 6, 1]);
+  it('holds every lesson and the learning center first, nineteen cards in four groups, with unique actions', () => {
+    expect(homeGroups.map((group) => group.cards.length)).toEqual([5, 6, 7, 1]);
     expect(homeGroups[0]?.cards.map((card) => card.action)).toEqual(['learn-ohm', 'learn-bend', 'learn-measure', 'learn-drop', 'academy']);
-    expect(new Set(cards.map((card) => card.action)).size).toBe(18);
+    expect(new Set(cards.map((card) => card.action)).size).toBe(19);
     expect(Object.isFrozen(homeGroups[1]?.cards[0])).toBe(true);
   });
 
@@ -31,7 +31,8 @@ describe('home search', () => {
     ['box', ['academy', 'boxfill']],
     ['three-way', ['academy']],
     ['gfci', ['academy']],
-    ['ground', ['academy']],
+    ['ground', ['academy', 'fault']],
+    ['troubleshooting', ['fault']],
     ['lockout', ['academy']],
     ['code', ['academy']],
     ['conduit.open', ['fill']],

@@ -52,6 +52,7 @@ export const homeGroups: readonly HomeGroup[] = Object.freeze([
   ]),
   group('Wiring & circuit work', 'Build a circuit or use the job calculators.', [
     card('house', 'House wiring + meter', 'Move devices, operate switches and check readings.', 'wiring outlets receptacles lights switches meter'),
+    card('fault', 'Find the fault', 'Track down a hidden fault on a house circuit with the meter.', 'troubleshooting fault finding meter open neutral dead light breaker polarity ground'),
     card('board', 'AC/DC circuit board', 'Place loads, draw wires and watch the circuit.', 'circuit ac dc electrons series parallel'),
     card('sizing', 'Wire & breaker sizing', 'Compare load, conductor and breaker inputs.', 'wire breaker sizing ampacity'),
     card('boxfill', 'Box fill', 'Calculate conductor volume allowance.', 'box fill conductors'),

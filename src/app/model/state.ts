@@ -12,7 +12,7 @@ export interface ResultRecord {
 }
 
 /** Which of the circuit workspace's three views is shown. */
-export type CircuitMode = 'house' | 'board' | 'demo';
+export type CircuitMode = 'house' | 'fault' | 'board' | 'demo';
 
 export interface ShellState {
   screen: Screen;

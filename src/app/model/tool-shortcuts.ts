@@ -3,7 +3,7 @@
 import type { TopicId } from '../../core/model/topic';
 
 export type DialogToolId = 'academy' | 'equipment' | 'power' | 'sizing' | 'boxfill' | 'homeload' | 'panel';
-export type ShortcutId = 'academy' | 'board' | 'house' | 'power' | 'sizing' | 'boxfill' | 'homeload' | 'panel' | 'fill' | 'wheel';
+export type ShortcutId = 'academy' | 'board' | 'house' | 'fault' | 'power' | 'sizing' | 'boxfill' | 'homeload' | 'panel' | 'fill' | 'wheel';
 
 export interface Shortcut {
   readonly id: ShortcutId;
@@ -16,6 +16,7 @@ export const TOOL_SHORTCUTS: readonly Shortcut[] = Object.freeze(
       ['academy', 'Apprentice learning center'],
       ['board', 'Circuit board'],
       ['house', 'House wiring'],
+      ['fault', 'Find the fault'],
       ['power', 'Power tools · AC, motor & PF'],
       ['sizing', 'Wire & breaker sizing'],
       ['boxfill', 'Box fill'],
@@ -61,6 +62,7 @@ export interface InPageTool {
 export const IN_PAGE_TOOLS: Readonly<Record<InPageToolId, InPageTool>> = Object.freeze({
   board: Object.freeze({ topic: 'ohm', section: 'circuit-disclosure', root: 'circuit-board-region' }),
   house: Object.freeze({ topic: 'ohm', section: 'circuit-disclosure', root: 'circuit-house-region' }),
+  fault: Object.freeze({ topic: 'ohm', section: 'circuit-disclosure', root: 'circuit-fault-region' }),
   fill: Object.freeze({ topic: 'bend', section: 'fill-disclosure', root: 'fill-root' }),
   wheel: Object.freeze({ topic: 'ohm', section: 'wheel-disclosure', root: 'wheel-root' }),
 });

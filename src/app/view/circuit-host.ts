@@ -10,6 +10,7 @@ import { html, type Markup } from '../../core/view/markup';
 import { onDemand, type OnDemand } from '../../core/model/on-demand';
 import { setMarkup } from '../../core/view/patch-markup';
 import { toolIcon, type ToolIcon } from '../../editor/view/tool-icons';
+import { loadStyleSheet, withStyleSheet } from '../../core/view/style-sheet';
 import { onResult } from './results';
 import type { Storage } from '../../core/model/store';
 import type { TopicId } from '../../core/model/topic';
@@ -17,12 +18,15 @@ import { ohmSolution, shell, type CircuitMode } from '../model/state';
 import { IN_PAGE_TOOLS } from '../model/tool-shortcuts';
 
 type OhmCircuitModule = typeof import('../../everyday/view/ohm-circuit');
+type FaultFinderModule = typeof import('../../house/view/fault-finder');
+type FaultFinderView = ReturnType<FaultFinderModule['mountFaultFinder']>;
 
 /** The calculator whose example stage holds the workspace. */
 const HOST_TOPIC: TopicId = IN_PAGE_TOOLS.board.topic;
 
 const MODE_BUTTONS: readonly (readonly [CircuitMode, string])[] = Object.freeze([
   Object.freeze(['house', 'House wiring + meter'] as const),
+  Object.freeze(['fault', 'Find the fault'] as const),
   Object.freeze(['board', 'AC/DC circuit'] as const),
   Object.freeze(['demo', 'Single-load example'] as const),
 ]);
@@ -179,8 +183,23 @@ const singleLoad = new HostedView<OhmCircuitModule, OhmCircuitView>('demo', {
   dispose: (view) => view.destroy(),
 });
 
+// The exercise carries on where it was when the workspace closes.
+let faultSession: unknown;
+const faultFinder = new HostedView<FaultFinderModule, FaultFinderView>('fault', {
+  load: () => Promise.all([loadStyleSheet('house-wiring'), withStyleSheet('fault-finding', () => import('../../house/view/fault-finder'))]).then(([, module]) => module),
+  create: (module, root) => {
+    setMarkup(root, module.renderFaultFinder());
+    return module.mountFaultFinder(root, { resume: faultSession });
+  },
+  show: (view) => view.setVisible(true),
+  dispose: (view) => {
+    faultSession = view.getState();
+    view.destroy();
+  },
+});
+
 const editors: Readonly<Record<CircuitEditorMode, EditorHost>> = Object.freeze({ house: editorHost('house'), board: editorHost('board') });
-const hosts = [editors.house, editors.board, singleLoad];
+const hosts = [editors.house, faultFinder, editors.board, singleLoad];
 
 /** The editor mounted in that mode with its module, or null while it is not on screen. */
 export function openEditor(mode: CircuitEditorMode): { readonly editor: CircuitEditor; readonly view: CircuitEditorView } | null {

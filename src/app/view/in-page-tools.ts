@@ -23,6 +23,7 @@ interface Shown {
 const SHOWN: Readonly<Record<InPageToolId, Shown>> = Object.freeze({
   board: { refresh: setupCircuit, ready: circuitReady },
   house: { refresh: setupCircuit, ready: circuitReady },
+  fault: { refresh: setupCircuit, ready: circuitReady },
   fill: { refresh: setupFill, ready: fillReady },
   wheel: { refresh: updateWheel, ready: wheelReady },
 });
@@ -41,7 +42,7 @@ function openSection(id: string): HTMLDetailsElement {
 export async function showInPageTool(id: InPageToolId, { replaceAddress = false } = {}): Promise<void> {
   const { topic, section, root } = IN_PAGE_TOOLS[id];
   const { refresh, ready } = SHOWN[id];
-  if (id === 'board' || id === 'house') {
+  if (id === 'board' || id === 'house' || id === 'fault') {
     setCircuitMode(id);
     openSection(section);
   }

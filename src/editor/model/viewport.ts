@@ -38,6 +38,25 @@ export function viewCentre(scroll: Scroll, view: Size, zoom: number): Point {
   return { x: (scroll.left + view.width / 2) / zoom, y: (scroll.top + view.height / 2) / zoom };
 }
 
+/** What a fit frames: the supply's or panel's extents, a margin around each device, and the margin of the whole. */
+export interface FitFrame {
+  readonly xs: readonly number[];
+  readonly ys: readonly number[];
+  readonly halfWidth: number;
+  readonly halfHeight: number;
+  readonly margin: number;
+  /** The least zoom at which the drawing's smallest text reads at 9 CSS pixels: a fit stops there. */
+  readonly readable: number;
+}
+
+/** The extents a fit covers: the frame's own and each device's box. */
+export function frameExtents(frame: FitFrame, devices: readonly Point[]): { readonly xs: number[]; readonly ys: number[] } {
+  return {
+    xs: [...frame.xs, ...devices.flatMap((device) => [device.x - frame.halfWidth, device.x + frame.halfWidth])],
+    ys: [...frame.ys, ...devices.flatMap((device) => [device.y - frame.halfHeight, device.y + frame.halfHeight])],
+  };
+}
+
 export interface Box {
   readonly left: number;
   readonly top: number;

@@ -9,7 +9,7 @@ import { sentenceOf } from '../../core/model/sentence';
 import type { BoardRecord } from '../model/board-record';
 import { joinsLiveEdit, recordUndo, takeRedo, takeUndo } from '../model/edit-history';
 import { type EditableBoard, type EditorState, existingSelection, type Selection, selectedDevice, type TypedEdit } from '../model/editor-state';
-import type { Size } from '../model/viewport';
+import { type FitFrame, type Size, frameExtents } from '../model/viewport';
 import type { Point, WireGeometry } from '../model/wire-route';
 import type { DragBounds } from './pointer-drag';
 import type { WorkspaceViewport } from './workspace-viewport';
@@ -56,16 +56,6 @@ export interface EditorScreen<St> {
   showMessage(text: string): void;
   /** After a redraw of the drawing: the flow dots follow the new routes. */
   flow(state: St, routes: ReadonlyMap<string, WireGeometry>): void;
-}
-
-export interface FitFrame {
-  readonly xs: readonly number[];
-  readonly ys: readonly number[];
-  readonly halfWidth: number;
-  readonly halfHeight: number;
-  readonly margin: number;
-  /** The least zoom at which the drawing's smallest text reads at 9 CSS pixels: a fit stops there. */
-  readonly readable: number;
 }
 
 export interface CommitSwitches {
@@ -395,14 +385,8 @@ export class BoardEditor<B extends EditableBoard, S, T extends string, St extend
   // ---- viewport ------------------------------------------------------------------------------
 
   fit(): void {
-    const { xs, ys, halfWidth, halfHeight, margin, readable } = this.model.fitFrame;
-    const { components } = this.state.board;
-    this.parts.viewport.fit(
-      [...xs, ...components.flatMap((device) => [device.x - halfWidth, device.x + halfWidth])],
-      [...ys, ...components.flatMap((device) => [device.y - halfHeight, device.y + halfHeight])],
-      margin,
-      readable,
-    );
+    const { xs, ys } = frameExtents(this.model.fitFrame, this.state.board.components);
+    this.parts.viewport.fit(xs, ys, this.model.fitFrame.margin, this.model.fitFrame.readable);
   }
 
   zoomReset(): void {

@@ -3,6 +3,7 @@
 // and the point at a distance along a route. Pure.
 
 import { deepFreeze } from '../../core/model/deep-freeze';
+import type { FitFrame } from '../../editor/model/viewport';
 import { pointAlongClamped, type Point, type WireGeometry } from '../../editor/model/wire-route';
 import { type Exit, type RouteBody, type RouteLayout, type RouteTerminal, routeWires } from '../../editor/model/wire-router';
 import { HOUSE_HEIGHT, HOUSE_WIDTH, type HouseBoard, type HouseDevice, type HouseDeviceType, type HouseWire } from './house-board';
@@ -24,6 +25,12 @@ export const PANEL_PORTS: Readonly<Record<string, Point>> = deepFreeze({
 });
 
 export const PANEL_CENTRE: Point = deepFreeze({ x: 170, y: 290 });
+
+/**
+ * A fit frames the panel and every device with a margin round its body and ports; the drawing's
+ * smallest text is 12 px, so at 75 % it reads at 9 CSS pixels.
+ */
+export const HOUSE_FIT_FRAME: FitFrame = deepFreeze({ xs: [50, 285], ys: [125, 450], halfWidth: 120, halfHeight: 110, margin: 25, readable: 0.75 });
 
 export const PORT_OFFSETS: Readonly<Record<HouseDeviceType, Readonly<Record<string, Point>>>> = deepFreeze({
   light: { h: { x: -90, y: -15 }, n: { x: 90, y: -15 }, g: { x: 0, y: 85 } },

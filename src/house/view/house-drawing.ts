@@ -217,14 +217,21 @@ function slotsOf(device: HouseDevice): readonly Slot[] {
   return slots;
 }
 
-function deviceKind(state: HouseEditorState): BoundKind<HouseDevice> {
+/**
+ * What a drawing shows of a load instead of its meter values: an exercise shows a load as it looks
+ * (lit, dim, dark), since a real board shows no volts or amperes.
+ */
+export type LoadLooks = (device: HouseDevice) => { readonly line: string; readonly on: boolean };
+
+function deviceKind(state: HouseEditorState, looks?: LoadLooks): BoundKind<HouseDevice> {
   return {
     key: (device) => `${device.id}:${device.type}`,
     slots: slotsOf,
     values(device) {
-      const line = stateLine(state, device);
+      const look = looks && LOAD_TYPES.has(device.type) ? looks(device) : null;
+      const line = look ? look.line : stateLine(state, device);
       const selected = state.selection.kind === 'device' && state.selection.id === device.id;
-      const energized = state.solution.devices[device.id]?.energized && LOAD_TYPES.has(device.type);
+      const energized = LOAD_TYPES.has(device.type) && (look ? look.on : state.solution.devices[device.id]?.energized === true);
       const name = CONTACT_TYPES.has(device.type) ? `${device.label}, tap in Operate mode to switch` : device.label;
       return [
         `translate(${device.x} ${device.y})`,
@@ -253,11 +260,11 @@ const LAYERS = ['wires', 'junctions', 'panel', 'devices'] as const;
 type Layer = (typeof LAYERS)[number];
 
 /** Draws each layer's items into it, writing only what changed since the last draw. */
-function drawItems(layer: (name: Layer) => Element, state: HouseEditorState, drawing: WireDrawing): void {
+function drawItems(layer: (name: Layer) => Element, state: HouseEditorState, drawing: WireDrawing, looks?: LoadLooks): void {
   updateBound(layer('wires'), state.board.wires, wireKind(state, drawing));
   updateBound(layer('junctions'), drawing.junctions, junctionKind(state));
   updateBound(layer('panel'), [PANEL_KEY, ...PANEL_TERMINALS], panelKind(state));
-  updateBound(layer('devices'), state.board.components, deviceKind(state));
+  updateBound(layer('devices'), state.board.components, deviceKind(state, looks));
 }
 
 const frameMarkup = (): Markup =>
@@ -297,10 +304,10 @@ export function selectedItem(svg: SVGSVGElement, state: HouseEditorState): Eleme
  * when it is gone (removed with Delete) the selection takes it, so the keyboard stays in the
  * drawing. Returns the routes.
  */
-export function drawBoard(svg: SVGSVGElement, state: HouseEditorState): ReadonlyMap<string, WireGeometry> {
+export function drawBoard(svg: SVGSVGElement, state: HouseEditorState, looks?: LoadLooks): ReadonlyMap<string, WireGeometry> {
   const drawing = wireDrawing(state.board);
   drawFrame(svg);
-  keepingFocus(svg, FOCUS_KEYS, () => drawItems((name) => svg.querySelector(`[data-layer="${name}"]`)!, state, drawing), () => selectedItem(svg, state));
+  keepingFocus(svg, FOCUS_KEYS, () => drawItems((name) => svg.querySelector(`[data-layer="${name}"]`)!, state, drawing, looks), () => selectedItem(svg, state));
   return drawing.routes;
 }
 

@@ -17,7 +17,7 @@ import { storage as deviceStorage } from '../../core/view/storage';
 import { errorSolution, HOUSE_READING, HOUSE_STORAGE_KEY, initialState, repairProbes, type HouseEditorState, type ShownSolution, type ToolMode } from '../model/house-editor-state';
 import type { DeviceField } from '../model/house-edits';
 import { houseDotMotion, type HouseDot } from '../model/house-flow';
-import { DEVICE_X_RANGE, DEVICE_Y_RANGE, PANEL_CENTRE } from '../model/house-geometry';
+import { DEVICE_X_RANGE, DEVICE_Y_RANGE, HOUSE_FIT_FRAME, PANEL_CENTRE } from '../model/house-geometry';
 import { LOAD_TYPES, terminalName } from '../model/house-names';
 import { countLine, houseTotals } from '../model/house-totals';
 import {
@@ -64,9 +64,6 @@ export interface HouseWiringView {
   replaceBoard(board: unknown): void;
 }
 
-/** The drawing's smallest text is 12 px: at 75 % it reads at 9 CSS pixels. */
-const READABLE_ZOOM = 0.75;
-
 const HELP: Readonly<Record<ToolMode, string>> = Object.freeze({
   operate: 'Tap a switch or breaker to operate it. Choose Move to drag devices.',
   move: 'Drag device bodies to move them. Wiring stays connected.',
@@ -85,7 +82,7 @@ const MODEL: EditorModel<HouseBoard, ShownSolution> = Object.freeze({
   homeCentre: PANEL_CENTRE,
   world: Object.freeze({ width: HOUSE_WIDTH, height: HOUSE_HEIGHT }),
   bounds: Object.freeze({ minX: DEVICE_X_RANGE.min, maxX: DEVICE_X_RANGE.max, minY: DEVICE_Y_RANGE.min, maxY: DEVICE_Y_RANGE.max }),
-  fitFrame: Object.freeze({ xs: Object.freeze([50, 285]), ys: Object.freeze([125, 450]), halfWidth: 120, halfHeight: 110, margin: 25, readable: READABLE_ZOOM }),
+  fitFrame: HOUSE_FIT_FRAME,
 });
 
 function houseFrame(root: HTMLElement): ScreenFrame {
