@@ -5,21 +5,13 @@
 
 import { html, type Markup } from '../../core/view/markup';
 import { dialogMarkup } from '../../core/view/dialogs';
-import { choiceOptions } from '../../core/view/topic-form';
-import { HOUSE_HEIGHT, HOUSE_WIDTH } from '../model/house-board';
-import { METER_MODE_NAMES } from '../model/meter-display';
+import { drawingWorkspace, houseButton, houseChoice, meterChoices } from './house-parts';
 
-const button = (attrs: Markup, text: string): Markup => html`<button type="button" class="house-button" ${attrs}>${text}</button>`;
-
-function choice(label: string, attrs: Markup, options: Markup): Markup {
-  return html`<label class="house-field"><span>${label}</span><select ${attrs}>${options}</select></label>`;
-}
 
 const RESET_BODY = html`<p>This forgets which exercises you have found and your fewest measurements on this device.</p>
-<div class="house-row">${button(html`data-action="reset"`, 'Reset progress')}${button(html`data-close-dialog`, 'Keep progress')}</div>`;
+<div class="house-row">${houseButton(html`data-action="reset"`, 'Reset progress')}${houseButton(html`data-close-dialog`, 'Keep progress')}</div>`;
 
 export function renderFaultFinder(): Markup {
-  const modes = choiceOptions(Object.entries(METER_MODE_NAMES));
   return html`<section class="house fault" data-fault-screen aria-labelledby="fault-heading">
   <div class="fault-head">
     <h3 id="fault-heading" class="house-title">Find the fault</h3>
@@ -32,10 +24,10 @@ export function renderFaultFinder(): Markup {
       <ol class="fault-exercise-list" data-out="exercises"></ol>
       <div class="fault-random house-row">
         <label class="house-field"><span>Seed</span><input type="text" inputmode="numeric" autocomplete="off" data-seed aria-describedby="fault-seed-note"></label>
-        ${button(html`data-action="random"`, 'Start random fault')}
+        ${houseButton(html`data-action="random"`, 'Start random fault')}
         <p class="fault-note" id="fault-seed-note" data-out="seed-note">Leave the seed empty for a new one; the same seed gives the same fault.</p>
       </div>
-      <div class="house-row">${button(html`data-action="ask-reset"`, 'Reset progress')}</div>
+      <div class="house-row">${houseButton(html`data-action="ask-reset"`, 'Reset progress')}</div>
     </details>
   </div>
   <div class="fault-layout">
@@ -45,26 +37,19 @@ export function renderFaultFinder(): Markup {
         <p class="fault-story" data-out="story"></p>
       </article>
       <div class="house-row">
-        ${button(html`data-action="supply"`, 'Turn supply off')}
-        ${button(html`data-action="fit"`, 'Fit board')}
-        ${button(html`data-action="zoom-in" aria-label="Zoom in"`, '+')}
-        ${button(html`data-action="zoom-out" aria-label="Zoom out"`, '−')}
+        ${houseButton(html`data-action="supply"`, 'Turn supply off')}
+        ${houseButton(html`data-action="fit"`, 'Fit board')}
+        ${houseButton(html`data-action="zoom-in" aria-label="Zoom in"`, '+')}
+        ${houseButton(html`data-action="zoom-out" aria-label="Zoom out"`, '−')}
         <output class="house-zoom" data-out="zoom" aria-label="Zoom">100%</output>
       </div>
       <p class="house-help" data-out="help" aria-live="polite">Tap a switch or breaker to operate it; tap a terminal to put the chosen probe on it.</p>
-      <div class="house-workspace fault-workspace" data-workspace data-mode="operate">
-        <svg class="house-drawing" data-drawing viewBox="${`0 0 ${HOUSE_WIDTH} ${HOUSE_HEIGHT}`}" style="${`width:${HOUSE_WIDTH}px;height:${HOUSE_HEIGHT}px`}" role="group" aria-label="Board drawing"></svg>
-      </div>
-      <section class="house-meter fault-meter" aria-labelledby="fault-meter-heading">
-        <h4 id="fault-meter-heading">Virtual multimeter <span class="house-tag">SIMULATED</span></h4>
-        <div class="house-row">
-          ${choice('Measurement', html`data-meter-mode`, modes)}
-          ${choice('Red probe', html`data-probe="a"`, html``)}
-          ${choice('Black probe', html`data-probe="b"`, html``)}
-        </div>
+      ${drawingWorkspace('Board drawing', ' fault-workspace')}
+      <section class="house-meter" aria-labelledby="fault-meter-heading">
+        ${meterChoices('fault-meter-heading')}
         <div class="house-row" role="group" aria-label="Probe a tap moves">
-          ${button(html`data-place="a" aria-pressed="true"`, 'Red probe')}
-          ${button(html`data-place="b" aria-pressed="false"`, 'Black probe')}
+          ${houseButton(html`data-place="a" aria-pressed="true"`, 'Red probe')}
+          ${houseButton(html`data-place="b" aria-pressed="false"`, 'Black probe')}
         </div>
         <output class="house-meter-display" data-out="meter-display" data-mark="unavailable">—</output>
         <p class="house-muted" data-out="meter-message"></p>
@@ -72,27 +57,27 @@ export function renderFaultFinder(): Markup {
       </section>
     </div>
     <div class="fault-task">
-      <section class="fault-readings" aria-labelledby="fault-readings-heading">
+      <section class="house-box fault-readings" aria-labelledby="fault-readings-heading">
         <h4 id="fault-readings-heading">Readings taken</h4>
         <p class="fault-count" data-out="count">Measurements: 0</p>
         <ol class="fault-reading-list" data-out="readings"></ol>
         <p class="fault-reminder" data-out="reminder" role="status"></p>
       </section>
-      <form class="fault-answer" data-answer>
-        ${choice('What is wrong?', html`data-answer-kind`, html``)}
-        ${choice('Where is it?', html`data-answer-place`, html``)}
+      <form class="house-box fault-answer" data-answer>
+        ${houseChoice('What is wrong?', html`data-answer-kind`, html``)}
+        ${houseChoice('Where is it?', html`data-answer-place`, html``)}
         <button type="submit" class="house-button fault-check">Check my answer</button>
         <p class="fault-note" data-out="answer-note" role="status"></p>
       </form>
-      <section class="fault-feedback" data-out="feedback" aria-labelledby="fault-verdict" hidden>
+      <section class="house-box fault-feedback" data-out="feedback" aria-labelledby="fault-verdict" hidden>
         <p class="fault-verdict" id="fault-verdict" data-out="verdict" tabindex="-1"></p>
         <p data-out="tell"></p>
         <h4>Fastest checks</h4>
         <ol class="fault-check-list" data-out="checks"></ol>
         <p data-out="check-count"></p>
         <div class="house-row">
-          ${button(html`data-action="again"`, 'Try this one again')}
-          ${button(html`data-action="next"`, 'Next exercise')}
+          ${houseButton(html`data-action="again"`, 'Try this one again')}
+          ${houseButton(html`data-action="next"`, 'Next exercise')}
         </div>
       </section>
       <p class="fault-note" data-out="storage" role="status"></p>

@@ -2,11 +2,11 @@
 // totals and notes. The editor fills and updates the regions marked data-out. Pure.
 
 import { html, type Markup } from '../../core/view/markup';
-import { HOUSE_HEIGHT, HOUSE_WIDTH } from '../model/house-board';
 import { ADD_ORDER, DEVICE_NAMES, WIRE_KIND_NAMES } from '../model/house-names';
 import { choiceOptions } from '../../core/view/topic-form';
 import { textViewMarkup } from '../../editor/view/text-view';
 import { type ToolIcon, toolIcon } from '../../editor/view/tool-icons';
+import { drawingWorkspace, houseButton, houseChoice, meterChoices } from './house-parts';
 
 const EXAMPLES = Object.freeze([
   ['switched-light', 'Switch + light'],
@@ -22,12 +22,6 @@ const TOOLS = Object.freeze([
   ['wire', 'Draw wire'],
 ] as const);
 
-const METER_MODES = Object.freeze([
-  ['voltage', 'AC volts'],
-  ['resistance', 'Resistance Ω'],
-  ['continuity', 'Continuity'],
-] as const);
-
 const LEGEND = Object.freeze([
   ['hot', 'Hot L1 / L2'],
   ['neutral', 'Neutral'],
@@ -40,7 +34,6 @@ const NOTES = Object.freeze([
   'Blue electrons oscillate in slow motion. Neutral and ground remain separate conductors, joined at the source bond; ground is not a normal load return. Ω and continuity measurements require the simulated source off.',
 ]);
 
-const button = (attrs: Markup, text: string): Markup => html`<button type="button" class="house-button" ${attrs}>${text}</button>`;
 
 /** A toolbar button: its icon beside its text, which names it. */
 const tool = (attrs: Markup, icon: ToolIcon, text: string): Markup => html`<button type="button" class="house-button ws-tool" ${attrs}>${toolIcon(icon)}<span>${text}</span></button>`;
@@ -54,7 +47,7 @@ function numberField(label: string, attrs: Markup, value: string): Markup {
 }
 
 function choice(label: string, attrs: Markup, options: readonly (readonly [string, string])[]): Markup {
-  return html`<label class="house-field"><span>${label}</span><select ${attrs}>${choiceOptions(options)}</select></label>`;
+  return houseChoice(label, attrs, choiceOptions(options));
 }
 
 /**
@@ -66,7 +59,7 @@ function choice(label: string, attrs: Markup, options: readonly (readonly [strin
  */
 export function renderHouseWiring(): Markup {
   const examples = EXAMPLES.map(([name, text]) => tool(html`data-example="${name}"`, 'example', text));
-  const adds = ADD_ORDER.map((type) => button(html`data-add="${type}"`, `+ ${DEVICE_NAMES[type]}`));
+  const adds = ADD_ORDER.map((type) => houseButton(html`data-add="${type}"`, `+ ${DEVICE_NAMES[type]}`));
   const tools = TOOLS.map(([name, text]) => tool(html`data-tool="${name}" aria-pressed="${String(name === 'operate')}"`, TOOL_ICONS[name]!, text));
   const kinds = Object.entries<string>(WIRE_KIND_NAMES);
   const legend = LEGEND.map(([kind, text]) => html`<li><span class="${`house-swatch house-swatch-${kind}`}" aria-hidden="true"></span>${text}</li>`);
@@ -87,7 +80,7 @@ export function renderHouseWiring(): Markup {
     )}
     ${group(
       'View',
-      html`${tool(html`data-action="fit"`, 'fit', 'Fit devices')}${tool(html`data-action="zoom-out" aria-label="Zoom out"`, 'zoom-out', '−')}<output class="house-zoom" data-out="zoom" aria-label="Zoom">100%</output>${tool(html`data-action="zoom-in" aria-label="Zoom in"`, 'zoom-in', '+')}${button(html`data-action="zoom-reset"`, '100%')}`,
+      html`${tool(html`data-action="fit"`, 'fit', 'Fit devices')}${tool(html`data-action="zoom-out" aria-label="Zoom out"`, 'zoom-out', '−')}<output class="house-zoom" data-out="zoom" aria-label="Zoom">100%</output>${tool(html`data-action="zoom-in" aria-label="Zoom in"`, 'zoom-in', '+')}${houseButton(html`data-action="zoom-reset"`, '100%')}`,
     )}
     ${group('History', html`${tool(html`data-action="undo" disabled`, 'undo', 'Undo')}${tool(html`data-action="redo" disabled`, 'redo', 'Redo')}`)}
     ${group('Supply and motion', html`${tool(html`data-action="supply"`, 'power', 'Turn supply off')}${tool(html`data-action="pause"`, 'pause', 'Pause motion')}`)}
@@ -97,9 +90,7 @@ export function renderHouseWiring(): Markup {
   <ul class="house-legend" aria-label="Wire colours">${legend}</ul>
   <div class="ws-stage">
     <div class="ws-main">
-      <div class="house-workspace" data-workspace data-mode="operate">
-        <svg class="house-drawing" data-drawing tabindex="-1" viewBox="${`0 0 ${HOUSE_WIDTH} ${HOUSE_HEIGHT}`}" style="${`width:${HOUSE_WIDTH}px;height:${HOUSE_HEIGHT}px`}" role="group" aria-label="House wiring drawing"></svg>
-      </div>
+      ${drawingWorkspace('House wiring drawing')}
       <div class="ws-summary">
         <p class="house-status" role="status" data-out="status" data-mark="ok"></p>
         <dl class="house-totals">
@@ -116,15 +107,10 @@ export function renderHouseWiring(): Markup {
     </section>
   </div>
   <section class="house-meter" aria-labelledby="house-meter-heading">
-    <h4 id="house-meter-heading">Virtual multimeter <span class="house-tag">SIMULATED</span></h4>
+    ${meterChoices('house-meter-heading')}
     <div class="house-row">
-      ${choice('Measurement', html`data-meter-mode`, METER_MODES)}
-      ${choice('Red probe', html`data-probe="a"`, [])}
-      ${choice('Black probe', html`data-probe="b"`, [])}
-    </div>
-    <div class="house-row">
-      ${button(html`data-place="a" aria-pressed="false"`, 'Place red probe')}
-      ${button(html`data-place="b" aria-pressed="false"`, 'Place black probe')}
+      ${houseButton(html`data-place="a" aria-pressed="false"`, 'Place red probe')}
+      ${houseButton(html`data-place="b" aria-pressed="false"`, 'Place black probe')}
     </div>
     <output class="house-meter-display" data-out="meter-display" data-mark="unavailable">—</output>
     <p class="house-muted" data-out="meter-message">Choose two terminals to measure.</p>
