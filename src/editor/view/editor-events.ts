@@ -11,7 +11,7 @@ import type { EditableBoard, EditorState, Selection, TypedEdit } from '../model/
 import { isTypingTag, nudgeOffset } from '../model/keyboard-nudge';
 import type { PointerDrag, PointerTarget } from './pointer-drag';
 import type { EditorParts } from './editor-parts';
-import type { RovingFocus } from './roving-focus';
+import { focusStep, type RovingFocus } from './roving-focus';
 
 /** A typed value's draft key and what it asks. */
 export interface TypedValue<B> {
@@ -49,15 +49,6 @@ export interface EditorControls<St> {
   /** Where the focus goes when this button's own action disabled or hid it (else the device list). */
   focusPartner(button: HTMLButtonElement): HTMLElement | null;
 }
-
-const FOCUS_STEPS: Readonly<Record<string, 1 | -1 | 'first' | 'last'>> = Object.freeze({
-  ArrowRight: 1,
-  ArrowDown: 1,
-  ArrowLeft: -1,
-  ArrowUp: -1,
-  Home: 'first',
-  End: 'last',
-});
 
 export function routeEditorEvents<B extends EditableBoard, S, T extends string, St extends EditorState<B, S, T>>(
   root: HTMLElement,
@@ -161,7 +152,7 @@ export function routeEditorEvents<B extends EditableBoard, S, T extends string, 
       editor.nudge(device, offset);
       return;
     }
-    const step = Object.hasOwn(FOCUS_STEPS, key) ? FOCUS_STEPS[key]! : null;
+    const step = focusStep(key);
     if (step !== null && roving.isItem(el)) {
       event.preventDefault();
       roving.move(el, step);

@@ -9,10 +9,26 @@ export interface RovingFocus {
   /** After a redraw: the item to reach with Tab gets tabindex 0, every other item −1. */
   refresh(): void;
   /** Moves the focus from an item to the next one (+1), the previous one (−1), the first or the last. */
-  move(from: Element, step: 1 | -1 | 'first' | 'last'): void;
+  move(from: Element, step: FocusStep): void;
   /** Whether the element is one of the drawing's items. */
   isItem(el: Element): boolean;
   destroy(): void;
+}
+
+export type FocusStep = 1 | -1 | 'first' | 'last';
+
+const FOCUS_STEPS: Readonly<Record<string, FocusStep>> = Object.freeze({
+  ArrowRight: 1,
+  ArrowDown: 1,
+  ArrowLeft: -1,
+  ArrowUp: -1,
+  Home: 'first',
+  End: 'last',
+});
+
+/** Where a key moves the focus among the items, or null for a key that does not. */
+export function focusStep(key: string): FocusStep | null {
+  return Object.hasOwn(FOCUS_STEPS, key) ? FOCUS_STEPS[key]! : null;
 }
 
 /** The attributes that tell drawing items apart, most particular first. */

@@ -20,6 +20,9 @@ const SOME = 0.01;
 const LAMP = Object.freeze(['BRIGHT', 'LIT', 'DIM', 'DARK'] as const);
 const OTHER = Object.freeze(['LOAD HIGH', 'LOAD ON', 'LOAD LOW', 'LOAD OFF'] as const);
 
+/** How each load looks, for a drawing or a text that shows loads as they look instead of their readings. */
+export type LoadLooks = (device: HouseDevice) => LoadLook;
+
 /** How the load looks; the meant device carries its rating (a faulted copy may have lost it). */
 export function loadLook(device: HouseDevice, solution: HouseSolution): LoadLook {
   if (device.watts === 0) return { line: 'NO LOAD', on: false };

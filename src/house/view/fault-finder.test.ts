@@ -46,6 +46,26 @@ describe('mountFaultFinder', () => {
     expect(kitchen.querySelector('[data-device="h5"] .house-state')!.textContent).toBe('DIM');
   });
 
+  it('is one tab stop walked by arrow keys, operated with Enter, and reads as text without readings', () => {
+    const { root } = mount();
+    const reachable = () => [...root.querySelectorAll('[data-drawing] [tabindex="0"]')];
+    expect(reachable()).toHaveLength(1);
+    const panel = root.querySelector<SVGGElement>('[data-panel]')!;
+    panel.focus();
+    // The panel's four terminals come before the first device.
+    for (let i = 0; i < 5; i += 1) document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
+    const next = document.activeElement!;
+    expect(next.getAttribute('data-device')).toBe('h1');
+    next.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(root.querySelector('[data-device="h1"] .house-state')!.textContent).toBe('OPEN');
+    expect(reachable()).toHaveLength(1);
+    const details = root.querySelector<HTMLDetailsElement>('[data-text-view]')!;
+    details.querySelector('summary')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    const lines = [...details.querySelectorAll('li')].map((li) => li.textContent);
+    expect(lines.find((line) => line.startsWith('Hall light'))).toMatch(/^Hall light \(Spotlight\), dark: /);
+    expect(lines.slice(1).join(' ')).not.toMatch(/ V, /);
+  });
+
   it('reads the meter only when a reading is taken, and counts each one', () => {
     const { out, click, choose } = mount();
     expect(out('meter-display').textContent).toBe('—');

@@ -14,9 +14,12 @@ import type { Storage } from '../../core/model/store';
 import { storage as deviceStorage } from '../../core/view/storage';
 import { sentenceOf } from '../../core/model/sentence';
 import { frameExtents } from '../../editor/model/viewport';
+import { createRovingFocus, focusStep } from '../../editor/view/roving-focus';
+import { drawTextView } from '../../editor/view/text-view';
 import { createWorkspaceViewport } from '../../editor/view/workspace-viewport';
 import { FAULT_EXERCISES, faultExercise, randomFaultExercise, type FaultExercise } from '../model/fault-exercises';
-import { loadLook } from '../model/fault-look';
+import { loadLook, type LoadLooks } from '../model/fault-look';
+import { houseCircuitText } from '../model/house-circuit-text';
 import { FAULT_PROGRESS_KEY, loadFaultProgress, recordFaultFound, resetFaultProgress, type FaultProgress } from '../model/fault-progress';
 import {
   answerFault,
@@ -34,7 +37,7 @@ import { initialState } from '../model/house-editor-state';
 import { HOUSE_FIT_FRAME } from '../model/house-geometry';
 import { terminalName } from '../model/house-names';
 import { HOUSE_HEIGHT, HOUSE_WIDTH, houseTerminals, solveHouseBoard, type HouseMeterMode } from '../model/house-wiring-model';
-import { drawBoard } from './house-drawing';
+import { drawBoard, focusItems } from './house-drawing';
 import { terminalOptions } from './house-meter-panel';
 import { drawFaultPanel } from './fault-panel';
 import { renderFaultFinder } from './fault-screen';
@@ -100,6 +103,7 @@ export function mountFaultFinder(root: HTMLElement, options: FaultFinderOptions 
   let progress: FaultProgress = store ? loadFaultProgress(store).progress : {};
   let fitted = false;
   let destroyed = false;
+  const roving = createRovingFocus(svg, () => focusItems(svg), () => svg.querySelector('[data-panel]'));
   const viewport = createWorkspaceViewport({ workspace, surface: svg, world: { width: HOUSE_WIDTH, height: HOUSE_HEIGHT }, showZoom: (text) => setText(out('zoom'), text) });
 
   function fit(): void {
@@ -108,14 +112,21 @@ export function mountFaultFinder(root: HTMLElement, options: FaultFinderOptions 
     fitted = viewport.hasWidth();
   }
 
+  function looks(): LoadLooks {
+    const faulted = faultedSolution(session);
+    return (device) => loadLook(device, faulted);
+  }
+
   /** The board as meant colours the wires (their insulation); the faulted board lights the lamps. */
-  function drawing(): void {
+  function drawing(opening = false): void {
     const state = initialState(session.board, '', true, solveHouseBoard(session.board));
     state.selection = { kind: 'device', id: '' };
     state.placing = placing;
     state.probes = { ...session.probes };
-    const faulted = faultedSolution(session);
-    drawBoard(svg, state, (device) => loadLook(device, faulted));
+    const shown = looks();
+    drawBoard(svg, state, shown);
+    roving.refresh();
+    drawTextView(root, () => houseCircuitText(state.board, state.solution, shown), opening);
   }
 
   function meter(): void {
@@ -266,6 +277,10 @@ export function mountFaultFinder(root: HTMLElement, options: FaultFinderOptions 
       redraw();
       return true;
     }
+    if (el.closest('[data-text-view] > summary')) {
+      drawing(true);
+      return true;
+    }
     if (el.closest('[data-close-dialog]')) {
       dialog.close();
       return true;
@@ -282,8 +297,14 @@ export function mountFaultFinder(root: HTMLElement, options: FaultFinderOptions 
     }),
     listen(root, 'keydown', (event) => {
       const el = event.target instanceof Element ? event.target : null;
-      if (!el || !svg.contains(el) || (event.key !== 'Enter' && event.key !== ' ')) return;
-      if (press(el)) event.preventDefault();
+      if (!el || !roving.isItem(el)) return;
+      const step = focusStep(event.key);
+      if (step !== null) {
+        event.preventDefault();
+        roving.move(el, step);
+      } else if ((event.key === 'Enter' || event.key === ' ') && press(el)) {
+        event.preventDefault();
+      }
     }),
     listen(root, 'change', (event) => {
       const el = event.target;
@@ -316,6 +337,7 @@ export function mountFaultFinder(root: HTMLElement, options: FaultFinderOptions 
       destroyed = true;
       if (dialog.open) dialog.close();
       for (const remove of removers) remove();
+      roving.destroy();
     },
   };
 }

@@ -5,6 +5,7 @@
 
 import { html, type Markup } from '../../core/view/markup';
 import { dialogMarkup } from '../../core/view/dialogs';
+import { textViewMarkup } from '../../editor/view/text-view';
 import { drawingWorkspace, houseButton, houseChoice, meterChoices } from './house-parts';
 
 
@@ -45,6 +46,7 @@ export function renderFaultFinder(): Markup {
       </div>
       <p class="house-help" data-out="help" aria-live="polite">Tap a switch or breaker to operate it; tap a terminal to put the chosen probe on it.</p>
       ${drawingWorkspace('Board drawing', ' fault-workspace')}
+      ${textViewMarkup('house-text-view')}
       <section class="house-meter" aria-labelledby="fault-meter-heading">
         ${meterChoices('fault-meter-heading')}
         <div class="house-row" role="group" aria-label="Probe a tap moves">

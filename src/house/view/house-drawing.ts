@@ -11,6 +11,7 @@ import { html, type Markup } from '../../core/view/markup';
 import { setMarkup } from '../../core/view/patch-markup';
 import { formatValue } from '../../editor/model/value-display';
 import { createWireRouter, type Junction, type WireDrawing } from '../../editor/model/wire-router';
+import type { LoadLooks } from '../model/fault-look';
 import type { HouseEditorState } from '../model/house-editor-state';
 import { PANEL_PORTS, PORT_OFFSETS, houseLayout, type HousePreview, type WireGeometry, type Point } from '../model/house-geometry';
 import { CONTACT_TYPES, LOAD_TYPES, WIRE_KIND_NAMES, portName, terminalName } from '../model/house-names';
@@ -217,12 +218,7 @@ function slotsOf(device: HouseDevice): readonly Slot[] {
   return slots;
 }
 
-/**
- * What a drawing shows of a load instead of its meter values: an exercise shows a load as it looks
- * (lit, dim, dark), since a real board shows no volts or amperes.
- */
-export type LoadLooks = (device: HouseDevice) => { readonly line: string; readonly on: boolean };
-
+/** `looks`, when given, shows each load as it looks (lit, dim, dark) instead of its volts and amperes, which a real board does not show. */
 function deviceKind(state: HouseEditorState, looks?: LoadLooks): BoundKind<HouseDevice> {
   return {
     key: (device) => `${device.id}:${device.type}`,
