@@ -108,7 +108,7 @@ export function mountFaultFinder(root: HTMLElement, options: FaultFinderOptions 
 
   function fit(): void {
     const { xs, ys } = frameExtents(HOUSE_FIT_FRAME, session.exercise.board.components);
-    viewport.fit(xs, ys, HOUSE_FIT_FRAME.margin);
+    viewport.fit(xs, ys, HOUSE_FIT_FRAME.margin, HOUSE_FIT_FRAME.readable);
     fitted = viewport.hasWidth();
   }
 
