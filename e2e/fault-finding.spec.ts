@@ -123,17 +123,22 @@ test('a seed gives the same random fault again, an empty seed gets one, a bad se
   await expect(seed).toHaveAttribute('aria-invalid', 'true');
 });
 
-test('the reset asks first, and Tools opens the mode too', async ({ page }) => {
-  await page.goto('./#home');
-  await page.getByRole('button', { name: 'Tools' }).first().click();
-  await page.getByRole('button', { name: 'Find the fault' }).click();
-  const mode = page.getByRole('region', { name: 'Find the fault' });
+/** Finds the dead hall light's failed breaker in one reading across it. */
+async function solveDeadHallLight(mode: Locator): Promise<void> {
   await expect(out(mode, 'title')).toHaveText('Dead hall light');
   await mode.getByRole('combobox', { name: 'Red probe' }).selectOption({ label: 'Hall breaker · LINE' });
   await mode.getByRole('combobox', { name: 'Black probe' }).selectOption({ label: 'Hall breaker · LOAD' });
   await take(mode, '120 V RMS');
   await answer(mode, 'Failed breaker (handle on, contact open)', 'Hall breaker');
   await expect(out(mode, 'progress')).toHaveText('1 of 14 exercises done');
+}
+
+test('the reset asks first, and Tools opens the mode too', async ({ page }) => {
+  await page.goto('./#home');
+  await page.getByRole('button', { name: 'Tools' }).first().click();
+  await page.getByRole('button', { name: 'Find the fault' }).click();
+  const mode = page.getByRole('region', { name: 'Find the fault' });
+  await solveDeadHallLight(mode);
   await showExercises(mode);
   await mode.getByRole('button', { name: 'Reset progress' }).click();
   const dialog = page.getByRole('dialog', { name: 'Reset fault-finding progress?' });
@@ -145,6 +150,22 @@ test('the reset asks first, and Tools opens the mode too', async ({ page }) => {
   await mode.getByRole('button', { name: 'Reset progress' }).click();
   await dialog.getByRole('button', { name: 'Reset progress' }).click();
   await expect(out(mode, 'progress')).toHaveText('0 of 14 exercises done');
+});
+
+test('at phone width the learning center shows the fault-finding progress beside its own and opens the mode', async ({ page }) => {
+  await page.setViewportSize(PHONE);
+  await page.goto('./#home');
+  const center = page.getByRole('dialog', { name: 'Apprentice learning center' });
+  const beside = center.getByRole('list', { name: 'Practice elsewhere in the app' });
+  await page.getByRole('button', { name: /^Apprentice learning center/ }).click();
+  await expect(beside).toHaveText(/Find the fault · 0 of 14 exercises done/);
+  await beside.getByRole('button', { name: 'Open Find the fault →' }).click();
+  await expect(center).toBeHidden();
+  const mode = page.getByRole('region', { name: 'Find the fault' });
+  await solveDeadHallLight(mode);
+  await page.goto('./#home');
+  await page.getByRole('button', { name: /^Apprentice learning center/ }).click();
+  await expect(beside).toHaveText(/Find the fault · 1 of 14 exercises done/);
 });
 
 for (const width of [360, 1280]) {

@@ -28,8 +28,9 @@ export function requestAcademyPart(part: AcademyPart, search?: string): void {
   requested = search === undefined ? { part } : { part, search };
 }
 
-/** After each opening: the part asked for, if any. */
+/** After each opening: the progress kept elsewhere read again, and the part asked for, if any. */
 export function academyOpened(): void {
+  view?.refresh();
   if (!view || !requested) return;
   view.show(requested.part, requested.search);
   requested = null;

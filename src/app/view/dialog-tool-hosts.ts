@@ -4,6 +4,7 @@
 // its title and close button and an empty body. The shell calls the operations.
 import type { Markup } from '../../core/view/markup';
 import { withStyleSheet } from '../../core/view/style-sheet';
+import { storage } from '../../core/view/storage';
 import type { DialogToolId } from '../model/tool-shortcuts';
 import { academyOpened, keepAcademy, openPlace } from './academy-host';
 import { QUESTIONS } from './question-source';
@@ -39,8 +40,16 @@ export const dialogToolHosts: Readonly<Partial<Record<DialogToolId, DialogToolLo
   academy: async () => {
     // Its questions are drawn by the question card, whose rules come with the learning sheet.
     const view = withStyleSheet('academy', () => withStyleSheet('learning', () => import('../../learning/view/academy')));
-    const [{ mountAcademy }, bank] = await Promise.all([view, QUESTIONS.ready()]);
-    return { mount: (root) => keepAcademy(mountAcademy(root, { bank, openPlace })), opened: academyOpened };
+    const [{ mountAcademy }, bank, faults] = await Promise.all([view, QUESTIONS.ready(), import('../../house/model/fault-progress')]);
+    const beside = [
+      {
+        title: 'Find the fault',
+        line: () => faults.progressLine(faults.loadFaultProgress(storage).progress),
+        key: faults.FAULT_PROGRESS_KEY,
+        place: { label: 'Find the fault', place: 'tool:fault' },
+      },
+    ];
+    return { mount: (root) => keepAcademy(mountAcademy(root, { bank, openPlace, beside })), opened: academyOpened };
   },
   homeload: async () => {
     const { mountOntarioDwellingLoad, renderOntarioDwellingLoad } = await withStyleSheet('dwelling-load', () => import('../../field/view/dwelling-load-screen'));

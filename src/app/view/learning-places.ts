@@ -1,11 +1,11 @@
 // Where a learning-center module's "Do it in the app" leads: a topic's calculator with the
-// module's inputs filled in, a dialog tool, or the circuit workspace. The learning center is
+// module's inputs filled in, a tool (a dialog or one in the page), or the circuit workspace. The learning center is
 // closed first, so the place is what the learner sees. Side effects: the app state, the page's
 // dialogs and navigation.
 import { isStage, isTopic } from '../../core/model/topic';
 import type { AcademyPlace } from '../../learning/model/academy-modules';
 import { shell } from '../model/state';
-import { isDialogTool } from '../model/tool-shortcuts';
+import { isDialogTool, isShortcut } from '../model/tool-shortcuts';
 import { defaults } from '../model/topics';
 import { navigate } from './navigation';
 import { openDialogTool, toolDialogId } from './tool-dialogs';
@@ -19,6 +19,7 @@ export function openLearningPlace(place: AcademyPlace): void {
   const tool = place.place.startsWith('tool:') ? place.place.slice('tool:'.length) : null;
   if (tool !== null) {
     if (isDialogTool(tool)) void openDialogTool(tool);
+    else if (isShortcut(tool)) activateShortcut(tool);
     return;
   }
   const workspace = WORKSPACE_PLACE.exec(place.place);

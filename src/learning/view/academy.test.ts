@@ -197,6 +197,34 @@ describe('answering', () => {
     expect(badge('safety')).toBe('1 mastered · 0 practised · 3 new');
   });
 
+  it('shows the progress another part keeps beside its own, reads it again on refresh and from another tab, and opens its place', () => {
+    let done = 0;
+    const opened: string[] = [];
+    const place = { label: 'Find the fault', place: 'tool:fault' };
+    const view = mount(memory(), { beside: [{ title: 'Find the fault', line: () => `${done} of 14 exercises done`, key: 'elsewhere', place }], openPlace: (p) => opened.push(p.place) });
+    const list = root.querySelector<HTMLElement>('[data-beside]')!;
+    expect(list.hidden).toBe(false);
+    expect(list.textContent).toContain('Find the fault · 0 of 14 exercises done');
+    done = 2;
+    window.dispatchEvent(new StorageEvent('storage', { key: 'elsewhere' }));
+    expect(list.textContent).toContain('2 of 14 exercises done');
+    done = 3;
+    root.querySelector<HTMLButtonElement>('[data-beside-open]')!.click();
+    expect(opened).toEqual(['tool:fault']);
+    expect(list.textContent).toContain('2 of 14');
+    view.refresh();
+    expect(list.textContent).toContain('3 of 14');
+    view.destroy();
+    mount(memory(), { beside: [{ title: 'Find the fault', line: () => `${done} of 14 exercises done`, key: 'elsewhere', place }] });
+    expect(root.querySelector('[data-beside]')!.textContent).toBe('Find the fault · 3 of 14 exercises done');
+    expect(root.querySelector('[data-beside-open]')).toBeNull();
+  });
+
+  it('shows no progress list when nothing else keeps any', () => {
+    mount();
+    expect(root.querySelector<HTMLElement>('[data-beside]')!.hidden).toBe(true);
+  });
+
   it('ignores clicks after destroy and empties its root', () => {
     const view = mount();
     open('ac');

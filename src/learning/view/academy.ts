@@ -1,7 +1,8 @@
 // The apprentice learning center: the module cards with their key points, questions (typed or
 // choices, each with hint, worked answer and what went wrong), the way into the app and the
-// sources; a text search and a category filter; review of what is due; the practice exam. Every
-// settled attempt goes to the attempt record, so a question shows as mastered, practised or new.
+// sources; a text search and a category filter; review of what is due; the practice exam; the
+// progress other parts of the app keep, beside its own. Every settled attempt goes to the attempt
+// record, so a question shows as mastered, practised or new.
 // Side effects: mount draws into root once and later writes only the parts that change (a card's
 // question, a badge, the count, a part's panel), listens to root, follows other tabs' progress,
 // and while an exam runs keeps a one-second timer; destroy removes them all and empties root.
@@ -47,11 +48,25 @@ export interface AcademyOptions {
   readonly now?: () => number;
   /** A new seed for a question's values and its order of choices. */
   readonly seed?: () => number;
+  /** Progress other parts of the app keep, shown beside the modules' own. */
+  readonly beside?: readonly ProgressBeside[];
+}
+
+/** Progress another part of the app keeps (the app composes it), with the way to it. */
+export interface ProgressBeside {
+  readonly title: string;
+  /** What is done as stored now: "3 of 14 exercises done". */
+  readonly line: () => string;
+  /** The stored record the line reads, so a change from another tab shows. */
+  readonly key: string;
+  readonly place: AcademyPlace;
 }
 
 export interface AcademyView {
   /** Shows one part (and, for the modules, puts a search in). */
   show(part: AcademyPart, search?: string): void;
+  /** Reads the progress kept beside again: it changes while the learning center is closed. */
+  refresh(): void;
   destroy(): void;
 }
 
@@ -84,6 +99,7 @@ export function renderAcademy(): Markup {
       <div class="field"><label class="field-label" for="${ID}-topic">Topic</label><select id="${ID}-topic" data-field="topic">${choiceOptions(categories)}</select></div>
     </div>
     <p class="academy-count" role="status" aria-live="off" data-announce data-count></p>
+    <ul class="academy-beside" aria-label="Practice elsewhere in the app" data-beside hidden></ul>
     <div class="academy-modules">${ACADEMY_MODULES.map(moduleMarkup)}</div>
   </section>
   <section data-part-panel="review" aria-label="Review" hidden></section>
@@ -92,7 +108,14 @@ export function renderAcademy(): Markup {
 </div>`;
 }
 
-const INERT: AcademyView = Object.freeze({ show: () => undefined, destroy: () => undefined });
+const INERT: AcademyView = Object.freeze({ show: () => undefined, refresh: () => undefined, destroy: () => undefined });
+
+function besideMarkup(beside: readonly ProgressBeside[], canOpen: boolean): Markup {
+  return html`${beside.map(
+    (item, index) =>
+      html`<li class="academy-beside-item"><span><strong>${item.title}</strong> · <span data-beside-line="${String(index)}">${item.line()}</span></span>${canOpen ? html`<button type="button" class="secondary-button" data-beside-open="${String(index)}">Open ${item.title} →</button>` : null}</li>`,
+  )}`;
+}
 
 /** What a module is searched by, the questions of its worked examples included, whether drawn or not. */
 function searchText(module: AcademyModule, bank: QuestionBank): string {
@@ -124,6 +147,8 @@ export function mountAcademy(root: HTMLElement | null | undefined, options: Acad
   const modules = new Map(ACADEMY_MODULES.map((module) => [module.id, module]));
   const searched = new Map(ACADEMY_MODULES.map((module) => [module.id, searchText(module, bank).toLowerCase()]));
   const attempts = new Map<string, Attempt>();
+  const beside = options.beside ?? [];
+  const besideList = root.querySelector('[data-beside]') as HTMLElement;
   let destroyed = false;
 
   const mastered = (): ReadonlySet<string> => masteredIds(keeper.log());
@@ -198,6 +223,14 @@ ${doIt}
     const done = mastered();
     const seen = practised();
     count.textContent = academyCountLine(shown, ids.filter((id) => done.has(id)).length, ids.filter((id) => !done.has(id) && seen.has(id)).length);
+  }
+
+  function refreshBeside(): void {
+    if (destroyed) return;
+    for (const line of besideList.querySelectorAll<HTMLElement>('[data-beside-line]')) {
+      const text = beside[Number(line.dataset.besideLine)]?.line() ?? '';
+      if (line.textContent !== text) line.textContent = text;
+    }
   }
 
   function progressChanged(): void {
@@ -297,6 +330,11 @@ ${doIt}
       show(partButtonEl.dataset.part as AcademyPart);
       return;
     }
+    const elsewhere = beside[Number(event.target.closest<HTMLElement>('[data-beside-open]')?.dataset.besideOpen ?? -1)];
+    if (elsewhere) {
+      options.openPlace?.(elsewhere.place);
+      return;
+    }
     const place = event.target.closest<HTMLElement>('[data-do-it]')?.dataset.doIt;
     const module = place ? modules.get(place) : undefined;
     if (module) {
@@ -335,12 +373,18 @@ ${doIt}
     keeper.follow(() => {
       if (!destroyed) progressChanged();
     }),
+    ...beside.map((item) => onStoredChange(item.key, refreshBeside)),
   ];
+  if (beside.length > 0) {
+    setMarkup(besideList, besideMarkup(beside, options.openPlace !== undefined));
+    besideList.hidden = false;
+  }
   updateBadges();
   applyFilter();
   review.refreshCount();
   return {
     show,
+    refresh: refreshBeside,
     destroy(): void {
       if (destroyed) return;
       destroyed = true;
