@@ -1,9 +1,9 @@
 // Where each route of the address leads: at start, and on Back and Forward. A topic route opens its
 // stage; an example route opens its workspace with the example, kept in memory only so a link
 // never writes over the user's stored board; a shared board's link asks before its board replaces
-// the stored one, and a damaged one says so and leads where no route leads; no route keeps what the app always did (the last
-// topic's calculator at start, home on a history step). Side effects: navigation and the
-// circuit workspace.
+// the stored one, and a damaged one says so and leads where no route leads; no route keeps what
+// the app always did (the last topic's calculator at start, home on a history step).
+// Side effects: navigation and the circuit workspace.
 import { toast } from '../../core/view/notice';
 import { sentenceOf } from '../../core/model/sentence';
 import type { Route } from '../model/routes';
