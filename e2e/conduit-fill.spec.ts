@@ -23,7 +23,7 @@ function parts(region: Locator) {
     remove: (n: number) => region.getByRole('button', { name: `Remove wire group ${n}` }),
     add: region.getByRole('button', { name: '+ Wire group' }),
     groups: region.locator('fieldset.fill-group'),
-    status: region.getByRole('status'),
+    status: region.locator('[data-status]'),
     used: region.locator('[data-out="used"]'),
     limit: region.locator('[data-out="limit"]'),
     left: region.locator('[data-out="left"]'),
@@ -76,6 +76,26 @@ test('the Tools shortcut and the home card open the section on the bend calculat
   await expect(page.locator('#fill-disclosure')).toHaveJSProperty('open', true);
   await expect(region).toBeVisible();
   await expect(parts(region).quantity(1)).toHaveValue('3');
+});
+
+test('a refused value marks the field of its own wire group once it is left, and the outcome is read out', async ({ page }) => {
+  const region = await openFill(page);
+  const fill = parts(region);
+  await fill.quantity(1).fill('3');
+  await expect(page.locator('#announcer')).toHaveText('Area used 11.541% Selected limit 40% Area left to limit 55.789 mm² 3 round items · 22.626 mm² used / 196.037 mm² inside area Within the selected area limit.');
+  await fill.add.click();
+  await fill.quantity(2).fill('2');
+  await fill.outside(2).fill('-1');
+  await expect(fill.outside(2)).not.toHaveAttribute('aria-invalid', 'true');
+  await fill.outside(2).press('Tab');
+  await expect(fill.outside(2)).toHaveAttribute('aria-invalid', 'true');
+  await expect(fill.outside(1)).not.toHaveAttribute('aria-invalid', 'true');
+  const description = await fill.outside(2).evaluate((el) => document.getElementById((el.getAttribute('aria-describedby') ?? '').split(' ')[0] ?? '')?.textContent ?? '');
+  expect(description).toContain('Every wire outside diameter must be a positive number up to 1000.');
+  expect(description).toContain('Outside Ø');
+  await expect(page.locator('#announcer')).toContainText('Every wire outside diameter must be a positive number up to 1000.');
+  await fill.outside(2).fill('3');
+  await expect(fill.outside(2)).not.toHaveAttribute('aria-invalid', 'true');
 });
 
 test('groups, sizes and types change the fill and the suggested size live', async ({ page }) => {

@@ -227,15 +227,17 @@ test.describe('what a screen reader hears', () => {
 // An invalid value in each topic form: the field is marked invalid once it is left, and described
 // by a sentence that names it; the Result card keeps its own sentence.
 const INVALID = [
-  { route: '#ohm/example', field: 'Voltage in V, editable', value: '-4', label: 'Voltage' },
-  { route: '#drop/example', field: 'Supply voltage', value: 'abc', label: 'Supply voltage' },
-  { route: '#measure/example', field: 'Total layout length', value: '12 x', label: 'Total layout length' },
-  { route: '#measure/example', field: 'Number of centres', value: '201', label: 'Number of centres' },
-  { route: '#measure/example', field: 'Equal end offset', value: '60', label: 'Equal end offset' },
+  { route: '#ohm/example', field: 'Voltage in V, editable', value: '-4', label: 'Voltage', mended: '4' },
+  { route: '#drop/example', field: 'Supply voltage', value: 'abc', label: 'Supply voltage', mended: '120' },
+  { route: '#measure/example', field: 'Total layout length', value: '12 x', label: 'Total layout length', mended: '12' },
+  { route: '#measure/example', field: 'Number of centres', value: '201', label: 'Number of centres', mended: '12' },
+  { route: '#measure/example', field: 'Equal end offset', value: '60', label: 'Equal end offset', mended: '12' },
+  { route: '#bend/example', field: 'Offset depth', value: 'six', label: 'Offset depth', mended: '6' },
+  { route: '#bend/example', field: 'Conduit length', value: '0', label: 'Conduit length', mended: '120' },
 ] as const;
 
 test.describe('an invalid value', () => {
-  for (const { route, field, value, label } of INVALID) {
+  for (const { route, field, value, label, mended } of INVALID) {
     test(`"${value}" in ${label} on ${route} marks that field and names it`, async ({ page }) => {
       await page.goto(`./${route}`);
       const input = page.getByRole('textbox', { name: field, exact: true });
@@ -252,7 +254,7 @@ test.describe('an invalid value', () => {
       expect(description.toLowerCase()).toContain(label.toLowerCase());
       expect(description).toContain((await page.locator('#result .error-box').textContent()) ?? '-');
       // Mended, the mark goes at once.
-      await input.fill(route === '#ohm/example' ? '4' : route === '#drop/example' ? '120' : '12');
+      await input.fill(mended);
       await expect(input).not.toHaveAttribute('aria-invalid', 'true');
       await expect(page.locator('.field-error')).toHaveCount(0);
     });

@@ -1,8 +1,11 @@
 // Hosts the conduit fill tool in the bend topic's example stage. Its module and style sheet are
 // loaded the first time its section is visible; the view is then mounted once and only shown and hidden, so its
-// inputs last as long as the page. Side effects: renders into #fill-root once and keeps the view.
+// inputs last as long as the page. Side effects: renders into #fill-root once and keeps the view and
+// its feedback listeners.
 import type { ConduitFillView } from '../../field/view/conduit-fill-screen';
 import { byId } from '../../core/view/dom';
+import { announcedOutcome, wireInputFeedback } from '../../core/view/input-feedback';
+import { announce } from '../../core/view/notice';
 import { showLoadFailure } from '../../core/view/load-failure';
 import { setMarkup } from '../../core/view/patch-markup';
 import { onDemand } from '../../core/model/on-demand';
@@ -36,6 +39,8 @@ export function setupFill(): void {
     const root = byId('fill-root');
     setMarkup(root, module.renderConduitFill());
     view = module.mountConduitFill(root);
+    // Its outcome is read out once typing pauses, a refusal when a field is left.
+    wireInputFeedback(root, { outcome: (near) => announcedOutcome(root, near), announce });
   }
   view.setVisible(true);
 }

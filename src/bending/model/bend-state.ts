@@ -1,6 +1,7 @@
 // The bend state record as the bend screen holds it (raw texts as typed, two chart angles as
 // numbers), and the readers the bend calculations share to turn its fields into numbers. Pure.
 import { parseLength } from '../../core/model/measurements';
+import { FieldError } from '../../core/model/field-error';
 import { shortestNumber } from '../../core/model/numbers';
 
 export type BendType =
@@ -78,7 +79,7 @@ export function trimmedField(state: BendFields, name: string): string {
 export function countField(state: BendFields, name: string, limits: { readonly min: number; readonly max: number }, what: string): number {
   const text = trimmedField(state, name);
   const count = /^\d+$/.test(text) ? Number(text) : Number.NaN;
-  if (!(count >= limits.min && count <= limits.max)) throw new Error(`Enter a whole number of ${what} from ${limits.min} to ${limits.max}.`);
+  if (!(count >= limits.min && count <= limits.max)) throw new FieldError(`Enter a whole number of ${what} from ${limits.min} to ${limits.max}.`, name);
   return count;
 }
 

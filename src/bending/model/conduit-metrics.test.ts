@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { conduitMetrics } from './conduit-metrics';
 import { CONDUIT_SIZES } from './bender-profiles';
-import { bendState } from '../../test-support/bend-fixtures';
+import { atTypeDefaults, bendState } from '../../test-support/bend-fixtures';
+import { refusalOf } from '../../test-support/refusal';
 
 const IN = 25.4;
 /** Positions of the marks in inches, keyed by id, to four places. */
@@ -233,5 +234,22 @@ describe('failures carry the sentence shown to the user', () => {
     ],
   ])('%s', (_name, state, message) => {
     expect(() => conduitMetrics(state)).toThrowError(new Error(message));
+  });
+});
+
+// A refusal of one field's own value names that field, so the form can mark it; a refusal about
+// the fields together (a mark off the stock's end) names none.
+describe('a refusal names the field it is about', () => {
+  it.each([
+    ['stock in words', bendState({ pipeLength: 'ten' }), 'pipeLength'],
+    ['an offset depth of 0', bendState({ depth: '0' }), 'depth'],
+    ['an empty distance', bendState({ distance: '' }), 'distance'],
+    ['a signed custom angle', bendState({ angleMode: 'custom', customAngle: '-35' }), 'customAngle'],
+    ['a saddle angle in words', bendState({ type: 'saddle', centerAngle: 'forty' }), 'centerAngle'],
+    ['a manual stub with a zero take-up', bendState({ type: 'stub', bender: 'manual', takeUp: '0' }), 'takeUp'],
+    ['one shot of a segmented 90', atTypeDefaults('segmented', { shots: '1' }), 'shots'],
+    ['a near mark before the end', bendState({ angle: 10 }), null],
+  ])('%s', (_name, state, field) => {
+    expect(refusalOf(() => conduitMetrics(state))?.field).toBe(field);
   });
 });

@@ -44,6 +44,7 @@ import {
 } from './conduit-layout';
 import { formatLength } from '../../core/model/measurements';
 import { sentenceOf } from '../../core/model/sentence';
+import { FieldError, inField } from '../../core/model/field-error';
 
 export type MetricsMethod = 'field' | 'geometric' | 'tangent';
 
@@ -155,14 +156,14 @@ const UNITS: readonly string[] = Object.freeze(['mm', 'in', 'ft']);
 /** A length field read in the state's unit; a refusal names the field as the form labels it. */
 function len(state: BendFields, name: string): number {
   const label = fieldLabel(state, name);
-  if (trimmedField(state, name) === '') throw new Error(enterField(label));
+  if (trimmedField(state, name) === '') throw new FieldError(enterField(label), name);
   let message: string;
   try {
     return lengthField(state, name);
   } catch (error) {
     message = sentenceOf(error);
   }
-  throw new Error(`${label}: ${message.charAt(0).toLowerCase()}${message.slice(1)}`);
+  throw new FieldError(`${label}: ${message.charAt(0).toLowerCase()}${message.slice(1)}`, name);
 }
 
 function greaterThanZero(value: number, label: string): number {
@@ -171,13 +172,14 @@ function greaterThanZero(value: number, label: string): number {
 }
 
 function positiveLen(state: BendFields, name: string): number {
-  return greaterThanZero(len(state, name), fieldLabel(state, name));
+  return inField(name, () => greaterThanZero(len(state, name), fieldLabel(state, name)));
 }
 
-function angleOf(value: unknown, label: string): number {
-  const angle = angleField(value, { leadingPoint: true });
-  if (angle === null || Number.isNaN(angle)) throw new Error(`Enter a valid ${label}.`);
-  if (!Number.isFinite(angle)) throw new Error(`Enter a finite ${label}.`);
+/** The angle typed or chosen in the field `name`. */
+function angleOf(state: BendFields, name: string, label: string): number {
+  const angle = angleField(state[name], { leadingPoint: true });
+  if (angle === null || Number.isNaN(angle)) throw new FieldError(`Enter a valid ${label}.`, name);
+  if (!Number.isFinite(angle)) throw new FieldError(`Enter a finite ${label}.`, name);
   return angle;
 }
 
@@ -245,7 +247,7 @@ function isCustom(state: BendFields, field: 'angleMode' | 'centerMode'): boolean
 }
 
 function layoutAngle(state: BendFields): number {
-  return angleOf(isCustom(state, 'angleMode') ? state.customAngle : state.angle, 'bend angle');
+  return angleOf(state, isCustom(state, 'angleMode') ? 'customAngle' : 'angle', 'bend angle');
 }
 
 const opposing = (angle: number): string => `two opposing ${angle}° bends`;
@@ -360,7 +362,7 @@ function chartSaddle(state: BendFields, centerAngle: number) {
 
 function saddleLayout(state: BendFields, profile: BenderProfile): TypeLayout {
   const custom = isCustom(state, 'centerMode');
-  const angle = angleOf(custom ? state.customCenterAngle : state.centerAngle, 'saddle centre angle');
+  const angle = angleOf(state, custom ? 'customCenterAngle' : 'centerAngle', 'saddle centre angle');
   if (!custom && !profile.manual && !profile.saddleAngles.includes(angle)) throw new Error(METRICS_MESSAGES.saddleNotVerified);
   const result = custom ? customSaddle(state, angle) : chartSaddle(state, angle);
   const marks = [mark('B', 'Near return', result.nearMark), mark('A', 'Centre mark', result.centerMark), mark('C', 'Far return', result.farMark)];
@@ -417,7 +419,7 @@ function fourLayout(state: BendFields): TypeLayout {
 }
 
 function singleLayout(state: BendFields, profile: BenderProfile, radiusMm: number | null): TypeLayout {
-  const angle = angleOf(state.singleAngle, 'bend angle');
+  const angle = angleOf(state, 'singleAngle', 'bend angle');
   if (radiusMm === null) throw new Error(METRICS_MESSAGES.noRadius);
   const geometry = bendGeometry(angle, radiusMm);
   // A leg measured to the back of the bend runs on to where the outsides of the two legs meet:
@@ -455,13 +457,13 @@ function singleLayout(state: BendFields, profile: BenderProfile, radiusMm: numbe
 
 
 function chartAngle(state: BendFields): number {
-  const angle = angleOf(state.angle, 'bend angle');
+  const angle = angleOf(state, 'angle', 'bend angle');
   if (!isChartAngle(angle)) throw new Error('Choose a bend angle of 10°, 22.5°, 30°, 45° or 60°.');
   return angle;
 }
 
 function boxLayout(state: BendFields, profile: BenderProfile): TypeLayout {
-  const angle = angleOf(state.boxAngle, 'box offset angle');
+  const angle = angleOf(state, 'boxAngle', 'box offset angle');
   const depth = positiveLen(state, 'depth');
   const distance = positiveLen(state, 'distance');
   const result = boxOffset(depth, distance, angle);

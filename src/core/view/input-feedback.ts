@@ -41,8 +41,8 @@ export function spokenText(region: Element): string {
 /**
  * The outcome a tool shows in its result region marked data-announce (the one nearest the control
  * last used, where the tool has one beside each group of fields): a refusal where the region holds
- * a sentence marked data-refused or in the error style, the field named by that mark; else the
- * region's words.
+ * a sentence marked data-refused or in the error style, the field named by that mark (its
+ * data-field, or its id where a form repeats a data-field in every row); else the region's words.
  */
 export function announcedOutcome(root: HTMLElement, near: Element | null): Outcome {
   let region: HTMLElement | null = null;
@@ -52,7 +52,7 @@ export function announcedOutcome(root: HTMLElement, near: Element | null): Outco
   const refused = region.querySelector<HTMLElement>('[data-refused], .error-box');
   if (refused) {
     const key = refused.dataset.refused;
-    const field = key ? root.querySelector<HTMLElement>(`[data-field="${CSS.escape(key)}"]`) : null;
+    const field = key ? root.querySelector<HTMLElement>(`[data-field="${CSS.escape(key)}"], #${CSS.escape(key)}`) : null;
     return { kind: 'refusal', sentence: spokenText(refused), field };
   }
   const text = spokenText(region);

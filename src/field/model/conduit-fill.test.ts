@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
+import { FieldError } from '../../core/model/field-error';
+import { refusalOf } from '../../test-support/refusal';
 import {
   EMT_FILL_PRESETS,
   FILL_SOURCES,
@@ -141,29 +143,36 @@ describe('calculateConduitFill messages', () => {
   const q = 'Enter a whole quantity from 1 to 10,000 for every wire group.';
   const w = 'Every wire outside diameter must be a positive number up to 1000.';
   const eleven = Array.from({ length: 11 }, () => ({ quantity: 1, diameterMm: W12 }));
-  it.each<[string, FillInput, string]>([
-    ['an empty inside diameter', { ...input([3]), conduitIdMm: null }, d],
-    ['a zero inside diameter', { ...input([3]), conduitIdMm: 0 }, d],
-    ['an inside diameter above 1000', { ...input([3]), conduitIdMm: 1000.5 }, d],
-    ['an infinite inside diameter', { ...input([3]), conduitIdMm: Infinity }, d],
-    ['an unknown method', input([3], W12, { method: 'iec' }), 'Choose Custom geometry, the NEC or the CEC percentages.'],
-    ['no groups', { conduitIdMm: HALF, groups: [] }, 'Use 1 to 10 wire groups.'],
-    ['eleven groups', { conduitIdMm: HALF, groups: eleven }, 'Use 1 to 10 wire groups.'],
-    ['the default empty quantity', createFillState(), q],
-    ['a fractional quantity', input([2.5]), q],
-    ['a quantity of 0', input([0]), q],
-    ['a quantity above 10,000', input([10_001]), q],
-    ['a missing wire diameter', { conduitIdMm: HALF, groups: [{ quantity: 1, diameterMm: null }] }, w],
-    ['a negative wire diameter', input([1], -3), w],
-    ['a wire diameter above 1000', input([1], 1001), w],
-    ['a wire area that underflows to 0', input([1], 1e-170), 'The wire diameter is outside the supported numeric range.'],
-    ['5,000 + 5,001 items', { conduitIdMm: HALF, groups: [{ quantity: 5000, diameterMm: W12 }, { quantity: 5001, diameterMm: W12 }] }, 'Use no more than 10,000 total wires or round cables.'],
-    ['a custom limit of 0', input([3], W12, { limitPercent: 0 }), 'Your area limit (%) must be a positive number up to 100.'],
-    ['a custom limit above 100', input([3], W12, { limitPercent: 100.1 }), 'Your area limit (%) must be a positive number up to 100.'],
-    ['a conduit area that underflows to 0', { ...input([3]), conduitIdMm: 1e-170 }, 'The dimensions are outside the supported numeric range.'],
-    ['a conduit so small the percentage is infinite', { ...input([3]), conduitIdMm: 1e-160 }, 'The dimensions are outside the supported numeric range.'],
-  ])('rejects %s', (_name, given, message) => {
-    expect(() => calculateConduitFill(given)).toThrow(new RangeError(message));
+  it.each<[string, FillInput, string, string | null]>([
+    ['an empty inside diameter', { ...input([3]), conduitIdMm: null }, d, 'conduitIdMm'],
+    ['a zero inside diameter', { ...input([3]), conduitIdMm: 0 }, d, 'conduitIdMm'],
+    ['an inside diameter above 1000', { ...input([3]), conduitIdMm: 1000.5 }, d, 'conduitIdMm'],
+    ['an infinite inside diameter', { ...input([3]), conduitIdMm: Infinity }, d, 'conduitIdMm'],
+    ['an unknown method', input([3], W12, { method: 'iec' }), 'Choose Custom geometry, the NEC or the CEC percentages.', null],
+    ['no groups', { conduitIdMm: HALF, groups: [] }, 'Use 1 to 10 wire groups.', null],
+    ['eleven groups', { conduitIdMm: HALF, groups: eleven }, 'Use 1 to 10 wire groups.', null],
+    ['the default empty quantity', createFillState(), q, 'groups.0.quantity'],
+    ['a fractional quantity', input([2.5]), q, 'groups.0.quantity'],
+    ['a quantity of 0', input([0]), q, 'groups.0.quantity'],
+    ['a quantity above 10,000', input([10_001]), q, 'groups.0.quantity'],
+    ['a missing wire diameter', { conduitIdMm: HALF, groups: [{ quantity: 1, diameterMm: null }] }, w, 'groups.0.diameterMm'],
+    ['a negative wire diameter', input([1], -3), w, 'groups.0.diameterMm'],
+    ['a wire diameter above 1000', input([1], 1001), w, 'groups.0.diameterMm'],
+    ['a wire area that underflows to 0', input([1], 1e-170), 'The wire diameter is outside the supported numeric range.', null],
+    ['5,000 + 5,001 items', { conduitIdMm: HALF, groups: [{ quantity: 5000, diameterMm: W12 }, { quantity: 5001, diameterMm: W12 }] }, 'Use no more than 10,000 total wires or round cables.', null],
+    ['a custom limit of 0', input([3], W12, { limitPercent: 0 }), 'Your area limit (%) must be a positive number up to 100.', 'limitPercent'],
+    ['a custom limit above 100', input([3], W12, { limitPercent: 100.1 }), 'Your area limit (%) must be a positive number up to 100.', 'limitPercent'],
+    ['a conduit area that underflows to 0', { ...input([3]), conduitIdMm: 1e-170 }, 'The dimensions are outside the supported numeric range.', null],
+    ['a conduit so small the percentage is infinite', { ...input([3]), conduitIdMm: 1e-160 }, 'The dimensions are outside the supported numeric range.', null],
+  ])('rejects %s', (_name, given, message, field) => {
+    // One input's refusal names it, so the screen marks that field; the rest are about the whole.
+    expect(() => calculateConduitFill(given)).toThrow(field === null ? new RangeError(message) : new FieldError(message, field));
+    expect(refusalOf(() => calculateConduitFill(given))?.field).toBe(field);
+  });
+
+  it('names the wire group a refusal is about', () => {
+    const second = { conduitIdMm: HALF, groups: [{ quantity: 1, diameterMm: W12 }, { quantity: 2, diameterMm: -1 }] };
+    expect(refusalOf(() => calculateConduitFill(second))?.field).toBe('groups.1.diameterMm');
   });
 
   it('checks in order: the inside diameter before the groups', () => {
@@ -298,7 +307,7 @@ describe('validateFillState over stored text', () => {
     try {
       return validateFillState(JSON.parse(text));
     } catch (error) {
-      if (error instanceof RangeError || error instanceof SyntaxError) return 'default';
+      if (error instanceof RangeError || error instanceof FieldError || error instanceof SyntaxError) return 'default';
       throw error;
     }
   }

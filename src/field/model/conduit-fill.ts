@@ -5,6 +5,7 @@
 // A circular-area estimate only: no packing, pulling, ampacity or compliance check. Pure.
 import { list, oneOf, record, text, type Reader } from '../../core/model/reader';
 import { deepFreeze } from '../../core/model/deep-freeze';
+import { FieldError } from '../../core/model/field-error';
 
 export const INCH_MM = 25.4;
 export const MAX_GROUPS = 10;
@@ -132,13 +133,14 @@ export interface FillResult {
 }
 
 
-function fail(message: string): never {
-  throw new RangeError(message);
+/** A refusal; one about a single input names it (its key in the input record) for the screen to mark. */
+function fail(message: string, field?: string): never {
+  throw field === undefined ? new RangeError(message) : new FieldError(message, field);
 }
 
-function checkPositive(value: unknown, label: string, maximum = MAX_DIAMETER_MM): number {
+function checkPositive(value: unknown, label: string, field: string, maximum = MAX_DIAMETER_MM): number {
   if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0 || value > maximum) {
-    fail(`${label} must be a positive number up to ${maximum}.`);
+    fail(`${label} must be a positive number up to ${maximum}.`, field);
   }
   return value;
 }
@@ -155,6 +157,11 @@ function circleAreaMm2(diameterMm: number): number {
  * General fill percentage for a number of items, the same in NEC Chapter 9 Table 1 and CEC Table 8
  * (Rule 12-910): no nipple, Annex C or other exceptions.
  */
+/** The key a refusal of one wire group's input names: "groups.0.quantity". */
+export function groupField(index: number, name: 'quantity' | 'diameterMm'): string {
+  return `groups.${index}.${name}`;
+}
+
 export function necFillLimit(count: number): number {
   if (!isWholeInRange(count, MAX_QUANTITY)) fail('Enter a whole total quantity from 1 to 10,000.');
   if (count === 1) return 53;
@@ -162,7 +169,7 @@ export function necFillLimit(count: number): number {
 }
 
 export function calculateConduitFill(input: FillInput): FillResult {
-  const conduitIdMm = checkPositive(input.conduitIdMm, 'Conduit inside diameter');
+  const conduitIdMm = checkPositive(input.conduitIdMm, 'Conduit inside diameter', 'conduitIdMm');
   const method = input.method ?? 'custom';
   if (method !== 'custom' && method !== 'nec' && method !== 'cec') fail('Choose Custom geometry, the NEC or the CEC percentages.');
   const groups: unknown = input.groups;
@@ -171,11 +178,11 @@ export function calculateConduitFill(input: FillInput): FillResult {
   let count = 0;
   let wireAreaMm2 = 0;
   const rows: FillRow[] = [];
-  for (const group of groups as unknown[]) {
+  for (const [index, group] of (groups as unknown[]).entries()) {
     const entry = (typeof group === 'object' && group !== null ? group : {}) as Record<string, unknown>;
     const quantity = entry.quantity;
-    if (!isWholeInRange(quantity, MAX_QUANTITY)) fail('Enter a whole quantity from 1 to 10,000 for every wire group.');
-    const diameterMm = checkPositive(entry.diameterMm, 'Every wire outside diameter');
+    if (!isWholeInRange(quantity, MAX_QUANTITY)) fail('Enter a whole quantity from 1 to 10,000 for every wire group.', groupField(index, 'quantity'));
+    const diameterMm = checkPositive(entry.diameterMm, 'Every wire outside diameter', groupField(index, 'diameterMm'));
     count += quantity;
     const singleAreaMm2 = circleAreaMm2(diameterMm);
     const areaMm2 = singleAreaMm2 * quantity;
@@ -187,7 +194,7 @@ export function calculateConduitFill(input: FillInput): FillResult {
 
   const limitPercent = method !== 'custom'
     ? necFillLimit(count)
-    : checkPositive(input.limitPercent === undefined ? DEFAULT_LIMIT_PERCENT : input.limitPercent, 'Your area limit (%)', MAX_LIMIT_PERCENT);
+    : checkPositive(input.limitPercent === undefined ? DEFAULT_LIMIT_PERCENT : input.limitPercent, 'Your area limit (%)', 'limitPercent', MAX_LIMIT_PERCENT);
 
   const conduitAreaMm2 = circleAreaMm2(conduitIdMm);
   const allowedAreaMm2 = (conduitAreaMm2 * limitPercent) / 100;
@@ -280,7 +287,7 @@ export interface ValidateOptions {
   readonly allowDraft?: boolean;
 }
 
-/** A reader of the kit whose refusal is this module's RangeError, as every other refusal here. */
+/** A reader of the kit whose refusal is this module's RangeError, as every refusal here that names no input. */
 function ranged<T>(reader: Reader<T>): Reader<T> {
   return (value) => {
     try {
@@ -345,7 +352,7 @@ export function validateFillState(input: unknown, options: ValidateOptions = {})
   }
 
   if (!options.allowDraft) {
-    checkPositive(state.limitPercent, 'Your area limit (%)', MAX_LIMIT_PERCENT);
+    checkPositive(state.limitPercent, 'Your area limit (%)', 'limitPercent', MAX_LIMIT_PERCENT);
     calculateConduitFill(state);
   }
   return deepFreeze(state);

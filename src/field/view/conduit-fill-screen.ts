@@ -40,6 +40,7 @@ import { fieldNumber, readNumber, resultNumber } from '../model/fill-format';
 import { outsideLink } from '../../core/view/reference-link';
 import { choiceOptions } from '../../core/view/topic-form';
 import { sentenceOf } from '../../core/model/sentence';
+import { fieldOf } from '../../core/model/field-error';
 
 export const FILL_STORAGE_KEY = 'kelvane.conduit-fill.v1';
 
@@ -99,14 +100,16 @@ export function renderConduitFill(): Markup {
   <p class="fill-note" data-method-note></p>
   <div class="fill-groups" data-groups></div>
   <button type="button" class="fill-button" data-action="add">+ Wire group</button>
-  <div class="fill-tiles">
-    ${tile('Area used', 'used')}
-    ${tile('Selected limit', 'limit')}
-    ${tile('Area left to limit', 'left')}
+  <div class="fill-outcome" role="status" aria-live="off" data-announce>
+    <div class="fill-tiles">
+      ${tile('Area used', 'used')}
+      ${tile('Selected limit', 'limit')}
+      ${tile('Area left to limit', 'left')}
+    </div>
+    <div class="fill-bar" role="progressbar" aria-label="Conduit area used" aria-valuemin="0" aria-valuemax="100" aria-valuenow="0" aria-valuetext="Calculation unavailable" data-bar><span class="fill-bar-value"></span></div>
+    <p class="fill-count" data-out="count">${EMPTY_COUNT}</p>
+    <p class="fill-status" data-status data-kind="empty"></p>
   </div>
-  <div class="fill-bar" role="progressbar" aria-label="Conduit area used" aria-valuemin="0" aria-valuemax="100" aria-valuenow="0" aria-valuetext="Calculation unavailable" data-bar><span class="fill-bar-value"></span></div>
-  <p class="fill-count" data-out="count">${EMPTY_COUNT}</p>
-  <p class="fill-status" role="status" aria-live="polite" data-status data-kind="empty"></p>
   <p class="fill-suggest"><span>Smallest listed EMT by area</span> <strong data-out="smallest">—</strong></p>
   <p class="fill-help">Include every installed conductor, including grounds. Use its actual outside diameter over insulation; use Custom for bare wire or another product.</p>
   <details class="fill-more">
@@ -132,13 +135,31 @@ function lengthText(mm: number | null, unit: FillUnit): string {
   return fieldNumber(mm === null ? null : mm / (unit === 'in' ? INCH_MM : 1));
 }
 
+/** The id of a wire group's field, by which a refusal of it is named. */
+function rowFieldId(group: Readonly<FillGroup>, field: 'quantity' | 'diameter'): string {
+  return `fill-${group.id}-${field}`;
+}
+
+/**
+ * The control a refusal is about, as a key the feedback finds it by (a data-field or an id), from
+ * the input it names: "conduitIdMm", "limitPercent", "groups.1.quantity".
+ */
+function refusedKey(field: string | null, groups: readonly Readonly<FillGroup>[]): string | null {
+  if (field === 'conduitIdMm') return 'conduitId';
+  if (field === 'limitPercent') return 'limit';
+  const [, index, name] = /^groups\.(\d+)\.(quantity|diameterMm)$/.exec(field ?? '') ?? [];
+  const group = groups[Number(index)];
+  if (!group) return null;
+  return rowFieldId(group, name === 'quantity' ? 'quantity' : 'diameter');
+}
+
 function rowMarkup(group: Readonly<FillGroup>, index: number, only: boolean, unit: FillUnit): Markup {
   const n = index + 1;
   return html`<fieldset class="fill-group" data-group="${group.id}">
   <legend>Wire group ${n}</legend>
-  <label class="fill-field"><span class="fill-label">Quantity</span><input type="number" inputmode="numeric" min="1" max="10000" step="1" placeholder="Enter count" data-field="quantity" value="${quantityText(group)}"></label>
+  <label class="fill-field"><span class="fill-label">Quantity</span><input type="number" inputmode="numeric" min="1" max="10000" step="1" placeholder="Enter count" data-field="quantity" id="${rowFieldId(group, 'quantity')}" value="${quantityText(group)}"></label>
   <label class="fill-field fill-field-wide"><span class="fill-label">Wire / product</span><select data-field="wire">${options(FILL_WIRE_PRESETS, 'Custom outside diameter', group.wire)}</select></label>
-  <label class="fill-field"><span class="fill-label">Outside Ø ${unitTag(unit)}</span><input type="number" inputmode="decimal" step="any" min="0" max="1000" data-field="diameter" value="${lengthText(group.diameterMm, unit)}"></label>
+  <label class="fill-field"><span class="fill-label">Outside Ø ${unitTag(unit)}</span><input type="number" inputmode="decimal" step="any" min="0" max="1000" data-field="diameter" id="${rowFieldId(group, 'diameter')}" value="${lengthText(group.diameterMm, unit)}"></label>
   <button type="button" class="fill-button fill-button-quiet fill-remove" data-action="remove" aria-label="Remove wire group ${n}"${only ? html` disabled` : null}>Remove</button>
   <p class="fill-row-note" data-row-note>${wireNote(group)}</p>
 </fieldset>`;
@@ -319,12 +340,18 @@ export function mountConduitFill(host: unknown, mountOptions: ConduitFillOptions
 
   function recalculate(save: boolean): void {
     let message = '';
+    let refused: string | null = null;
     try {
       result = calculateConduitFill(state);
     } catch (error) {
       result = null;
       message = sentenceOf(error);
+      refused = refusedKey(fieldOf(error), state.groups);
     }
+    // Read by the app's feedback: a refusal is said when a field is left, not while typing, and
+    // marks the field it names.
+    if (result) delete status.dataset.refused;
+    else status.dataset.refused = refused ?? '';
     if (!result) {
       // An edit that does not calculate is not stored; another tab's settings must not replace it unasked.
       if (save) unstored = true;
