@@ -42,7 +42,7 @@ test('at phone width a learner measures, operates and finds the failed breaker, 
   await page.setViewportSize(PHONE);
   const mode = await openFaultFinding(page);
   await expect(out(mode, 'title')).toHaveText('Dead hall light');
-  await expect(out(mode, 'progress')).toHaveText('0 of 14 exercises done');
+  await expect(out(mode, 'progress')).toHaveText('0 of 15 exercises done');
   // Prove the meter on the panel, then test at the light by tapping its terminals.
   await take(mode, '120 V RMS');
   await mode.getByRole('button', { name: 'Probe Hall light · H' }).click();
@@ -69,13 +69,13 @@ test('at phone width a learner measures, operates and finds the failed breaker, 
   await expect(out(mode, 'verdict')).toHaveText('Right: a failed breaker (handle on, contact open) at Hall breaker.');
   await expect(out(mode, 'verdict')).toBeFocused();
   await expect(out(mode, 'checks').locator('li').first()).toContainText('Supply on: AC volts');
-  await expect(out(mode, 'progress')).toHaveText('1 of 14 exercises done');
+  await expect(out(mode, 'progress')).toHaveText('1 of 15 exercises done');
   const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
   expect(overflow).toBeLessThanOrEqual(0);
 
   await page.reload();
   const again = await openFaultFinding(page);
-  await expect(out(again, 'progress')).toHaveText('1 of 14 exercises done');
+  await expect(out(again, 'progress')).toHaveText('1 of 15 exercises done');
   await showExercises(again);
   await expect(again.getByRole('button', { name: /^Dead hall light/ })).toContainText('Done · fewest 3 measurements');
 });
@@ -95,7 +95,7 @@ test('a wrong answer names the fault and its place, and a 0 V reading before any
   await answer(mode, 'Open hot conductor', 'Hot from Hot splice to Kettle receptacle');
   await expect(out(mode, 'verdict')).toHaveText('Not quite: the fault was an open neutral conductor at the neutral from Neutral splice to Kettle receptacle.');
   await expect(mode.getByRole('button', { name: 'Check my answer' })).toBeDisabled();
-  await expect(out(mode, 'progress')).toHaveText('0 of 14 exercises done');
+  await expect(out(mode, 'progress')).toHaveText('0 of 15 exercises done');
   await mode.getByRole('button', { name: 'Try this one again' }).click();
   await expect(out(mode, 'count')).toHaveText('Measurements: 0');
   await expect(out(mode, 'feedback')).toBeHidden();
@@ -130,7 +130,7 @@ async function solveDeadHallLight(mode: Locator): Promise<void> {
   await mode.getByRole('combobox', { name: 'Black probe' }).selectOption({ label: 'Hall breaker · LOAD' });
   await take(mode, '120 V RMS');
   await answer(mode, 'Failed breaker (handle on, contact open)', 'Hall breaker');
-  await expect(out(mode, 'progress')).toHaveText('1 of 14 exercises done');
+  await expect(out(mode, 'progress')).toHaveText('1 of 15 exercises done');
 }
 
 test('the reset asks first, and Tools opens the mode too', async ({ page }) => {
@@ -146,10 +146,10 @@ test('the reset asks first, and Tools opens the mode too', async ({ page }) => {
   expect((await new AxeBuilder({ page }).include('#fault-reset-dialog').analyze()).violations).toEqual([]);
   await dialog.getByRole('button', { name: 'Keep progress' }).click();
   await expect(dialog).toBeHidden();
-  await expect(out(mode, 'progress')).toHaveText('1 of 14 exercises done');
+  await expect(out(mode, 'progress')).toHaveText('1 of 15 exercises done');
   await mode.getByRole('button', { name: 'Reset progress' }).click();
   await dialog.getByRole('button', { name: 'Reset progress' }).click();
-  await expect(out(mode, 'progress')).toHaveText('0 of 14 exercises done');
+  await expect(out(mode, 'progress')).toHaveText('0 of 15 exercises done');
 });
 
 test('at phone width the learning center shows the fault-finding progress beside its own and opens the mode', async ({ page }) => {
@@ -158,14 +158,14 @@ test('at phone width the learning center shows the fault-finding progress beside
   const center = page.getByRole('dialog', { name: 'Apprentice learning center' });
   const beside = center.getByRole('list', { name: 'Practice elsewhere in the app' });
   await page.getByRole('button', { name: /^Apprentice learning center/ }).click();
-  await expect(beside).toHaveText(/Find the fault · 0 of 14 exercises done/);
+  await expect(beside).toHaveText(/Find the fault · 0 of 15 exercises done/);
   await beside.getByRole('button', { name: 'Open Find the fault →' }).click();
   await expect(center).toBeHidden();
   const mode = page.getByRole('region', { name: 'Find the fault' });
   await solveDeadHallLight(mode);
   await page.goto('./#home');
   await page.getByRole('button', { name: /^Apprentice learning center/ }).click();
-  await expect(beside).toHaveText(/Find the fault · 1 of 14 exercises done/);
+  await expect(beside).toHaveText(/Find the fault · 1 of 15 exercises done/);
 });
 
 for (const width of [360, 1280]) {

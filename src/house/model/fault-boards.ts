@@ -1,12 +1,13 @@
 // The boards the fault-finding exercises are set on, each wired as it is meant to be: a switched
-// hall light, a three-way hallway, a kitchen circuit through a splice box with a kettle plugged
-// in, two bedroom receptacles fed through, and a multiwire counter circuit on a two-pole breaker.
+// hall light, a three-way hallway, a stair light switched from three places (three-way, four-way,
+// three-way), a kitchen circuit through a splice box with a kettle plugged in, two bedroom
+// receptacles fed through, and a multiwire counter circuit on a two-pole breaker.
 // Built once, validated and frozen. Pure.
 
 import { deepFreeze } from '../../core/model/deep-freeze';
 import { PANEL_G, PANEL_L1, PANEL_L2, PANEL_N, validateHouseBoard, type HouseBoard } from './house-board';
 
-export type FaultBoardName = 'hall-light' | 'hallway-threeway' | 'kitchen-splice' | 'bedroom-receptacles' | 'counter-multiwire';
+export type FaultBoardName = 'hall-light' | 'hallway-threeway' | 'stairway-fourway' | 'kitchen-splice' | 'bedroom-receptacles' | 'counter-multiwire';
 
 type Raw = Record<string, unknown>;
 type WireRow = readonly [from: string, to: string, kind: 'hot' | 'neutral' | 'ground' | 'traveler'];
@@ -64,6 +65,33 @@ const BOARDS: Readonly<Record<FaultBoardName, { readonly title: string; readonly
         [PANEL_G, 'h2:g', 'ground'],
         [PANEL_G, 'h3:g', 'ground'],
         [PANEL_G, 'h4:g', 'ground'],
+      ],
+    ),
+  },
+  'stairway-fourway': {
+    title: 'Stairway, three switches',
+    board: board(
+      [
+        { type: 'breaker', label: 'Stair breaker', x: 470, y: 240 },
+        { type: 'threeway', label: 'Bottom switch', x: 780, y: 220, position: 1 },
+        { type: 'fourway', label: 'Landing switch', x: 1090, y: 220, position: 1 },
+        { type: 'threeway', label: 'Top switch', x: 1400, y: 220, position: 1 },
+        { type: 'light', label: 'Stair light', x: 1750, y: 240, watts: LAMP_WATTS },
+      ],
+      [
+        [PANEL_L1, 'h1:in', 'hot'],
+        ['h1:out', 'h2:c', 'hot'],
+        ['h2:t1', 'h3:t1', 'traveler'],
+        ['h2:t2', 'h3:t2', 'traveler'],
+        ['h3:t3', 'h4:t1', 'traveler'],
+        ['h3:t4', 'h4:t2', 'traveler'],
+        ['h4:c', 'h5:h', 'hot'],
+        ['h5:n', PANEL_N, 'neutral'],
+        [PANEL_G, 'h1:g', 'ground'],
+        [PANEL_G, 'h2:g', 'ground'],
+        [PANEL_G, 'h3:g', 'ground'],
+        [PANEL_G, 'h4:g', 'ground'],
+        [PANEL_G, 'h5:g', 'ground'],
       ],
     ),
   },

@@ -28,6 +28,7 @@ const ROWS: readonly Row[] = [
   ['hallway-dead', 'Dead from both switches', 'hallway-threeway', 'open-hot', 'hw2', '', 'The hallway light does not come on from either switch.'],
   ['hallway-new-switch', 'After the new switch', 'hallway-threeway', 'traveler-wrong-terminal', 'h3', 't1', 'Since Switch B was replaced, the hallway light comes on only with both switches in position 1.'],
   ['hallway-one-way', 'Works one way only', 'hallway-threeway', 'open-hot', 'hw4', '', 'The hallway light used to work from either switch. Now it comes on only with both switches in position 1.'],
+  ['stair-some-positions', 'Stair light, some positions', 'stairway-fourway', 'open-hot', 'hw6', '', 'The stair light works from the bottom and landing switches, but once the top switch is flipped it stays dark whatever the other two do.'],
   ['kitchen-slow-kettle', 'Slow kettle, dim light', 'kitchen-splice', 'high-resistance-splice', 'h2', 'hw2', 'With the kettle running, the kitchen light is dim and the kettle takes ages to boil.'],
   ['kitchen-cold-kettle', 'Cold kettle', 'kitchen-splice', 'open-neutral', 'hw6', '', 'The kettle does not heat at its receptacle, but the kitchen light works.'],
   ['kitchen-dead-receptacle', 'Dead counter receptacle', 'kitchen-splice', 'open-hot', 'hw3', '', 'Nothing works at the kettle receptacle since the splice box was opened; the kitchen light is fine.'],

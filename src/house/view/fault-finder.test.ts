@@ -89,7 +89,7 @@ describe('mountFaultFinder', () => {
     take('[data-action="take"]');
     right('failed-breaker', 'h1');
     expect(JSON.parse(store.data.get(FAULT_PROGRESS_KEY)!)).toEqual({ 'hall-dead-breaker': { fewest: 1 } });
-    expect(stored('progress').textContent).toBe('1 of 14 exercises done');
+    expect(stored('progress').textContent).toBe('1 of 15 exercises done');
     // An exercise never writes a house board.
     expect(store.writes).toEqual([FAULT_PROGRESS_KEY]);
     expect(store.data.has(HOUSE_STORAGE_KEY)).toBe(false);
