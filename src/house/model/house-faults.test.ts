@@ -116,6 +116,12 @@ const PHYSICS: readonly Row[] = [
   { board: 'hallway-threeway', fault: fault('traveler-wrong-terminal', 'h3', 't1'), set: [{ id: 'h2', value: 2 }, { id: 'h3', value: 2 }], mode: 'voltage', from: 'h3:c', to: N, meant: 120, faulted: 120 },
   { board: 'hallway-threeway', fault: fault('open-hot', 'hw4'), set: [{ id: 'h2', value: 2 }, { id: 'h3', value: 2 }], mode: 'voltage', from: 'h3:t2', to: N, meant: 120, faulted: 0 },
   { board: 'hallway-threeway', fault: fault('open-hot', 'hw2'), mode: 'voltage', from: 'h2:c', to: N, meant: 120, faulted: 0 },
+  // An open traveler past the four-way: the lamp works while the top switch takes the other one, and
+  // never once it is flipped; the four-way's end of the traveler stays live, the top switch's is dead.
+  { board: 'stairway-fourway', fault: fault('open-hot', 'hw6'), mode: 'voltage', from: 'h5:h', to: 'h5:n', meant: 120, faulted: 120 },
+  { board: 'stairway-fourway', fault: fault('open-hot', 'hw6'), set: [{ id: 'h3', value: 2 }, { id: 'h4', value: 2 }], mode: 'voltage', from: 'h5:h', to: 'h5:n', meant: 120, faulted: 0 },
+  { board: 'stairway-fourway', fault: fault('open-hot', 'hw6'), set: [{ id: 'h3', value: 2 }], mode: 'voltage', from: 'h3:t4', to: N, meant: 120, faulted: 120 },
+  { board: 'stairway-fourway', fault: fault('open-hot', 'hw6'), set: [{ id: 'h3', value: 2 }], mode: 'voltage', from: 'h4:t2', to: N, meant: 120, faulted: 0 },
   // A poor splice drops voltage under load, and measures as its resistance with the supply off.
   { board: 'kitchen-splice', fault: fault('high-resistance-splice', 'h2', 'hw2'), mode: 'voltage', from: 'h4:h', to: 'h4:n', meant: 120, faulted: UNDER_LOAD },
   { board: 'kitchen-splice', fault: fault('high-resistance-splice', 'h2', 'hw2'), mode: 'voltage', from: 'h1:out', to: 'h2:a', meant: 0, faulted: 120 - UNDER_LOAD },
