@@ -1,6 +1,6 @@
 import { writeFile } from 'node:fs/promises';
 import type { Browser, Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures/app';
+import { copiedTexts, expect, stubClipboard, test } from './fixtures/app';
 
 const HOUSE_KEY = 'kelvane.house-wiring.v1';
 
@@ -191,4 +191,38 @@ test('a share link opens offline where Kelvane was visited once: Keep mine keeps
   expect(await shown(editor)).toEqual(sent);
   expect(await stored(page)).not.toBe(mine[1]);
   await context.close();
+});
+
+test('where the engine has a share sheet, Share link hands it the link; dismissed it says nothing, refused it falls back to the clipboard', async ({ page }) => {
+  await stubClipboard(page);
+  await page.addInitScript(() => {
+    const w = window as unknown as { shared: string[]; shareRefusal: string };
+    w.shared = [];
+    w.shareRefusal = '';
+    navigator.share = async (data?: ShareData) => {
+      w.shared.push(data?.url ?? '');
+      if (w.shareRefusal) throw new DOMException('refused', w.shareRefusal);
+    };
+  });
+  await openWorkspace(page);
+  const sharedLinks = () => page.evaluate(() => (window as unknown as { shared: string[] }).shared);
+  const cases = [
+    ['', 'Link shared.'],
+    ['AbortError', ''],
+    ['NotAllowedError', 'Link copied. It opens this board in Kelvane, even offline.'],
+  ] as const;
+  for (const [i, [refusal, sentence]] of cases.entries()) {
+    await page.evaluate((name) => {
+      (window as unknown as { shareRefusal: string }).shareRefusal = name;
+      document.getElementById('toast')!.textContent = '';
+    }, refusal);
+    await files(page).getByRole('button', { name: 'Share link' }).click();
+    await expect.poll(async () => (await sharedLinks()).length).toBe(i + 1);
+    await expect(page.locator('#toast')).toHaveText(sentence);
+  }
+  const shared = await sharedLinks();
+  expect(new Set(shared).size).toBe(1);
+  expect(shared[0]).toMatch(/#share\/house\/[zp]\.[A-Za-z0-9_-]+$/);
+  // Only the refused share sheet fell back to the clipboard.
+  expect(await copiedTexts(page)).toEqual([shared[0]]);
 });
