@@ -10,6 +10,8 @@ export interface CircuitEditorView {
   getState?(): unknown;
   /** A board from a file or a link in place of the one on screen, as one undo step. */
   replaceBoard?(board: unknown): void;
+  /** What the tasks set on this simulator read of it. */
+  taskState?(): unknown;
 }
 export interface CircuitEditor {
   render(): Markup;

@@ -5,6 +5,7 @@
 // life of the page; setupCircuit mounts and disposes the views.
 import type { OhmCircuitView } from '../../everyday/view/ohm-circuit';
 import { CIRCUIT_EDITORS, type CircuitEditor, type CircuitEditorMode, type CircuitEditorView } from './circuit-editors';
+import { disposeTasks, mountTasks } from './circuit-tasks';
 import { byId } from '../../core/view/dom';
 import { html, type Markup } from '../../core/view/markup';
 import { onDemand, type OnDemand } from '../../core/model/on-demand';
@@ -149,10 +150,13 @@ function editorHost(mode: CircuitEditorMode): EditorHost {
     create: (editor, root) => {
       setMarkup(root, editor.render());
       placeFileButtons(root, mode);
-      return editor.mount(root, storage === undefined ? { initialBoard: draft } : { initialBoard: draft, storage });
+      const view = editor.mount(root, storage === undefined ? { initialBoard: draft } : { initialBoard: draft, storage });
+      mountTasks(mode, view);
+      return view;
     },
     show: (view) => view.setVisible(true),
     dispose: (view) => {
+      disposeTasks(mode);
       try {
         const state = view.getState?.();
         if (state !== undefined) draft = state;
@@ -286,7 +290,9 @@ function pressMode(value: unknown): void {
 export function wireCircuit(): void {
   const root = byId('circuit-root');
   const regions = MODE_BUTTONS.map(([mode]) => html`<div id="${`circuit-${mode}-region`}" class="circuit-region" hidden></div>`);
-  setMarkup(root, html`<div id="circuit-modes" class="circuit-modes" role="group" aria-label="Circuit workspace" hidden></div>${regions}`);
+  // Beside each board editor, the tasks set on it (circuit-tasks.ts).
+  const tasks = Object.keys(CIRCUIT_EDITORS).map((mode) => html`<div id="${`circuit-${mode}-tasks`}" class="circuit-tasks" hidden></div>`);
+  setMarkup(root, html`<div id="circuit-modes" class="circuit-modes" role="group" aria-label="Circuit workspace" hidden></div>${regions}${tasks}`);
   byId('circuit-modes').addEventListener('click', (event) => {
     const button = event.target instanceof Element ? event.target.closest('[data-circuit-mode]') : null;
     if (button) pressMode(button.getAttribute('data-circuit-mode'));

@@ -73,6 +73,7 @@ export interface CircuitBoardOptions {
 export interface CircuitBoardView {
   getState(): unknown;
   getSolution(): EditorSolution | null;
+  taskState(): unknown;
   setVisible(visible: boolean): void;
   destroy(): void;
   replaceBoard(board: unknown): void;

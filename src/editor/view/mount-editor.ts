@@ -34,6 +34,8 @@ export interface EditorKind<B extends EditableBoard, S extends Solved, T extends
   screen(root: HTMLElement): Omit<EditorScreen<St>, 'flow'>;
   motion(state: St): DotMotion<D>;
   repair?(state: St): void;
+  /** What a task set on this simulator reads of it; the board alone when absent. */
+  taskState?(state: St): unknown;
   controls(parts: EditorParts<B, S, T, St, D>, root: HTMLElement): EditorControls<St>;
 }
 
@@ -52,6 +54,8 @@ export interface MountOptions {
 export interface BoardEditorView<B, S> {
   getState(): B;
   getSolution(): S;
+  /** The board and whatever else of the editor a task reads (the house's meter probes). */
+  taskState(): unknown;
   setVisible(visible: boolean): void;
   destroy(): void;
   /**
@@ -63,7 +67,7 @@ export interface BoardEditorView<B, S> {
 
 /** The view of a region that is not a screen: it hands back what it was given and does nothing. */
 export function inertView(initialBoard: unknown): BoardEditorView<unknown, null> {
-  return { getState: () => initialBoard, getSolution: () => null, setVisible: () => undefined, destroy: () => undefined, replaceBoard: () => undefined };
+  return { getState: () => initialBoard, getSolution: () => null, taskState: () => null, setVisible: () => undefined, destroy: () => undefined, replaceBoard: () => undefined };
 }
 
 export function mountBoardEditor<B extends EditableBoard, S extends Solved, T extends string, St extends EditorState<B, S, T>, D extends RidingDot>(
@@ -147,6 +151,7 @@ export function mountBoardEditor<B extends EditableBoard, S extends Solved, T ex
   return {
     getState: () => state.board,
     getSolution: () => state.solution,
+    taskState: () => (kind.taskState ? kind.taskState(state) : state.board),
     replaceBoard(board) {
       if (state.destroyed) return;
       editor.replaceBoard(kind.reading.validate(board));

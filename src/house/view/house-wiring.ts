@@ -42,6 +42,7 @@ import { drawMeter } from './house-meter-panel';
 import { renderHouseWiring } from './house-screen';
 import { drawTextView } from '../../editor/view/text-view';
 import { houseCircuitText } from '../model/house-circuit-text';
+import type { HouseTaskState } from '../model/house-tasks';
 
 export { renderHouseWiring } from './house-screen';
 export { houseTerminalPoint, houseWireGeometry, housePathPoint } from '../model/house-geometry';
@@ -59,6 +60,7 @@ export interface HouseWiringOptions {
 export interface HouseWiringView {
   getState(): unknown;
   getSolution(): ShownSolution | null;
+  taskState(): unknown;
   setVisible(visible: boolean): void;
   destroy(): void;
   replaceBoard(board: unknown): void;
@@ -198,6 +200,7 @@ const HOUSE_WIRING: EditorKind<HouseBoard, ShownSolution, ToolMode, HouseEditorS
   screen: houseScreen,
   motion: (state: HouseEditorState) => houseDotMotion(state.board, state.solution),
   repair: repairProbes,
+  taskState: (state: HouseEditorState): HouseTaskState => ({ board: state.board, meter: { mode: state.meterMode, red: state.probes.a, black: state.probes.b } }),
   controls: houseControls,
 });
 

@@ -16,6 +16,8 @@ export interface AcademyPlace {
   /** An app address (#topic/stage, #house/example, #board/example) or a tool ("tool:boxfill"). */
   readonly place: string;
   readonly inputs?: Readonly<Record<string, string>>;
+  /** On a simulator's example: the predict-then-measure task to show beside it. */
+  readonly task?: string;
 }
 
 export interface AcademyModule {
@@ -29,6 +31,8 @@ export interface AcademyModule {
   /** Question ids, in the order shown. */
   readonly questions: readonly string[];
   readonly doIt: AcademyPlace;
+  /** A predict-then-measure task on a simulator that works the module's idea. */
+  readonly task?: AcademyPlace;
 }
 
 /** Reference addresses, kept apart so that one can change without touching a module. */
@@ -66,6 +70,7 @@ const LINKS = {
 } as const satisfies Record<string, AcademySource>;
 
 const place = (label: string, where: string, inputs?: Readonly<Record<string, string>>): AcademyPlace => ({ label, place: where, ...(inputs ? { inputs } : {}) });
+const task = (label: string, where: string, id: string): AcademyPlace => ({ label, place: where, task: id });
 
 export const ACADEMY_MODULES: readonly AcademyModule[] = deepFreeze([
   {
@@ -82,6 +87,7 @@ export const ACADEMY_MODULES: readonly AcademyModule[] = deepFreeze([
     sources: [LINKS.esaEnergized, LINKS.esaTest],
     questions: ['safe-state', 'safe-tester', 'safe-lockout', 'safe-scope'],
     doIt: place('Test live-dead-live on the house board', '#house/switched-light'),
+    task: task('Live-dead-live with the meter', '#house/switched-light', 'task-live-dead-live'),
   },
   {
     id: 'shock-arc',
@@ -127,6 +133,7 @@ export const ACADEMY_MODULES: readonly AcademyModule[] = deepFreeze([
     sources: [LINKS.seriesParallel],
     questions: ['series-current', 'parallel-voltage', 'series-total', 'parallel-open'],
     doIt: place('Compare series and parallel lamps on the circuit board', '#board/series'),
+    task: task('The current of three lamps in series', '#board/series', 'task-series-lamps'),
   },
   {
     id: 'kirchhoff',
@@ -142,6 +149,7 @@ export const ACADEMY_MODULES: readonly AcademyModule[] = deepFreeze([
     sources: [LINKS.seriesParallel],
     questions: ['series-circuit-current', 'kvl-series-voltage', 'kirchhoff-loop-sum', 'kcl-parallel-current', 'parallel-total', 'series-parallel-current'],
     doIt: place('Build a series-parallel circuit on the board', '#board/series-parallel'),
+    task: task('The current of three lamps in parallel', '#board/parallel', 'task-parallel-lamps'),
   },
   {
     id: 'ac',
@@ -172,6 +180,7 @@ export const ACADEMY_MODULES: readonly AcademyModule[] = deepFreeze([
     sources: [LINKS.leviton],
     questions: ['switch-hot', 'threeway-common', 'threeway-travelers', 'threeway-flip', 'fourway-count', 'fourway-action'],
     doIt: place('Operate a three-way, four-way, three-way light', '#house/fourway'),
+    task: task('A three-way light for each switch position', '#house/threeway', 'task-threeway-lamp'),
   },
   {
     id: 'grounding',
@@ -217,6 +226,7 @@ export const ACADEMY_MODULES: readonly AcademyModule[] = deepFreeze([
     sources: [LINKS.esaCode, LINKS.nfpa],
     questions: ['split-leg-to-leg', 'split-shared-neutral', 'split-lost-neutral', 'mwbc-breaker', 'mwbc-same-leg', 'lost-neutral-signs'],
     doIt: place('Measure 120 V and 240 V on the house board', '#house/240v'),
+    task: task('120 V and 240 V at the panel', '#house/240v', 'task-leg-to-leg'),
   },
   {
     id: 'box-fill',
@@ -247,6 +257,7 @@ export const ACADEMY_MODULES: readonly AcademyModule[] = deepFreeze([
     sources: [LINKS.instruments, LINKS.esaTest],
     questions: ['meter-voltage', 'meter-current', 'meter-resistance', 'meter-clamp'],
     doIt: place('Use the meter on the house board', '#house/switched-light'),
+    task: task('The meter from L1 to a lamp’s hot', '#house/switched-light', 'task-meter-l1-hot'),
   },
   {
     id: 'conduit',

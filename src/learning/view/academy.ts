@@ -174,12 +174,13 @@ export function mountAcademy(root: HTMLElement | null | undefined, options: Acad
 
   function bodyMarkup(module: AcademyModule): Markup {
     const doIt = options.openPlace ? html`<button type="button" class="primary-button academy-do-it" data-do-it="${module.id}">Do it in the app: ${module.doIt.label} →</button>` : null;
+    const task = options.openPlace && module.task ? html`<button type="button" class="secondary-button academy-do-it" data-task-place="${module.id}">Predict, then measure: ${module.task.label} →</button>` : null;
     // Under the module's own title (h3), in its heading outline.
     return html`<h4>Learn the idea</h4>
 <ul class="academy-learn">${module.learn.map((point) => html`<li>${point}</li>`)}</ul>
 <h4>Try these questions</h4>
 <ol class="academy-questions">${module.questions.map((id, index) => html`<li class="academy-question" data-question="${id}">${questionMarkup(id, index)}</li>`)}</ol>
-${doIt}
+<div class="academy-places">${doIt}${task}</div>
 <details class="how academy-sources"><summary>Sources</summary><ul>${module.sources.map((source) => html`<li>${referenceLink(source)}</li>`)}</ul></details>`;
   }
 
@@ -339,6 +340,11 @@ ${doIt}
     const module = place ? modules.get(place) : undefined;
     if (module) {
       options.openPlace?.(module.doIt);
+      return;
+    }
+    const taskModule = modules.get(event.target.closest<HTMLElement>('[data-task-place]')?.dataset.taskPlace ?? '');
+    if (taskModule?.task) {
+      options.openPlace?.(taskModule.task);
       return;
     }
     const again = event.target.closest<HTMLElement>('[data-another]')?.dataset.another;

@@ -1,0 +1,104 @@
+// The predict-then-measure panel beside each board editor of the circuit workspace: the learning
+// subsystem's panel, given the tasks that editor's own subsystem sets and a reader of the editor
+// as it stands, so neither knows the other. Mounted with its editor, disposed with it; the task
+// the learning center asked for is the one shown first.
+// Side effects: fills and empties #circuit-{mode}-tasks.
+import type { SimulatorTask } from '../../core/model/task';
+import { html } from '../../core/view/markup';
+import { setMarkup } from '../../core/view/patch-markup';
+import { onDemand, type OnDemand } from '../../core/model/on-demand';
+import { withStyleSheet } from '../../core/view/style-sheet';
+import type { CircuitEditorMode, CircuitEditorView } from './circuit-editors';
+
+type TaskPanelModule = typeof import('../../learning/view/task-panel');
+type TaskView = ReturnType<TaskPanelModule['mountTaskPanel']>;
+type TaskKept = ReturnType<TaskView['kept']>;
+
+interface TaskParts {
+  readonly panel: TaskPanelModule;
+  readonly tasks: readonly SimulatorTask<unknown>[];
+}
+
+const LISTS: Readonly<Record<CircuitEditorMode, () => Promise<readonly SimulatorTask<unknown>[]>>> = Object.freeze({
+  house: async () => (await import('../../house/model/house-tasks')).HOUSE_TASKS as readonly SimulatorTask<unknown>[],
+  board: async () => (await import('../../board/model/board-tasks')).BOARD_TASKS as readonly SimulatorTask<unknown>[],
+});
+
+const parts: Readonly<Record<CircuitEditorMode, OnDemand<TaskParts>>> = Object.freeze({
+  house: partsOf('house'),
+  board: partsOf('board'),
+});
+
+function partsOf(mode: CircuitEditorMode): OnDemand<TaskParts> {
+  return onDemand(async () => {
+    const [panel, tasks] = await Promise.all([withStyleSheet('learning', () => import('../../learning/view/task-panel')), LISTS[mode]()]);
+    return { panel, tasks };
+  });
+}
+
+const mounted: Partial<Record<CircuitEditorMode, TaskView>> = {};
+/** Each workspace's tasks as the learner left them, for the page's life. */
+const kept: Partial<Record<CircuitEditorMode, TaskKept>> = {};
+/** The editor each panel reads, while it is mounted. */
+const editors: Partial<Record<CircuitEditorMode, CircuitEditorView>> = {};
+let chosen: { readonly mode: CircuitEditorMode; readonly task: string } | null = null;
+
+function region(mode: CircuitEditorMode): HTMLElement | null {
+  return document.getElementById(`circuit-${mode}-tasks`);
+}
+
+/** The next panel of that workspace shows this task first; a panel already there shows it now. */
+export function chooseTask(mode: CircuitEditorMode, task: string): void {
+  chosen = { mode, task };
+  const view = mounted[mode];
+  if (view) {
+    view.show(task);
+    chosen = null;
+  }
+}
+
+/** A mounted editor gets its panel, once the panel and the tasks are here. */
+export function mountTasks(mode: CircuitEditorMode, editor: CircuitEditorView): void {
+  editors[mode] = editor;
+  const root = region(mode);
+  if (!root || mounted[mode]) return;
+  const loaded = parts[mode].get();
+  if (!loaded) {
+    // The editor may have gone, or come again, while the panel was on its way. A failed fetch
+    // leaves the editor without its panel; the next mount tries again.
+    parts[mode].ready().then(
+      () => {
+        if (editors[mode] === editor) mountTasks(mode, editor);
+      },
+      () => undefined,
+    );
+    return;
+  }
+  const first = chosen?.mode === mode ? chosen.task : undefined;
+  chosen = null;
+  root.hidden = false;
+  mounted[mode] = loaded.panel.mountTaskPanel(root, {
+    tasks: loaded.tasks,
+    state: () => {
+      const view = editors[mode];
+      return view ? (view.taskState?.() ?? view.getState?.() ?? null) : null;
+    },
+    ...(first === undefined ? {} : { chosen: first }),
+    ...(kept[mode] ? { resume: kept[mode] } : {}),
+  });
+}
+
+/** The editor is going: its panel goes with it. */
+export function disposeTasks(mode: CircuitEditorMode): void {
+  delete editors[mode];
+  const view = mounted[mode];
+  if (view) {
+    kept[mode] = view.kept();
+    view.destroy();
+  }
+  delete mounted[mode];
+  const root = region(mode);
+  if (!root) return;
+  setMarkup(root, html``);
+  root.hidden = true;
+}
