@@ -193,26 +193,29 @@ test('a miss comes back: "Review due" on home once a day has passed', async ({ p
 });
 
 for (const width of [360, 1280]) {
-  test(`the open learning center fits ${width} px without sideways scroll`, async ({ page }, testInfo) => {
-    await page.setViewportSize({ width, height: 900 });
-    const dialog = await openFromCard(page);
-    await dialog.screenshot({ path: testInfo.outputPath(`academy-${width}-top.png`) });
-    const academy = parts(dialog);
-    const card = academy.card('Switching: single-pole, three-way and four-way');
-    await openModule(card);
-    await academy.question('switch-hot').getByRole('button', { name: 'The neutral.' }).click();
-    await academy.question('threeway-common').getByRole('button', { name: 'The common, the darker screw.' }).click();
-    const overflow = await dialog.evaluate((el) => ({
-      dialog: el.scrollWidth - el.clientWidth,
-      page: document.documentElement.scrollWidth - document.documentElement.clientWidth,
-      inside: [...el.querySelectorAll('input, select, .academy-module, .academy-choice')].every((c) => c.getBoundingClientRect().right <= el.getBoundingClientRect().right),
-    }));
-    expect(overflow).toEqual({ dialog: 0, page: 0, inside: true });
-    await card.scrollIntoViewIfNeeded();
-    await dialog.screenshot({ path: testInfo.outputPath(`academy-${width}-module.png`) });
-    await dialog.getByRole('button', { name: 'Practice exam' }).click();
-    await dialog.getByRole('button', { name: 'Start the exam' }).click();
-    await dialog.screenshot({ path: testInfo.outputPath(`academy-${width}-exam.png`) });
-    expect(await new AxeBuilder({ page }).include('#academy-dialog').analyze().then((r) => r.violations)).toEqual([]);
-  });
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`the open learning center fits ${width} px without sideways scroll, ${colorScheme}`, async ({ page }, testInfo) => {
+      await page.emulateMedia({ colorScheme });
+      await page.setViewportSize({ width, height: 900 });
+      const dialog = await openFromCard(page);
+      await dialog.screenshot({ path: testInfo.outputPath(`academy-${width}-${colorScheme}-top.png`) });
+      const academy = parts(dialog);
+      const card = academy.card('Switching: single-pole, three-way and four-way');
+      await openModule(card);
+      await academy.question('switch-hot').getByRole('button', { name: 'The neutral.' }).click();
+      await academy.question('threeway-common').getByRole('button', { name: 'The common, the darker screw.' }).click();
+      const overflow = await dialog.evaluate((el) => ({
+        dialog: el.scrollWidth - el.clientWidth,
+        page: document.documentElement.scrollWidth - document.documentElement.clientWidth,
+        inside: [...el.querySelectorAll('input, select, .academy-module, .academy-choice')].every((c) => c.getBoundingClientRect().right <= el.getBoundingClientRect().right),
+      }));
+      expect(overflow).toEqual({ dialog: 0, page: 0, inside: true });
+      await card.scrollIntoViewIfNeeded();
+      await dialog.screenshot({ path: testInfo.outputPath(`academy-${width}-${colorScheme}-module.png`) });
+      await dialog.getByRole('button', { name: 'Practice exam' }).click();
+      await dialog.getByRole('button', { name: 'Start the exam' }).click();
+      await dialog.screenshot({ path: testInfo.outputPath(`academy-${width}-${colorScheme}-exam.png`) });
+      expect(await new AxeBuilder({ page }).include('#academy-dialog').analyze().then((r) => r.violations)).toEqual([]);
+    });
+  }
 }
