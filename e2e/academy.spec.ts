@@ -198,8 +198,10 @@ for (const width of [360, 1280]) {
       await page.emulateMedia({ colorScheme });
       await page.setViewportSize({ width, height: 900 });
       const dialog = await openFromCard(page);
-      await dialog.screenshot({ path: testInfo.outputPath(`academy-${width}-${colorScheme}-top.png`) });
       const academy = parts(dialog);
+      // The modules come with the question bank, after the dialog itself.
+      await expect(academy.count).toContainText('topics');
+      await dialog.screenshot({ path: testInfo.outputPath(`academy-${width}-${colorScheme}-top.png`) });
       const card = academy.card('Switching: single-pole, three-way and four-way');
       await openModule(card);
       await academy.question('switch-hot').getByRole('button', { name: 'The neutral.' }).click();
@@ -212,6 +214,8 @@ for (const width of [360, 1280]) {
       expect(overflow).toEqual({ dialog: 0, page: 0, inside: true });
       await card.scrollIntoViewIfNeeded();
       await dialog.screenshot({ path: testInfo.outputPath(`academy-${width}-${colorScheme}-module.png`) });
+      await card.locator('.academy-places').scrollIntoViewIfNeeded();
+      await dialog.screenshot({ path: testInfo.outputPath(`academy-${width}-${colorScheme}-places.png`) });
       await dialog.getByRole('button', { name: 'Practice exam' }).click();
       await dialog.getByRole('button', { name: 'Start the exam' }).click();
       await dialog.screenshot({ path: testInfo.outputPath(`academy-${width}-${colorScheme}-exam.png`) });
