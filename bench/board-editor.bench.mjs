@@ -83,6 +83,8 @@ async function pageFigures(model, board) {
     await page.goto(`${server.url}#ohm/example`);
     await page.locator('#circuit-disclosure > summary').click();
     await page.getByRole('button', { name: 'AC/DC circuit' }).click();
+    // the supply fields sit in the settings fold
+    await page.locator('#circuit-board-region .ws-settings > summary').click();
     await page.locator('#cb-voltage').waitFor();
     // One device's rated watts: its value line, its wires' dots and the totals change.
     await page.locator('#cb-select').selectOption('dc50');
