@@ -61,7 +61,6 @@ async function pureFigures() {
   const moved = new Set(wired.wires.filter((wire) => wire.from.startsWith('dc50:') || wire.to.startsWith('dc50:')).map((wire) => wire.id));
   report(`drag preview: re-route the ${moved.size} wires of one device`, perCall(() => router.preview(preview, moved), { rounds: 5 }), 'µs', 1667);
   report('flow rebuild: 200 conducting wires', perCall(() => buildFlowDots(board, solution, routes, clock, new Map())), 'µs', 500);
-  return board;
 }
 
 /** Texts as a user types them into a field whose text was selected: "1", "10", "1", "11", … */
@@ -74,23 +73,33 @@ function typedTexts(count, base) {
   return texts;
 }
 
-async function pageFigures(model, board) {
+/** Opens the circuit board workspace on a 100-device board, with device dc50's watts focused. */
+export async function openBoardTyping(page, url) {
+  const model = await load('circuit-board-model');
+  await page.addInitScript((text) => localStorage.setItem('kelvane.circuit-board.v1', text), model.serializeBoard(parallelBoard(model, 100, 'ac')));
+  await page.goto(`${url}#ohm/example`);
+  await page.locator('#circuit-disclosure > summary').click();
+  await page.getByRole('button', { name: 'AC/DC circuit' }).click();
+  // the supply fields sit in the settings fold
+  await page.locator('#circuit-board-region .ws-settings > summary').click();
+  await page.locator('#cb-voltage').waitFor();
+  await page.locator('#cb-select').selectOption('dc50');
+  await page.locator('#cb-device-watts').focus();
+}
+
+/** Keystroke times (ms) into dc50's watts: its value line, its wires' dots and the totals change. */
+export function typeDeviceWatts(page, count, base = 10) {
+  return keystrokeLatency(page, '#cb-device-watts', typedTexts(count, base));
+}
+
+async function pageFigures() {
   const server = await serveWww();
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-    await page.addInitScript((text) => localStorage.setItem('kelvane.circuit-board.v1', text), model.serializeBoard(board));
-    await page.goto(`${server.url}#ohm/example`);
-    await page.locator('#circuit-disclosure > summary').click();
-    await page.getByRole('button', { name: 'AC/DC circuit' }).click();
-    // the supply fields sit in the settings fold
-    await page.locator('#circuit-board-region .ws-settings > summary').click();
-    await page.locator('#cb-voltage').waitFor();
-    // One device's rated watts: its value line, its wires' dots and the totals change.
-    await page.locator('#cb-select').selectOption('dc50');
-    await page.locator('#cb-device-watts').focus();
-    await keystrokeLatency(page, '#cb-device-watts', typedTexts(20, 20));
-    const device = await keystrokeLatency(page, '#cb-device-watts', typedTexts(60, 10));
+    await openBoardTyping(page, server.url);
+    await typeDeviceWatts(page, 20, 20);
+    const device = await typeDeviceWatts(page, 60);
     reportSpread('board: type into one device\'s watts, 100 devices', device, 'ms', { p95: 3 });
     // The supply voltage: every device's values change.
     await page.locator('#cb-voltage').focus();
@@ -107,6 +116,6 @@ async function pageFigures(model, board) {
 }
 
 export default async function run() {
-  const board = await pureFigures();
-  await pageFigures(await load('circuit-board-model'), board);
+  await pureFigures();
+  await pageFigures();
 }

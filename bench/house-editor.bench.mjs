@@ -37,15 +37,19 @@ async function pureCalls() {
   report(`house drag preview: the ${moved.size} wires of one device re-routed`, perCall(() => router.preview(preview, moved), { rounds: 5 }), 'µs', 4000);
 }
 
-/**
- * Tap times (ms) on the switch h2 of an example loaded with `quantity` lights: a pointer down, up
- * and click on it, to the end of the layout of the frame that shows the lamps (interactionTimes).
- */
-async function tapTimes(page, example, quantity, count) {
+/** Loads an example with `quantity` lights. */
+export async function loadExample(page, example, quantity) {
   const editor = page.locator('[data-house-screen]');
   await editor.locator('[data-quantity]').fill(String(quantity));
   await editor.locator(`[data-example="${example}"]`).click();
   await editor.locator('[data-device="h2"]').waitFor();
+}
+
+/**
+ * Tap times (ms) on the switch h2: a pointer down, up and click on it, to the end of the layout of
+ * the frame that shows the lamps (interactionTimes).
+ */
+export function taps(page, count) {
   const tap = `(i) => {
     const target = document.querySelector('[data-house-screen] [data-device="h2"]');
     const at = { bubbles: true, cancelable: true, button: 0, pointerId: 1, pointerType: 'mouse', isPrimary: true };
@@ -53,17 +57,27 @@ async function tapTimes(page, example, quantity, count) {
     target.dispatchEvent(new PointerEvent('pointerup', at));
     target.dispatchEvent(new MouseEvent('click', at));
   }`;
-  await interactionTimes(page, tap, 10);
   return interactionTimes(page, tap, count);
+}
+
+async function tapTimes(page, example, quantity, count) {
+  await loadExample(page, example, quantity);
+  await taps(page, 10);
+  return taps(page, count);
+}
+
+/** Opens the house workspace from the Ohm lesson's circuit. */
+export async function openHouse(page, url) {
+  await page.goto(`${url}#ohm/example`);
+  await page.locator('#circuit-disclosure > summary').click();
+  await page.getByRole('button', { name: 'House wiring + meter' }).click();
 }
 
 async function tapLatency() {
   const server = await serveWww();
   const browser = await launchChromium();
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-  await page.goto(`${server.url}#ohm/example`);
-  await page.locator('#circuit-disclosure > summary').click();
-  await page.getByRole('button', { name: 'House wiring + meter' }).click();
+  await openHouse(page, server.url);
   const small = await tapTimes(page, 'switched-light', 3, 40);
   const large = await tapTimes(page, 'threeway', 100, 60);
   await browser.close();

@@ -4,6 +4,7 @@
 
 import { setAttr, setHidden, setText } from '../../core/view/dom';
 import { drawFor } from '../../core/view/patch-markup';
+import { screenPart, screenParts } from '../../core/view/screen-parts';
 import { html } from '../../core/view/markup';
 import { shortestNumber } from '../../core/model/numbers';
 import { MAX_COMPONENTS } from '../model/circuit-board-model';
@@ -70,12 +71,12 @@ export function screenElements(root: HTMLElement): ScreenElements {
 }
 
 function setDisabled(root: HTMLElement, selector: string, disabled: boolean): void {
-  for (const el of root.querySelectorAll<HTMLButtonElement>(selector)) if (el.disabled !== disabled) el.disabled = disabled;
+  for (const el of screenParts<HTMLButtonElement>(root, selector)) if (el.disabled !== disabled) el.disabled = disabled;
 }
 
 /** A button's text; a toolbar button keeps its icon beside the text. */
 function buttonText(root: HTMLElement, action: string, text: string): void {
-  const button = root.querySelector(`[data-action="${action}"]`);
+  const button = screenPart(root, `[data-action="${action}"]`);
   setText(button?.querySelector('span') ?? button, text);
 }
 
@@ -94,11 +95,11 @@ export function redrawControls(els: ScreenElements, state: BoardState): void {
   const texts = MODE_TEXTS[board.mode];
   const devices = board.components.length;
   setText(els.count, `${devices} / ${MAX_COMPONENTS} devices`);
-  setHidden(root.querySelector<HTMLElement>('[data-action="starter"]'), devices > 0);
+  setHidden(screenPart(root, '[data-action="starter"]'), devices > 0);
   setText(els.scope, texts.scope);
   els.mode.value = board.mode;
   setText(els.voltageLabel, texts.voltageLabel);
-  for (const el of root.querySelectorAll<HTMLElement>('[data-ac-only]')) setHidden(el, board.mode !== 'ac');
+  for (const el of screenParts(root, '[data-ac-only]')) setHidden(el, board.mode !== 'ac');
   buttonText(root, 'power', board.sourceOn ? 'Turn supply off' : 'Turn supply on');
   buttonText(root, 'pause', state.paused ? 'Play motion' : 'Pause motion');
   setText(els.motion, texts.motionNote(board.frequency));
@@ -106,7 +107,7 @@ export function redrawControls(els: ScreenElements, state: BoardState): void {
   setDisabled(root, '[data-add]', devices >= MAX_COMPONENTS);
   buttonText(root, 'apply-lights', texts.applyLights);
   setDisabled(root, '[data-action="apply-lights"]', !board.components.some((device) => device.type === 'light'));
-  for (const el of root.querySelectorAll<HTMLElement>('[data-tool]')) setAttr(el, 'aria-pressed', String(el.dataset.tool === state.tool));
+  for (const el of screenParts(root, '[data-tool]')) setAttr(el, 'aria-pressed', String(el.dataset.tool === state.tool));
   setDisabled(root, '[data-action="cancel-wire"]', state.pending === null);
   setDisabled(root, '[data-action="parallel"], [data-action="series"]', devices === 0);
   setText(els.help, helpText(board, state.tool, state.pending, state.held));

@@ -351,12 +351,27 @@ describe('circuit board editor: changes', () => {
     s.root.querySelector<SVGElement>('[data-port="source:n"]')!.focus();
     s.click('[data-action="power"]');
     expect(reachable()).toEqual(['Connect Supply AC 2']);
+    s.root.querySelector<SVGElement>('[data-select="wire"]')!.focus();
+    s.click('[data-action="power"]');
+    expect(reachable()).toEqual(['Wire, Supply AC 1 to Spotlight 1 · A']);
     expect([...s.root.querySelectorAll('[data-select="wire"]')].map((el) => el.getAttribute('aria-label'))).toEqual([
       'Wire, Supply AC 1 to Spotlight 1 · A',
       'Wire, Spotlight 1 · B to Supply AC 2',
     ]);
     expect(s.root.querySelector('[data-select="device"]')!.getAttribute('aria-pressed')).toBe('true');
     expect(s.root.querySelector('[data-cb="help"]')!.getAttribute('aria-live')).toBe('polite');
+  });
+
+  it('changes the inspector in place: a field being typed in stays the same element with its focus through a redraw', () => {
+    const s = setUp();
+    s.click('[data-action="starter"]');
+    const label = s.field('#cb-device-label');
+    s.type('#cb-device-watts', '40');
+    label.focus();
+    s.click('[data-action="power"]');
+    expect(s.field('#cb-device-label')).toBe(label);
+    expect(document.activeElement).toBe(label);
+    expect(s.field('#cb-device-watts').value).toBe('40');
   });
 
   it('writes the circuit as text when its disclosure opens, and keeps it in step while open', () => {

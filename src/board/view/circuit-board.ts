@@ -5,7 +5,7 @@
 
 import { storage as deviceStorage } from '../../core/view/storage';
 import { keepingFocus } from '../../core/view/focus-keeper';
-import { setMarkup } from '../../core/view/patch-markup';
+import { patchMarkup } from '../../core/view/patch-markup';
 import { editorState, selectedDevice, type Selection } from '../../editor/model/editor-state';
 import { type AnimationHost, pageAnimationHost } from '../../editor/view/animation-host';
 import type { BoardStore, EditorModel } from '../../editor/view/board-editor';
@@ -131,12 +131,12 @@ function boardScreen(root: HTMLElement) {
     controls: (state: BoardState) => redrawControls(els, state),
     inspector(state: BoardState, full: boolean) {
       if (full) {
-        keepingFocus(els.inspector, INSPECTOR_FOCUS_KEYS, () => setMarkup(els.inspector, inspectorMarkup(state)), () => els.select);
+        keepingFocus(els.inspector, INSPECTOR_FOCUS_KEYS, () => patchMarkup(els.inspector, inspectorMarkup(state)), () => els.select);
         return;
       }
-      const readings = els.inspector.querySelector('[data-cb="readings"]');
+      const readings = els.inspector.querySelector<HTMLElement>('[data-cb="readings"]');
       const device = selectedDevice(state.board, state.selection);
-      if (readings && device) setMarkup(readings, readingsMarkup(state, device));
+      if (readings && device) patchMarkup(readings, readingsMarkup(state, device));
     },
     totals: (state: BoardState) => redrawTotals(els, state),
     field: (key: string) => draftField(els, key),

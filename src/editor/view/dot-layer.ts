@@ -79,8 +79,9 @@ export function createDotLayer<D extends RidingDot>({ layer, host, className, al
         layer.append(circle);
         elements.push(circle);
       }
-      placeAll(0);
       loop.update();
+      // a running loop places them in the coming frame, before it is painted
+      if (!loop.running) placeAll(0);
     },
     setRoutes(nextRoutes) {
       routes = nextRoutes;

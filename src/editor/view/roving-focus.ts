@@ -45,24 +45,37 @@ function keyOf(el: Element): string | null {
 
 export function createRovingFocus(surface: Element, items: () => readonly Element[], fallback: () => Element | null): RovingFocus {
   let current: string | null = null;
+  // The one item given tabindex 0; items are drawn with −1, so only this one is ever written back.
+  let reachable: Element | null = null;
 
   function setTabIndex(el: Element, value: string): void {
     if (el.getAttribute('tabindex') !== value) el.setAttribute('tabindex', value);
+  }
+
+  function reach(el: Element | null): void {
+    if (reachable && reachable !== el && reachable.isConnected) setTabIndex(reachable, '-1');
+    reachable = el;
+    if (el) setTabIndex(el, '0');
   }
 
   const removeListener = listen(surface, 'focusin', (event: FocusEvent) => {
     const el = event.target instanceof Element ? event.target : null;
     if (!el || !items().includes(el)) return;
     current = keyOf(el);
-    for (const item of items()) setTabIndex(item, item === el ? '0' : '-1');
+    reach(el);
   });
 
   return {
     refresh() {
-      const list = items();
-      const kept = current === null ? undefined : list.find((el) => keyOf(el) === current);
-      const reached = kept ?? fallback() ?? list[0];
-      for (const item of list) setTabIndex(item, item === reached ? '0' : '-1');
+      // A redraw keeps a drawn item's element while the item stays, so the last one reached
+      // usually still stands; the whole list is walked only when it is gone.
+      if (current !== null && reachable?.isConnected && surface.contains(reachable) && keyOf(reachable) === current) {
+        setTabIndex(reachable, '0');
+        return;
+      }
+      const list = current === null ? null : items();
+      const kept = list?.find((el) => keyOf(el) === current);
+      reach(kept ?? fallback() ?? (list ?? items())[0] ?? null);
     },
     move(from, step) {
       const list = items();

@@ -4,6 +4,7 @@
 
 import { updateKeyed } from '../../core/view/keyed-list';
 import { html, type Markup } from '../../core/view/markup';
+import { screenPart } from '../../core/view/screen-parts';
 import type { TextLine } from '../model/circuit-text';
 
 /** The disclosure's markup, its list empty until it opens. */
@@ -12,8 +13,8 @@ export function textViewMarkup(className: string): Markup {
 }
 
 /** Writes the lines when the disclosure is open, or is opening (`opening`). */
-export function drawTextView(root: ParentNode, lines: () => readonly TextLine[], opening = false): void {
-  const details = root.querySelector<HTMLDetailsElement>('[data-text-view]');
+export function drawTextView(root: Element, lines: () => readonly TextLine[], opening = false): void {
+  const details = screenPart<HTMLDetailsElement>(root, '[data-text-view]');
   if (!details || (!details.open && !opening)) return;
   updateKeyed(details.querySelector('[data-text-list]')!, lines(), (line) => line.key, (line) => html`<li>${line.text}</li>`);
 }

@@ -4,7 +4,8 @@
 
 import { keepingFocus } from '../../core/view/focus-keeper';
 import { html, type Markup } from '../../core/view/markup';
-import { drawFor, setMarkup } from '../../core/view/patch-markup';
+import { drawFor, patchMarkup } from '../../core/view/patch-markup';
+import { screenPart } from '../../core/view/screen-parts';
 import { formatValue } from '../../editor/model/value-display';
 import { selectedDevice } from '../../editor/model/editor-state';
 import { shortestNumber } from '../../core/model/numbers';
@@ -117,20 +118,22 @@ function deviceOptions(state: HouseEditorState): Markup {
 const FOCUS_KEYS = Object.freeze(['data-action', 'data-terminal', 'data-draft']);
 
 function drawDeviceList(root: HTMLElement, state: HouseEditorState): void {
-  const select = root.querySelector<HTMLSelectElement>('[data-select-device]')!;
+  const select = screenPart<HTMLSelectElement>(root, '[data-select-device]')!;
   drawFor(select, state.board.components.map((device) => `${device.id} ${device.label}`).join('\n'), () => deviceOptions(state));
   select.value = state.selection.kind === 'device' ? state.selection.id : 'panel';
 }
 
 /**
- * Rebuilds the list and the content; fields with a rejected draft keep their text. A control that
- * had focus gets it back in the new content, or the device list takes it when the control is gone
- * (after "Remove device", say), so the focus never drops to the page.
+ * Brings the list and the content up to the state, changing in place only the parts that differ
+ * (an operated switch changes its state line and button text, nothing else); fields with a
+ * rejected draft keep their text. A control that had focus and was replaced gets it back in the
+ * new content, or the device list takes it when the control is gone (after "Remove device", say),
+ * so the focus never drops to the page.
  */
 export function drawInspector(root: HTMLElement, state: HouseEditorState): void {
   drawDeviceList(root, state);
-  const region = root.querySelector<HTMLElement>('[data-inspector]')!;
-  keepingFocus(region, FOCUS_KEYS, () => setMarkup(region, inspectorMarkup(state)), () => root.querySelector('[data-select-device]'));
+  const region = screenPart(root, '[data-inspector]')!;
+  keepingFocus(region, FOCUS_KEYS, () => patchMarkup(region, inspectorMarkup(state)), () => screenPart(root, '[data-select-device]'));
 }
 
 /**
@@ -141,9 +144,9 @@ export function drawReadings(root: HTMLElement, state: HouseEditorState): void {
   drawDeviceList(root, state);
   const device = selectedDevice(state.board, state.selection);
   if (!device) {
-    if (state.selection.kind === 'home') setMarkup(root.querySelector<HTMLElement>('[data-inspector]')!, panelMarkup(state));
+    if (state.selection.kind === 'home') patchMarkup(screenPart(root, '[data-inspector]')!, panelMarkup(state));
     return;
   }
-  const region = root.querySelector<HTMLElement>('[data-inspector] [data-readings]');
-  if (region) setMarkup(region, readingsMarkup(state, device));
+  const region = screenPart(root, '[data-inspector] [data-readings]');
+  if (region) patchMarkup(region, readingsMarkup(state, device));
 }

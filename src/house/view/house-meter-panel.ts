@@ -3,6 +3,7 @@
 
 import type { Markup } from '../../core/view/markup';
 import { drawFor } from '../../core/view/patch-markup';
+import { screenPart } from '../../core/view/screen-parts';
 import type { HouseEditorState } from '../model/house-editor-state';
 import { terminalName } from '../model/house-names';
 import { meterDisplay } from '../model/meter-display';
@@ -40,18 +41,18 @@ function terminalsKey(state: HouseEditorState): string {
 
 export function drawMeter(root: HTMLElement, state: HouseEditorState): void {
   const readout = meterReadout(state);
-  const shown = root.querySelector<HTMLElement>('[data-out="meter-display"]')!;
+  const shown = screenPart(root, '[data-out="meter-display"]')!;
   shown.textContent = readout.display;
   shown.dataset.mark = readout.mark;
   shown.classList.toggle('is-warning', readout.mark === 'power-on' || readout.mark === 'fault');
-  root.querySelector<HTMLElement>('[data-out="meter-message"]')!.textContent = readout.message;
-  root.querySelector<HTMLSelectElement>('[data-meter-mode]')!.value = state.meterMode;
+  screenPart(root, '[data-out="meter-message"]')!.textContent = readout.message;
+  screenPart<HTMLSelectElement>(root, '[data-meter-mode]')!.value = state.meterMode;
   const key = terminalsKey(state);
   for (const probe of ['a', 'b'] as const) {
-    const select = root.querySelector<HTMLSelectElement>(`[data-probe="${probe}"]`)!;
+    const select = screenPart<HTMLSelectElement>(root, `[data-probe="${probe}"]`)!;
     // a large board lists several hundred terminals: the lists are rebuilt only when they change
     drawFor(select, key, () => terminalOptions(state));
     select.value = state.probes[probe];
-    root.querySelector<HTMLElement>(`[data-place="${probe}"]`)!.setAttribute('aria-pressed', String(state.placing === probe));
+    screenPart(root, `[data-place="${probe}"]`)!.setAttribute('aria-pressed', String(state.placing === probe));
   }
 }

@@ -319,13 +319,17 @@ describe('inspector and keys', () => {
     expect(q('[data-probe="a"] option[value="h3:h"]').textContent).toBe(`Tom & "Jerry's" · H`);
   });
 
-  it('keeps the focus on the operate button it rebuilt, and gives it to the device list after a removal', () => {
+  it('changes the inspector in place, the focused operate button kept, and gives the focus to the device list after a removal', () => {
     const { choose, q, root } = mount({ initialBoard: createHousePreset('switched-light') });
     choose('[data-select-device]', 'h2');
-    q('[data-action="operate"]').focus();
-    q('[data-action="operate"]').click();
-    expect(document.activeElement).toBe(q('[data-action="operate"]'));
-    expect(document.activeElement!.textContent).toBe('Close switch');
+    const operate = q('[data-action="operate"]');
+    const label = q('[data-draft="h2:label"]');
+    operate.focus();
+    operate.click();
+    expect(q('[data-action="operate"]')).toBe(operate);
+    expect(q('[data-draft="h2:label"]')).toBe(label);
+    expect(document.activeElement).toBe(operate);
+    expect(operate.textContent).toBe('Close switch');
     q('[data-action="remove-device"]').focus();
     q('[data-action="remove-device"]').click();
     expect(document.activeElement).toBe(root.querySelector('[data-select-device]'));

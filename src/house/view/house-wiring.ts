@@ -4,6 +4,7 @@
 // a reduced-motion subscription, frames, storage writes), all released by destroy.
 
 import { setText } from '../../core/view/dom';
+import { screenPart, screenParts } from '../../core/view/screen-parts';
 import { drawFor } from '../../core/view/patch-markup';
 import { html } from '../../core/view/markup';
 import { selectedDevice } from '../../editor/model/editor-state';
@@ -101,8 +102,8 @@ function houseFrame(root: HTMLElement): ScreenFrame {
 
 function houseScreen(root: HTMLElement) {
   const svg = root.querySelector<SVGSVGElement>('[data-drawing]')!;
-  const out = (name: string): HTMLElement => root.querySelector<HTMLElement>(`[data-out="${name}"]`)!;
-  const field = (key: string): HTMLInputElement | null => [...root.querySelectorAll<HTMLInputElement>('input[data-draft]')].find((el) => el.dataset.draft === key) ?? null;
+  const out = (name: string): HTMLElement => screenPart(root, `[data-out="${name}"]`)!;
+  const field = (key: string): HTMLInputElement | null => screenPart<HTMLInputElement>(root, `input[data-draft="${CSS.escape(key)}"]`);
 
   function helpText(state: HouseEditorState): string {
     const held = selectedDevice(state.board, state.selection);
@@ -130,17 +131,17 @@ function houseScreen(root: HTMLElement) {
     const loads = board.components.filter(isLoad).length;
     const devices = board.components.length;
     out('count').textContent = countLine(loads, devices);
-    setText(root.querySelector('[data-action="supply"] span'), board.sourceOn ? 'Turn supply off' : 'Turn supply on');
-    setText(root.querySelector('[data-action="pause"] span'), state.paused ? 'Play motion' : 'Pause motion');
-    for (const button of root.querySelectorAll<HTMLButtonElement>('[data-add]')) {
+    setText(screenPart(root, '[data-action="supply"] span'), board.sourceOn ? 'Turn supply off' : 'Turn supply on');
+    setText(screenPart(root, '[data-action="pause"] span'), state.paused ? 'Play motion' : 'Pause motion');
+    for (const button of screenParts<HTMLButtonElement>(root, '[data-add]')) {
       button.disabled = devices >= MAX_HOUSE_DEVICES || (LOAD_TYPES.has(button.dataset.add as HouseDeviceType) && loads >= MAX_HOUSE_LOADS);
     }
-    for (const button of root.querySelectorAll<HTMLElement>('button[data-tool]')) button.setAttribute('aria-pressed', String(button.dataset.tool === state.tool));
-    root.querySelector<HTMLElement>('[data-workspace]')!.dataset.mode = state.tool;
-    root.querySelector<HTMLSelectElement>('[data-wire-kind]')!.value = state.wireKind;
-    root.querySelector<HTMLButtonElement>('[data-action="cancel"]')!.disabled = state.pending === null && state.placing === null;
-    root.querySelector<HTMLButtonElement>('[data-action="undo"]')!.disabled = state.history.undo.length === 0;
-    root.querySelector<HTMLButtonElement>('[data-action="redo"]')!.disabled = state.history.redo.length === 0;
+    for (const button of screenParts(root, 'button[data-tool]')) button.setAttribute('aria-pressed', String(button.dataset.tool === state.tool));
+    screenPart(root, '[data-workspace]')!.dataset.mode = state.tool;
+    screenPart<HTMLSelectElement>(root, '[data-wire-kind]')!.value = state.wireKind;
+    screenPart<HTMLButtonElement>(root, '[data-action="cancel"]')!.disabled = state.pending === null && state.placing === null;
+    screenPart<HTMLButtonElement>(root, '[data-action="undo"]')!.disabled = state.history.undo.length === 0;
+    screenPart<HTMLButtonElement>(root, '[data-action="redo"]')!.disabled = state.history.redo.length === 0;
     out('help').textContent = helpText(state);
     refreshSupplyField(state);
   }
