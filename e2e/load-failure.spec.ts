@@ -27,7 +27,10 @@ test('a dialog tool that cannot load says so, and Try again brings it in once it
   await expect(dialog.getByText(SENTENCE)).toBeVisible();
   await expect(page.locator('#announcer')).toHaveText(SENTENCE);
   const retry = dialog.getByRole('button', { name: 'Try again' });
+  const first = await retry.elementHandle();
   await retry.click();
+  // the second refusal draws a new button: going online before it has would let this try succeed
+  await first.waitForElementState('hidden');
   await expect(dialog.getByText(SENTENCE)).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Try again' })).toBeFocused();
   await online();
