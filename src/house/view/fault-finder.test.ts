@@ -46,6 +46,24 @@ describe('mountFaultFinder', () => {
     expect(kitchen.querySelector('[data-device="h5"] .house-state')!.textContent).toBe('DIM');
   });
 
+  it('redraws a lamp as the faulted board lights it each time a switch is operated', () => {
+    const { root, click } = mount({ exercise: 'stair-some-positions' });
+    const lamp = () => root.querySelector('[data-device="h5"]')!;
+    expect(lamp().querySelector('.house-state')!.textContent).toBe('LIT');
+    expect(lamp().classList).toContain('is-energized');
+    click('[data-device="h4"]');
+    expect(root.querySelector('[data-device="h4"] .house-state')!.textContent).toMatch(/2/);
+    expect(lamp().querySelector('.house-state')!.textContent).toBe('DARK');
+    expect(lamp().classList).not.toContain('is-energized');
+    // With the top switch flipped, no setting of the other two lights it.
+    click('[data-device="h3"]');
+    expect(lamp().querySelector('.house-state')!.textContent).toBe('DARK');
+    click('[data-device="h4"]');
+    expect(lamp().querySelector('.house-state')!.textContent).toBe('DARK');
+    click('[data-device="h2"]');
+    expect(lamp().querySelector('.house-state')!.textContent).toBe('LIT');
+  });
+
   it('is one tab stop walked by arrow keys, operated with Enter, and reads as text without readings', () => {
     const { root } = mount();
     const reachable = () => [...root.querySelectorAll('[data-drawing] [tabindex="0"]')];
