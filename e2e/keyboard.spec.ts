@@ -205,6 +205,18 @@ test.describe('what a screen reader hears', () => {
     expect((await heard(page)).slice(before)).toEqual(['announcer: Millimetres 314.325 mm']);
   });
 
+  test('typing into the formula wheel reads the answer out once, and no status on the way', async ({ page }) => {
+    await recordLiveRegions(page);
+    await page.goto('./#ohm/example');
+    await page.locator('#wheel-disclosure > summary').click();
+    await page.getByRole('textbox', { name: 'Resistance in Ω, editable, enter a known value' }).fill('10');
+    await page.waitForTimeout(1200);
+    const before = (await heard(page)).length;
+    await page.getByRole('textbox', { name: /^Power in W, editable/ }).pressSequentially('500', { delay: 80 });
+    await page.waitForTimeout(1500);
+    expect((await heard(page)).slice(before)).toEqual(['announcer: Voltage 70.7107 V. Current 7.0711 A']);
+  });
+
   test('a refusal is said when the field is left, not while typing, and each text only once', async ({ page }) => {
     await recordLiveRegions(page);
     await page.goto('./#measure/example');

@@ -1,6 +1,7 @@
 // The topic form's spoken and shown feedback: the active topic's result read out once typing
 // pauses, and its refusal when the field is left or Enter is pressed, shown under the field it
-// names. Side effects: listeners on the calculator region for the life of the page.
+// names; the formula wheel's typing is heard the same way. Side effects: listeners on the
+// calculator and wheel regions for the life of the page.
 import { byId } from '../../core/view/dom';
 import { wireInputFeedback, type Outcome } from '../../core/view/input-feedback';
 import { announce } from '../../core/view/notice';
@@ -37,5 +38,17 @@ function outcome(form: HTMLElement): Outcome {
 export function wireTopicFeedback(): void {
   const form = byId('calculator');
   const feedback = wireInputFeedback(form, { outcome: () => outcome(form), announce });
-  onResult(() => feedback.refresh());
+  // The formula wheel types into the Ohm calculator: its answer is read out the same way, and a
+  // refusal is said without marking a wheel field it does not name.
+  const wheel = wireInputFeedback(byId('wheel-root'), {
+    outcome: () => {
+      const said = outcome(form);
+      return said?.kind === 'refusal' ? { ...said, field: null } : said;
+    },
+    announce,
+  });
+  onResult(() => {
+    feedback.refresh();
+    wheel.refresh();
+  });
 }

@@ -5,6 +5,7 @@
 // the dots move; destroy cancels the frame and removes the listeners.
 import { pageAnimationHost, type AnimationHost } from '../../editor/view/animation-host';
 import { createFlowLoop } from '../../editor/view/flow-loop';
+import { setText } from '../../core/view/dom';
 import { html, type Markup } from '../../core/view/markup';
 import { REFERENCE_LINKS } from '../../core/model/reference-links';
 import {
@@ -175,8 +176,8 @@ export function mountOhmCircuit(
         const text = reading(state, field, unit);
         for (const node of root.querySelectorAll(`[data-circuit-text="${field}"]`)) node.textContent = text;
       }
-      const status = root.querySelector('[data-circuit-status]');
-      if (status) status.textContent = statusText(state);
+      // A status read aloud is written only when its words change, not at every keystroke.
+      setText(root.querySelector('[data-circuit-status]'), statusText(state));
       electrons.toggleAttribute('hidden', !state.conducting);
       for (const node of root.querySelectorAll('[data-circuit-arrow]')) node.setAttribute('opacity', state.conducting ? '1' : FAINT);
       root.querySelector('[data-circuit-resistor]')?.classList.toggle('circuit-resistor-on', state.conducting);

@@ -195,7 +195,7 @@ export function renderOhmWheel(options: WheelOptions = {}): Markup {
     </svg>
     <div class="wheel-fields">${FIELD_ORDER.map((letter) => fieldMarkup(view, letter))}</div>
   </div>
-  <p class="wheel-feedback" data-wheel-feedback role="status">${feedback(view)}</p>
+  <p class="wheel-feedback" data-wheel-feedback role="status" aria-live="off">${feedback(view)}</p>
   <div class="wheel-targets" role="group" aria-label="Formulas by quantity">${targets}</div>
   <details class="wheel-details"><summary>Show formula details</summary><div data-wheel-details>${detailsMarkup(view)}</div></details>
   <p class="wheel-scope">DC or resistive AC · RMS, PF 1 · ${outsideLink(link.url, 'Formula reference: Fluke ↗')}</p>
@@ -225,7 +225,7 @@ export function patchOhmWheel(root: ParentNode, options: WheelOptions = {}): boo
     if (status) status.textContent = STATUS[kind];
     input.setAttribute('aria-label', fieldLabel(view, letter));
   }
-  // A status line read aloud is written only when its words change.
+  // Written only when its words change; the calculator's answer is what is read out, once typing pauses.
   setText(wheel.querySelector('[data-wheel-feedback]'), feedback(view));
   const details = wheel.querySelector('[data-wheel-details]');
   if (details) setMarkup(details, detailsMarkup(view));
