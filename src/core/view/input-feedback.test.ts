@@ -48,6 +48,23 @@ describe('wireInputFeedback', () => {
     expect(said).toHaveLength(1);
   });
 
+  it('says nothing when typing leaves the result as it was on entering the field, and again after a refusal', () => {
+    now = { kind: 'result', text: 'Connected load 0 VA' };
+    field('count').dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    type('count', '1500');
+    vi.advanceTimersByTime(TYPING_PAUSE_MS);
+    field('count').dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
+    expect(said).toEqual([]);
+
+    now = refusal('Enter a length.', 'total');
+    type('total', 'x');
+    field('total').dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
+    now = { kind: 'result', text: 'Connected load 0 VA' };
+    type('total', '12');
+    vi.advanceTimersByTime(TYPING_PAUSE_MS);
+    expect(said).toEqual(['Enter a length.', 'Connected load 0 VA']);
+  });
+
   it('holds a refusal back until the field is left, then marks the field it names with a sentence naming it', () => {
     now = refusal('Enter a length.', 'total');
     type('total', 'abc');

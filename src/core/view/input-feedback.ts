@@ -148,6 +148,16 @@ export function wireInputFeedback(root: HTMLElement, options: FeedbackOptions): 
   /** The control last typed in or chosen. */
   let near: Element | null = null;
   const outcome = (): Outcome => options.outcome(near);
+  /**
+   * The result as it stood when the field was entered, or as last read out: typing that leaves it
+   * as it was (a panel's new entry, which changes nothing until it is added) says nothing.
+   */
+  let heard: string | null = null;
+
+  function say(text: string): void {
+    announce(text);
+    heard = text;
+  }
 
   function clearMark(): void {
     marked?.clear();
@@ -178,18 +188,19 @@ export function wireInputFeedback(root: HTMLElement, options: FeedbackOptions): 
       if (now.field) mark(now.field, now.sentence);
       else clearMark();
       announce(now.sentence);
+      heard = null;
       unsaid = false;
       return;
     }
     clearMark();
-    if (now?.kind === 'result' && unsaid) announce(now.text);
+    if (now?.kind === 'result' && unsaid && now.text !== heard) say(now.text);
     unsaid = false;
   }
 
   function paused(): void {
     const now = outcome();
     if (now?.kind !== 'result') return;
-    announce(now.text);
+    if (now.text !== heard) say(now.text);
     unsaid = false;
   }
 
@@ -224,6 +235,12 @@ export function wireInputFeedback(root: HTMLElement, options: FeedbackOptions): 
     // After the click this release is part of.
     setTimeout(commit, 0);
   };
+  const onEnter = (event: FocusEvent): void => {
+    if (!isField(event.target)) return;
+    near = event.target;
+    const now = outcome();
+    heard = now?.kind === 'result' ? now.text : null;
+  };
   const onLeave = (event: FocusEvent): void => {
     if (!isField(event.target) || event.target instanceof HTMLSelectElement || !unsaid) return;
     if (pointerDown) judgeAfterTap = true;
@@ -243,6 +260,7 @@ export function wireInputFeedback(root: HTMLElement, options: FeedbackOptions): 
     commit();
   };
   root.addEventListener('input', onInput);
+  root.addEventListener('focusin', onEnter);
   root.addEventListener('focusout', onLeave);
   page.addEventListener('pointerdown', onPointerDown, true);
   page.addEventListener('pointerup', onPointerUp, true);
@@ -256,6 +274,7 @@ export function wireInputFeedback(root: HTMLElement, options: FeedbackOptions): 
       clearTimeout(timer);
       clearMark();
       root.removeEventListener('input', onInput);
+      root.removeEventListener('focusin', onEnter);
       root.removeEventListener('focusout', onLeave);
       page.removeEventListener('pointerdown', onPointerDown, true);
       page.removeEventListener('pointerup', onPointerUp, true);
