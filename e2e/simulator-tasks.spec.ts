@@ -94,3 +94,28 @@ for (const width of [360, 1280]) {
     });
   }
 }
+
+test('at 360 px an offset’s far mark is predicted on paper, then the calculator is set up as asked and its mark A compared', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await page.goto('./#bend/example');
+  await page.locator('#bend-tasks-disclosure > summary').click();
+  const tasks = panel(page);
+  await expect(tasks.root.locator('#task-question')).toHaveText('An offset 5 in deep with two 30° bends clears an obstruction 36 in from the conduit end. Where is the far mark (A), measured from the end?');
+  await tasks.prediction.fill('36');
+  await tasks.lock.click();
+  const compare = tasks.root.getByRole('button', { name: 'Compare with the calculator' });
+  await compare.click();
+  await expect(tasks.feedback).toHaveText('Type an offset depth of 5 in first.');
+  await page.getByRole('textbox', { name: /^Offset depth/ }).fill('5');
+  await page.getByRole('textbox', { name: /^Distance to obstruction/ }).fill('36');
+  await compare.click();
+  await expect(tasks.feedback).toHaveText(/^The calculator shows 37 1\/4 in; you predicted 36 in\. Not quite\. 36 in: that is the distance alone: you forgot the shrink/);
+  await expect(page.locator('#result')).toContainText('37 1/4');
+  await tasks.again.click();
+  await tasks.prediction.fill('37 1/4');
+  await tasks.lock.click();
+  await compare.click();
+  await expect(tasks.feedback).toHaveText(/^The calculator shows 37 1\/4 in; you predicted 37 1\/4 in\. Correct\./);
+  expect(await new AxeBuilder({ page }).include('#bend-tasks-disclosure').analyze().then((result) => result.violations)).toEqual([]);
+  await tasks.root.screenshot({ path: 'test-results/bend-task-360.png' });
+});

@@ -67,6 +67,9 @@ export const IN_PAGE_TOOLS: Readonly<Record<InPageToolId, InPageTool>> = Object.
   wheel: Object.freeze({ topic: 'ohm', section: 'wheel-disclosure', root: 'wheel-root' }),
 });
 
+/** The predict-then-measure section a calculator's example stage carries beside its result. */
+export const TASK_SECTIONS: readonly InPageTool[] = Object.freeze([Object.freeze({ topic: 'bend', section: 'bend-tasks-disclosure', root: 'bend-tasks-root' })]);
+
 export function isShortcut(id: string): id is ShortcutId {
   return TOOL_SHORTCUTS.some((shortcut) => shortcut.id === id);
 }

@@ -9,6 +9,7 @@ import { IN_PAGE_TOOLS } from '../model/tool-shortcuts';
 import { refreshAnswerBar, wireAnswerBar } from './answer-bar';
 import { resetCircuitFor, setupCircuit, wireCircuit } from './circuit-host';
 import { setupFill } from './fill-host';
+import { wireBendTasks } from './bend-task-host';
 import { wireForm } from './form-events';
 import { renderForm } from './form-render';
 import { showInPageTool } from './in-page-tools';
@@ -45,6 +46,7 @@ export function wireLessonParts(): LessonParts {
     renderForm: () => renderForm(wheelTopic, shell.states[wheelTopic]),
   });
   wireCircuit();
+  wireBendTasks();
   wireWorkspaceFiles(byId('circuit-root'));
   return Object.freeze<LessonParts>({
     renderForm,

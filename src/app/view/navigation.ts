@@ -16,7 +16,7 @@ import type { TopicContext } from '../../core/view/topic-contract';
 import { loadLastLesson, saveLastLesson } from '../model/last-lesson';
 import { mergeSentence } from '../../core/model/storage-sentences';
 import { shell } from '../model/state';
-import { IN_PAGE_TOOLS } from '../model/tool-shortcuts';
+import { IN_PAGE_TOOLS, TASK_SECTIONS } from '../model/tool-shortcuts';
 import { defaults, navLabels, nextStepText, pageDescriptions, stages, tabOrder, tools, type Place } from '../model/topics';
 import { parseRoute, routeOf, type Route, type WorkspaceKind } from '../model/routes';
 import type { InPageToolId } from '../model/tool-shortcuts';
@@ -162,10 +162,10 @@ function showOnly(id: string, visible: boolean): void {
   byId(id).hidden = !visible;
 }
 
-/** The in-page tools' sections: each shows on the calculator that hosts its tool. */
+/** The in-page tools' and tasks' sections: each shows on the calculator that hosts it. */
 function showSections(topic: TopicId): void {
   const sections = new Map<string, boolean>();
-  for (const tool of Object.values(IN_PAGE_TOOLS)) sections.set(tool.section, (sections.get(tool.section) ?? false) || tool.topic === topic);
+  for (const tool of [...Object.values(IN_PAGE_TOOLS), ...TASK_SECTIONS]) sections.set(tool.section, (sections.get(tool.section) ?? false) || tool.topic === topic);
   for (const [section, shown] of sections) showOnly(section, shown);
 }
 

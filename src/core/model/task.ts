@@ -6,11 +6,12 @@
 // A task sits beside the model of the simulator it reads; the app gathers a simulator's tasks and
 // hands them with a reader of its state to the panel, so no subsystem imports another. Pure.
 import { deepFreeze } from './deep-freeze';
-import type { NamedMistake, Question, QuestionAnswer } from './question';
+import { lengthAnswer, type NamedMistake, type Question, type QuestionAnswer } from './question';
 
-/** What the learner gives before measuring: a number in a unit, or one of a few words. */
+/** What the learner gives before measuring: a number in a unit, a length, or one of a few words. */
 export type TaskPrediction =
   | { readonly kind: 'number'; readonly unit: string }
+  | { readonly kind: 'length'; readonly unit: 'in' | 'mm' }
   | { readonly kind: 'choice'; readonly choices: readonly string[] };
 
 /**
@@ -76,6 +77,19 @@ export interface MeasuredNumber extends Measured {
 export function measuredNumber(task: MeasuredNumber, shown: string): TaskReading {
   const wrong = task.mistakes.filter((mistake) => Math.abs(mistake.value - task.value) > 0.5 * 10 ** -task.decimals);
   return measured(task, shown, { kind: 'number', value: task.value, unit: task.unit, decimals: task.decimals }, task.check, wrong);
+}
+
+export interface MeasuredLength extends Measured {
+  readonly mm: number;
+  readonly unit: 'in' | 'mm';
+  readonly check: string;
+  /** Values in millimetres. */
+  readonly mistakes: readonly NamedMistake[];
+}
+
+/** The simulator showed a length, graded to the sixteenth (or the hundredth of a millimetre) as every length answer. */
+export function measuredLength(task: MeasuredLength, shown: string): TaskReading {
+  return measured(task, shown, lengthAnswer(task.mm, task.unit), task.check, task.mistakes);
 }
 
 /**

@@ -6,7 +6,7 @@
 // so the panel knows no simulator; a task's example opens through its app address.
 // Side effects: mount fills root and listens to it; destroy removes the listeners and empties it.
 import type { PosedTask, SimulatorTask, TaskReading } from '../../core/model/task';
-import { numberAnswer } from '../../core/model/question';
+import { lengthAnswer, numberAnswer } from '../../core/model/question';
 import { sentenceOf } from '../../core/model/sentence';
 import { listen } from '../../core/view/dom';
 import { html, type Markup } from '../../core/view/markup';
@@ -19,6 +19,8 @@ export interface TaskPanelOptions<S> {
   readonly tasks: readonly SimulatorTask<S>[];
   /** The simulator's state now, or null while it is not on screen. */
   state(): S | null;
+  /** What the tasks are set on, as the panel names it: "simulator" unless given ("calculator"). */
+  readonly tool?: string;
   /** The task shown first (the first of the list when absent or unknown). */
   readonly chosen?: string;
   /** New seeds for "Another like this"; the page's random numbers when absent. */
@@ -53,12 +55,10 @@ export interface Work<S> {
   grade: Grade | null;
 }
 
-const NOT_SHOWN = 'Open the simulator first: the task reads it as it stands.';
-
-export function renderTaskPanel(): Markup {
+export function renderTaskPanel(tool = 'simulator'): Markup {
   return html`<section class="task-panel" aria-labelledby="task-panel-title">
   <h3 id="task-panel-title" class="task-panel-title">Predict, then measure</h3>
-  <p class="task-panel-intro">Say what the simulator will show before you look, then work it and compare.</p>
+  <p class="task-panel-intro">Say what the ${tool} will show before you look, then work it and compare.</p>
   <label class="task-choose" for="task-choice">Task</label>
   <select id="task-choice" data-task-choice></select>
   <div data-task-card></div>
@@ -69,11 +69,11 @@ function predictionPart<S>(work: Work<S>): Markup {
   const { prediction } = work.posed;
   const locked = work.locked ? html` disabled` : null;
   const invalid = String(!work.locked && work.note !== '');
-  if (prediction.kind === 'number') {
+  if (prediction.kind !== 'choice') {
     return html`<form class="practice-form" data-task-form novalidate>
   <label for="task-prediction">Your prediction</label>
   <div class="practice-answer-row">
-    <input id="task-prediction" class="practice-answer" type="text" inputmode="decimal" autocomplete="off" spellcheck="false" value="${work.typed}" data-task-field aria-invalid="${invalid}" aria-describedby="task-question task-feedback"${locked}>
+    <input id="task-prediction" class="practice-answer" type="text" inputmode="${prediction.kind === 'length' ? 'text' : 'decimal'}" autocomplete="off" spellcheck="false" value="${work.typed}" data-task-field aria-invalid="${invalid}" aria-describedby="task-question task-feedback"${locked}>
     <span class="practice-unit">${prediction.unit}</span>
     ${work.locked ? null : html`<button type="submit" class="primary-button">Lock in prediction</button>`}
   </div>
@@ -94,26 +94,26 @@ function predictionText<S>(work: Work<S>): string {
   return `${work.typed.trim()}${prediction.unit === '' ? '' : ` ${prediction.unit}`}`;
 }
 
-function feedbackPart<S>(work: Work<S>): Markup {
+function feedbackPart<S>(work: Work<S>, tool: string): Markup {
   const { reading, grade } = work;
   if (reading?.kind === 'measured' && grade) {
     const status = grade.status === 'correct' ? 'correct' : 'incorrect';
     const why = grade.status === 'correct' || work.posed.prediction.kind === 'choice' ? null : html`<p class="practice-solution"><strong>Why:</strong> ${reading.question.explanation}</p>`;
-    return html`<p id="task-feedback" class="${`practice-feedback feedback-${status}`}" tabindex="-1">The simulator shows ${reading.shown}; you predicted ${predictionText(work)}. ${grade.message}</p>${why}`;
+    return html`<p id="task-feedback" class="${`practice-feedback feedback-${status}`}" tabindex="-1">The ${tool} shows ${reading.shown}; you predicted ${predictionText(work)}. ${grade.message}</p>${why}`;
   }
   const status = work.note === '' ? '' : work.locked ? ' feedback-empty' : ' feedback-invalid';
   return html`<p id="task-feedback" class="${`practice-feedback${status}`}" tabindex="-1">${work.note}</p>`;
 }
 
-function actionsPart<S>(work: Work<S>): Markup {
+function actionsPart<S>(work: Work<S>, tool: string): Markup {
   const compared = work.grade !== null;
-  const compare = work.locked && !compared ? html`<button type="button" class="primary-button" data-task-action="compare">Compare with the simulator</button>` : null;
+  const compare = work.locked && !compared ? html`<button type="button" class="primary-button" data-task-action="compare">Compare with the ${tool}</button>` : null;
   const again = work.locked ? html`<button type="button" class="secondary-button" data-task-action="again">Predict again</button>` : null;
   const another = work.task.varies && compared ? html`<button type="button" class="secondary-button" data-task-action="another">Another like this</button>` : null;
   return html`<div class="practice-more">${compare}${again}${another}</div>`;
 }
 
-function cardMarkup<S>(work: Work<S>): Markup {
+function cardMarkup<S>(work: Work<S>, tool: string): Markup {
   const { task, posed } = work;
   return html`<article class="task-card" data-task="${task.id}">
   <h4 class="task-title">${task.title}</h4>
@@ -122,13 +122,14 @@ function cardMarkup<S>(work: Work<S>): Markup {
   <p class="practice-prompt" id="task-question">${posed.question}</p>
   ${predictionPart(work)}
   ${work.locked ? html`<p class="task-locked">Locked in: ${predictionText(work)}</p>` : null}
-  ${feedbackPart(work)}
-  ${actionsPart(work)}
+  ${feedbackPart(work, tool)}
+  ${actionsPart(work, tool)}
 </article>`;
 }
 
 export function mountTaskPanel<S>(root: HTMLElement, options: TaskPanelOptions<S>): TaskPanelView<S> {
-  if (!root.querySelector('[data-task-card]')) setMarkup(root, renderTaskPanel());
+  const tool = options.tool ?? 'simulator';
+  if (!root.querySelector('[data-task-card]')) setMarkup(root, renderTaskPanel(tool));
   const select = root.querySelector<HTMLSelectElement>('[data-task-choice]')!;
   const card = root.querySelector<HTMLElement>('[data-task-card]')!;
   const seed = options.seed ?? freshSeed;
@@ -148,7 +149,7 @@ export function mountTaskPanel<S>(root: HTMLElement, options: TaskPanelOptions<S
 
   function draw(focus: 'feedback' | 'field' | 'compare' | null = null): void {
     if (!current) return;
-    setMarkup(card, cardMarkup(current));
+    setMarkup(card, cardMarkup(current, tool));
     const target =
       focus === 'feedback' ? card.querySelector<HTMLElement>('#task-feedback') : focus === 'compare' ? card.querySelector<HTMLElement>('[data-task-action="compare"]') : focus === 'field' ? card.querySelector<HTMLElement>('[data-task-field]') : null;
     target?.focus();
@@ -179,7 +180,7 @@ export function mountTaskPanel<S>(root: HTMLElement, options: TaskPanelOptions<S
     } else {
       try {
         if (work.typed.trim() === '') throw new Error('Type your prediction first.');
-        readTyped(numberAnswer(0, prediction.unit), work.typed);
+        readTyped(prediction.kind === 'length' ? lengthAnswer(0, prediction.unit) : numberAnswer(0, prediction.unit), work.typed);
         work.note = '';
       } catch (error) {
         work.note = sentenceOf(error);
@@ -191,7 +192,7 @@ export function mountTaskPanel<S>(root: HTMLElement, options: TaskPanelOptions<S
       draw('field');
       return;
     }
-    work.note = 'Now work the simulator as the steps say, then compare.';
+    work.note = `Now work the ${tool} as the steps say, then compare.`;
     announce(`Prediction locked in: ${predictionText(work)}.`);
     draw('compare');
   }
@@ -200,7 +201,7 @@ export function mountTaskPanel<S>(root: HTMLElement, options: TaskPanelOptions<S
     const state = options.state();
     let reading: TaskReading;
     try {
-      reading = state === null ? { kind: 'not-ready', sentence: NOT_SHOWN } : work.posed.measure(state);
+      reading = state === null ? { kind: 'not-ready', sentence: `Open the ${tool} first: the task reads it as it stands.` } : work.posed.measure(state);
     } catch (error) {
       reading = { kind: 'not-ready', sentence: sentenceOf(error) };
     }
