@@ -116,6 +116,34 @@ test.describe('Shift+Tab', () => {
   }
 });
 
+// On a phone the answer bar covers the foot of the screen while the Result card is out of view.
+test.describe('Tab on a phone', () => {
+  test.use({ viewport: { width: 360, height: 740 }, hasTouch: true });
+  // With the tools under the Result card open, the page ends far below the card, so the bar shows to the end.
+  for (const [route, below] of [['#ohm/example', '#wheel-disclosure'], ['#bend/example', '#fill-disclosure'], ['#drop/example', null], ['#measure/example', null]] as const) {
+    test(`through ${route} to the footer never leaves focus under the answer bar`, async ({ page }) => {
+      await page.goto(`./${route}`);
+      await expect(page.locator('#lesson-screen')).toBeVisible();
+      if (below) await page.locator(`${below} > summary`).click();
+      const covered: string[] = [];
+      for (let press = 0; press < 300 && (await activeId(page)) !== 'sources-button'; press += 1) {
+        await page.keyboard.press('Tab');
+        const place = await page.evaluate(() => {
+          const active = document.activeElement;
+          const bar = document.querySelector<HTMLElement>('.answer-bar');
+          if (!(active instanceof HTMLElement) || !bar || bar.hidden || bar === active) return null;
+          const box = active.getBoundingClientRect();
+          const under = Math.round(box.bottom - bar.getBoundingClientRect().top);
+          return box.height > 0 && under > 0 ? `${active.tagName.toLowerCase()}#${active.id} by ${under}px` : null;
+        });
+        if (place) covered.push(place);
+      }
+      expect(await activeId(page)).toBe('sources-button');
+      expect(covered).toEqual([]);
+    });
+  }
+});
+
 test('every screen names itself in the window title', async ({ page }) => {
   await page.goto('./#drop/example');
   await expect(page).toHaveTitle('Voltage drop · Calculator · Kelvane');
