@@ -33,11 +33,13 @@ test.describe('the skip link', () => {
 const SHORTCUTS = [
   { from: 'Tools', name: 'Circuit board', root: '#circuit-board-region' },
   { from: 'Tools', name: 'House wiring', root: '#circuit-house-region' },
+  { from: 'Tools', name: 'Find the fault', root: '#circuit-fault-region' },
   { from: 'Tools', name: 'Conduit fill', root: '#fill-root' },
   { from: 'Tools', name: 'Formula wheel', root: '#wheel-root' },
   { from: 'home', name: 'fill', root: '#fill-root' },
   { from: 'home', name: 'house', root: '#circuit-house-region' },
   { from: 'home', name: 'board', root: '#circuit-board-region' },
+  { from: 'home', name: 'fault', root: '#circuit-fault-region' },
 ] as const;
 
 test.describe('a shortcut', () => {
