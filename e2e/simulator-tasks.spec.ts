@@ -119,3 +119,17 @@ test('at 360 px an offset’s far mark is predicted on paper, then the calculato
   expect(await new AxeBuilder({ page }).include('#bend-tasks-disclosure').analyze().then((result) => result.violations)).toEqual([]);
   await tasks.root.screenshot({ path: 'test-results/bend-task-360.png' });
 });
+
+test('a task’s Open the example opens its board in the workspace and keeps the task and the prediction locked in', async ({ page }) => {
+  await page.goto('./#house/240v');
+  const tasks = panel(page);
+  await tasks.task.selectOption({ label: 'A light from three places: three-way, four-way, three-way' });
+  await tasks.root.getByRole('radio', { name: 'On' }).check();
+  await tasks.lock.click();
+  await tasks.root.getByRole('link', { name: 'Open the example' }).click();
+  const editor = page.getByRole('region', { name: 'House wiring editor' });
+  await expect(editor.getByRole('button', { name: /^Switch C/ })).toBeVisible();
+  await expect(tasks.task).toHaveValue('task-fourway-lamp');
+  await expect(tasks.root.locator('.task-locked')).toHaveText('Locked in: On');
+  await expect.poll(() => new URL(page.url()).hash).toBe('#ohm/example');
+});
