@@ -303,6 +303,18 @@ test.describe('an invalid value', () => {
   }
 });
 
+test('a bend refusal that asks for a longer distance marks that field, not the one just typed', async ({ page }) => {
+  await page.goto('./#bend/example');
+  const depth = page.getByRole('textbox', { name: 'Offset depth', exact: true });
+  const distance = page.getByRole('textbox', { name: 'Distance to obstruction', exact: true });
+  await depth.fill('500');
+  await depth.press('Tab');
+  await expect(distance).toHaveAttribute('aria-invalid', 'true');
+  await expect(depth).not.toHaveAttribute('aria-invalid', 'true');
+  const description = await distance.evaluate((el) => document.getElementById((el.getAttribute('aria-describedby') ?? '').split(' ')[0] ?? '')?.textContent ?? '');
+  expect(description).toMatch(/^Mark B is too close to the conduit end .* make the distance to obstruction at least 877 3\/4 in\.$/);
+});
+
 // The same in each field tool: a refused value marks its field once it is left.
 const TOOL_INVALID = [
   { tool: 'Box fill', dialog: 'Box fill', field: '12 AWG conductors', value: '2.5', named: '12 AWG conductors' },

@@ -65,9 +65,19 @@ export type Stretch = Arc;
 export interface FieldRate {
   /** As it reads inside a sentence: "distance to obstruction". */
   readonly label: string;
+  /** The field's key in the bend state ("distance"), so the form can mark it; null for a figure of two fields. */
+  readonly name: string | null;
   readonly valueMm: number;
   readonly rate: number;
 }
+
+/** A layout refused: the sentence, and the field it asks to change (null when it names none). */
+export interface LimitRefusal {
+  readonly sentence: string;
+  readonly field: string | null;
+}
+
+const refusedBy = (sentence: string, field: FieldRate | null): LimitRefusal => ({ sentence, field: field?.name ?? null });
 
 export interface LimitInput {
   /** In the order of bending. */
@@ -163,7 +173,7 @@ const bendWords = (first: StickBend, second: StickBend): string =>
  * clears both when s is more than −(each mark) and at least −(each arc's start): the sentence gives
  * whichever bound binds, and the mark that sets it.
  */
-function endRefusal(input: LimitInput): string | null {
+function endRefusal(input: LimitInput): LimitRefusal | null {
   const { shoe, endField, unit } = input;
   if (input.existingArcEndMm !== undefined) return null;
   let onStick = { short: -Infinity, bend: null as StickBend | null };
@@ -175,13 +185,13 @@ function endRefusal(input: LimitInput): string | null {
   }
   // A mark a hair past the end is float noise of one at it (2 5/8 in + 1 7/8 in − 4 1/2 in).
   if (onStick.short < -1e-9 && offEnd.short <= 1e-9) return null;
-  if (!endField) return 'This layout produces an invalid conduit mark.';
+  if (!endField) return refusedBy('This layout produces an invalid conduit mark.', null);
   if (offEnd.bend && offEnd.short > onStick.short) {
-    return `Mark ${offEnd.bend.id} is too close to the conduit end for its ${offEnd.bend.angle}° bend on this bender: make the ${endField.label} at least ${leastLength(thresholdOf(endField, offEnd.short), unit)}.`;
+    return refusedBy(`Mark ${offEnd.bend.id} is too close to the conduit end for its ${offEnd.bend.angle}° bend on this bender: make the ${endField.label} at least ${leastLength(thresholdOf(endField, offEnd.short), unit)}.`, endField);
   }
   const bend = onStick.bend as StickBend;
   const where = Math.abs(bend.positionMm) <= 1e-9 ? 'at' : 'before';
-  return `Mark ${bend.id} falls ${where} the conduit end: make the ${endField.label} at least ${leastAbove(thresholdOf(endField, onStick.short), unit)}.`;
+  return refusedBy(`Mark ${bend.id} falls ${where} the conduit end: make the ${endField.label} at least ${leastAbove(thresholdOf(endField, onStick.short), unit)}.`, endField);
 }
 
 /** How far two bends of one conduit fail to clear each other, in millimetres of gap (≤ 0: they clear). */
@@ -214,6 +224,8 @@ export interface PairLimit {
   readonly sentence: string;
   /** The field, as a sentence names it; null when no field parts the pair. */
   readonly label: string | null;
+  /** The field's key in the bend state, when one field parts the pair. */
+  readonly field: string | null;
   /** The field's value at which the last failing gap closes to zero. */
   readonly thresholdMm: number;
   /** True when that value itself still fails (a mark touching a bend is on it). */
@@ -259,29 +271,29 @@ export function pairLimits(input: LimitInput): PairLimit[] {
       first.overlapMm > 1e-9
         ? `Marks ${first.first.id} and ${first.second.id} are too close for ${bendWords(first.first, first.second)} on this bender${fix}.`
         : `Mark ${first.second.id} falls on the bend at ${first.first.id}, so the bender cannot hold it straight${fix}.`;
-    return { sentence, label: field?.label ?? null, thresholdMm, strict };
+    return { sentence, label: field?.label ?? null, field: field?.name ?? null, thresholdMm, strict };
   });
 }
 
 /** A second 90° whose arc would run into the existing first one: a U narrower than the shoe. */
-function uRefusal(input: LimitInput): string | null {
+function uRefusal(input: LimitInput): LimitRefusal | null {
   const { shoe, unit, existingArcEndMm } = input;
   if (!shoe || existingArcEndMm === undefined) return null;
   for (const bend of input.bends) {
     const start = arcOf(bend, shoe).startMm;
     const field = input.widen(bend, bend);
-    if (start < existingArcEndMm && field) return `The ${field.label} is less than the narrowest U this bender’s shoe can make: make it at least ${leastLength(thresholdOf(field, existingArcEndMm - start), unit)}.`;
+    if (start < existingArcEndMm && field) return refusedBy(`The ${field.label} is less than the narrowest U this bender’s shoe can make: make it at least ${leastLength(thresholdOf(field, existingArcEndMm - start), unit)}.`, field);
   }
   return null;
 }
 
 /**
- * The sentence that refuses a layout this bender cannot make, or null. Bends that cannot follow
+ * The refusal of a layout this bender cannot make, or null. Bends that cannot follow
  * each other come first: the fields that part two bends never move the marks toward the end as a
  * whole, so the least distance named after them is one that works.
  */
-export function bendRefusal(input: LimitInput): string | null {
-  return uRefusal(input) ?? pairLimits(input)[0]?.sentence ?? endRefusal(input);
+export function bendRefusal(input: LimitInput): LimitRefusal | null {
+  return uRefusal(input) ?? pairLimits(input)[0] ?? endRefusal(input);
 }
 
 /**

@@ -237,8 +237,8 @@ describe('failures carry the sentence shown to the user', () => {
   });
 });
 
-// A refusal of one field's own value names that field, so the form can mark it; a refusal about
-// the fields together (a mark off the stock's end) names none.
+// A refusal names the field it asks to change, so the form can mark it: its own value, or the
+// one field whose least value the sentence gives; a refusal of the figures as a whole names none.
 describe('a refusal names the field it is about', () => {
   it.each([
     ['stock in words', bendState({ pipeLength: 'ten' }), 'pipeLength'],
@@ -248,7 +248,11 @@ describe('a refusal names the field it is about', () => {
     ['a saddle angle in words', bendState({ type: 'saddle', centerAngle: 'forty' }), 'centerAngle'],
     ['a manual stub with a zero take-up', bendState({ type: 'stub', bender: 'manual', takeUp: '0' }), 'takeUp'],
     ['one shot of a segmented 90', atTypeDefaults('segmented', { shots: '1' }), 'shots'],
-    ['a near mark before the end', bendState({ angle: 10 }), null],
+    ['a near mark before the end', bendState({ angle: 10 }), 'distance'],
+    ['a custom saddle before the end', bendState({ type: 'saddle', centerMode: 'custom', distance: '1' }), 'distance'],
+    ['a single kick leg shorter than the setback', bendState({ type: 'single', legB: '1', singleAngle: '90' }), 'legB'],
+    ['a stub as short as the deduct', bendState({ type: 'stub', height: '5' }), 'height'],
+    ['an overflowing offset', bendState({ depth: '5' + '0'.repeat(306), distance: '1', angle: 10 }), null],
   ])('%s', (_name, state, field) => {
     expect(refusalOf(() => conduitMetrics(state))?.field).toBe(field);
   });

@@ -228,7 +228,7 @@ const noWiden = (): null => null;
 
 /** A field a refusal names, with how fast the failing gap grows per millimetre of it. */
 function fieldRate(state: BendFields, name: string, valueMm: number, rate = 1): FieldRate {
-  return { label: inSentence(fieldLabel(state, name)), valueMm, rate };
+  return { label: inSentence(fieldLabel(state, name)), name, valueMm, rate };
 }
 
 /** The marks as a listed bender puts them on its head, in the order given. */
@@ -270,7 +270,7 @@ function offsetLayout(state: BendFields, rollingType: boolean): TypeLayout {
   const marks = [mark('B', 'Near mark', result.nearMark), mark('A', 'Far mark', result.farMark)];
   const type = rollingType ? 'rolling' : 'offset';
   const depthField = rollingType
-    ? { label: 'true offset of the rise and roll', valueMm: depth, rate: result.spacing / depth }
+    ? { label: 'true offset of the rise and roll', name: null, valueMm: depth, rate: result.spacing / depth }
     : fieldRate(state, 'depth', depth, result.spacing / depth);
   return {
     method: custom ? 'geometric' : 'field',
@@ -303,7 +303,7 @@ function stubLayout(state: BendFields, profile: BenderProfile): TypeLayout {
   const takeUpMm = takeUpOf(state, profile);
   const height = positiveLen(state, 'height');
   if (height <= takeUpMm) {
-    throw new Error(`Make the ${inSentence(fieldLabel(state, 'height'))} more than ${formatLength(takeUpMm, state.unit)}, the bender’s take-up.`);
+    throw new FieldError(`Make the ${inSentence(fieldLabel(state, 'height'))} more than ${formatLength(takeUpMm, state.unit)}, the bender’s take-up.`, 'height');
   }
   const result = stub(height, takeUpMm);
   const marks = [mark('A', '90° arrow mark', result.mark)];
@@ -432,9 +432,9 @@ function singleLayout(state: BendFields, profile: BenderProfile, radiusMm: numbe
   const leastLegMm = geometry.setback + backAllowanceMm;
   // At the setback, leg A puts the first tangent, where the bend starts, on the conduit end itself.
   if (legAMm <= geometry.setback + 1e-9) {
-    throw new Error(`Make ${leg('legA')} at least ${leastAbove(leastLegMm, state.unit)}: more than the tangent setback of this bend on this radius, so the bend starts past the conduit end.`);
+    throw new FieldError(`Make ${leg('legA')} at least ${leastAbove(leastLegMm, state.unit)}: more than the tangent setback of this bend on this radius, so the bend starts past the conduit end.`, 'legA');
   }
-  if (legBMm < geometry.setback) throw new Error(`Make ${leg('legB')} at least ${leastLength(leastLegMm, state.unit)}, the tangent setback of this bend on this radius.`);
+  if (legBMm < geometry.setback) throw new FieldError(`Make ${leg('legB')} at least ${leastLength(leastLegMm, state.unit)}, the tangent setback of this bend on this radius.`, 'legB');
   const firstTangent = legAMm - geometry.setback;
   const secondTangent = firstTangent + geometry.arcLength;
   const cutLengthMm = secondTangent + legBMm - geometry.setback;
@@ -737,7 +737,7 @@ export function conduitMetrics(state: unknown): ConduitMetrics {
   const fitRefusal = fit && radiusMm !== null ? riseRefusal(state, layout, fit, radiusMm, limits) : null;
   // The rise check speaks first: its least rise already keeps the bends it parts apart.
   const refusal = bendRefusal(fitRefusal ? { ...limits, widen: noWiden, shoe: null } : limits);
-  if (refusal) throw new Error(refusal);
+  if (refusal) throw refusal.field === null ? new Error(refusal.sentence) : new FieldError(refusal.sentence, refusal.field);
   if (!layout.marks.every((m) => m.positionMm >= 0)) throw new Error(METRICS_MESSAGES.invalidMark);
   const stock = stockMm !== null && layout.datum === 'free-end' ? stockOf(stockMm, layout, type, shoe) : null;
   return Object.freeze({
