@@ -34,6 +34,9 @@ test('works out AC power, then each other tab, from the Tools dialog', async ({ 
   await motor.getByLabel('Efficiency (0–1)').fill('0.9');
   await motor.getByLabel('Power factor (0–1)').fill('0.85');
   await expect(values(motor)).toHaveText(['12.24 A', '8.289 kW', '9.752 kVA']);
+  // An estimate is never what a motor circuit is sized from: the code's tables size it, the nameplate sets the overloads.
+  await expect(motor).toContainText('conductors and the short-circuit and ground-fault protection from the code’s motor full-load current tables');
+  await expect(motor).toContainText('set the overload protection from the nameplate current');
 
   await dialog.getByRole('tab', { name: 'PF correction' }).click();
   const pf = dialog.getByRole('tabpanel', { name: 'PF correction' });

@@ -100,7 +100,7 @@ const PANELS: readonly Panel[] = Object.freeze([
       num('efficiency', 'Efficiency (0–1)'),
       num('powerFactor', 'Power factor (0–1)'),
     ],
-    note: 'Estimate from entered motor output and factors only. Use the motor nameplate and applicable code tables for conductor and overcurrent decisions.',
+    note: 'Estimate from entered motor output and factors only. Size the conductors and the short-circuit and ground-fault protection from the code’s motor full-load current tables, not from this estimate; set the overload protection from the nameplate current.',
     compute: (v) => {
       const r = calculateMotorCurrent({ horsepower: v.horsepower, voltage: v.voltage, phase: v.phase, efficiency: v.efficiency, powerFactor: v.powerFactor });
       return {
