@@ -6,6 +6,7 @@ import { BUILD_TARGET } from './scripts/engines.ts';
 import { offlineWorker } from './scripts/offline-worker-plugin.ts';
 import { preloadLists } from './scripts/preload-lists.ts';
 import { inlineHeadScript } from './scripts/head-script-plugin.ts';
+import { routePreloads } from './scripts/route-preloads.ts';
 import { stagedOutDir } from './scripts/staged-out-dir-plugin.ts';
 
 // Unhashed file names in a flat www/: the phone package ships www/ as it is, the offline worker
@@ -37,10 +38,22 @@ const sheets = Object.fromEntries(areaStyleSheets().map((path) => [path.slice(4,
 const PAGE_NAMES: Readonly<Record<string, string>> = Object.freeze({ 'index.js': 'app.js', 'index.css': 'app.css' });
 const pageName = (name: string): string => PAGE_NAMES[name] ?? name;
 
-const preloads = preloadLists('src/app/view/app.ts');
+const ENTRY = 'src/app/view/app.ts';
+const preloads = preloadLists(ENTRY);
+
+// What a direct link to a topic, or to a topic's learn or practice stage, loads beyond the page.
+const LESSON_PARTS = 'src/app/view/lesson-parts.ts';
+const ROUTES = Object.freeze({
+  ohm: { modules: ['src/everyday/view/ohm-topic.ts', LESSON_PARTS], sheets: ['circuit.css'] },
+  bend: { modules: ['src/bending/view/bend-topic.ts', LESSON_PARTS], sheets: ['bending.css'] },
+  measure: { modules: ['src/everyday/view/measure-topic.ts', LESSON_PARTS] },
+  drop: { modules: ['src/everyday/view/drop-topic.ts', LESSON_PARTS] },
+  '/learn': { modules: ['src/learning/view/lesson-panel.ts', 'src/learning/view/practice-panel.ts'], sheets: ['learning.css'] },
+  '/practice': { modules: ['src/learning/view/lesson-panel.ts', 'src/learning/view/practice-panel.ts'], sheets: ['learning.css'] },
+});
 
 export default defineConfig({
-  plugins: [preloads.plugin, stagedOutDir(), androidCompat(COMPAT), inlineHeadScript(THEME_BOOT), areaStyleSheetsInDev(), offlineWorker(WORKER)],
+  plugins: [preloads.plugin, stagedOutDir(), androidCompat(COMPAT), inlineHeadScript(THEME_BOOT), routePreloads(ENTRY, ROUTES), areaStyleSheetsInDev(), offlineWorker(WORKER)],
   base: './',
   publicDir: 'public',
   build: {

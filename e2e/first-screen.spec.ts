@@ -39,6 +39,17 @@ test('the home screen loads no topic, panel, wheel, sources text or area sheet',
   expect([...names].filter((name) => name.endsWith('.css'))).toEqual(['app.css']);
 });
 
+test("a direct link asks for its topic's code and sheet from the head, before the page's modules run; home asks for none", async ({ page }) => {
+  const preloadsOf = async (route: string) => {
+    await page.goto('about:blank');
+    await page.goto(`./${route}`);
+    return page.evaluate(() => [...document.querySelectorAll('head link[rel="modulepreload"], head link[rel="preload"]')].map((link) => link.getAttribute('href')));
+  };
+  expect(await preloadsOf('#bend/example')).toEqual(expect.arrayContaining(['./bend-topic.js', './lesson-parts.js', './bending.css']));
+  expect(await preloadsOf('#drop/learn')).toEqual(expect.arrayContaining(['./drop-topic.js', './lesson-parts.js', './lesson-panel.js', './learning.css']));
+  expect((await preloadsOf('#home')).filter((href) => href?.endsWith('-topic.js') || href === './lesson-parts.js')).toEqual([]);
+});
+
 const LINKS = [
   { route: '#home', shown: (page: Page) => page.getByRole('heading', { name: 'The right tool for the job.' }) },
   { route: '#ohm/example', shown: (page: Page) => page.locator('#calculator input[name="a"]') },

@@ -3,12 +3,7 @@
 // needs no second request, so those names are left out of each list: the lists ship inside the
 // first screen's own modules, and they were a good part of its weight.
 import type { Plugin } from 'vite';
-
-interface ChunkLike {
-  readonly type: string;
-  readonly imports?: readonly string[];
-  readonly facadeModuleId?: string | null;
-}
+import { addImportTree, chunkOf } from './bundle-chunks.ts';
 
 export interface PreloadLists {
   /** Collects the entry module's static import tree before the lists are written. */
@@ -25,17 +20,11 @@ export function preloadLists(entry: string): PreloadLists {
     generateBundle: {
       order: 'pre',
       handler(_options, bundle) {
-        const chunks = bundle as Readonly<Record<string, ChunkLike>>;
         // The nested builds of the plain scripts have no such entry and leave the set alone.
-        const entryChunk = Object.keys(chunks).find((name) => chunks[name]!.type === 'chunk' && chunks[name]!.facadeModuleId?.endsWith(entry));
+        const entryChunk = chunkOf(bundle, entry);
         if (entryChunk === undefined) return;
         firstScreen.clear();
-        const visit = (name: string): void => {
-          if (firstScreen.has(name)) return;
-          firstScreen.add(name);
-          for (const imported of chunks[name]?.imports ?? []) visit(imported);
-        };
-        visit(entryChunk);
+        addImportTree(bundle, entryChunk.fileName, firstScreen);
       },
     },
   };
