@@ -133,3 +133,20 @@ test('a task’s Open the example opens its board in the workspace and keeps the
   await expect(tasks.root.locator('.task-locked')).toHaveText('Locked in: On');
   await expect.poll(() => new URL(page.url()).hash).toBe('#ohm/example');
 });
+
+test('an example’s address shows the task set on it; a task asked for by the learning center wins over it', async ({ page }) => {
+  await page.goto('./#house/240v');
+  const tasks = panel(page);
+  await expect(tasks.task).toHaveValue('task-leg-to-leg');
+  await page.evaluate(() => {
+    location.hash = '#house/switched-light';
+  });
+  await expect(tasks.task).toHaveValue('task-meter-l1-hot');
+  await page.getByRole('button', { name: 'Tools', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Tools' }).getByRole('button', { name: /^Apprentice learning center/ }).click();
+  const dialog = page.getByRole('dialog', { name: 'Apprentice learning center' });
+  const module = dialog.locator('.academy-module').filter({ has: page.locator('.academy-title', { hasText: 'Before you touch a circuit' }) });
+  await module.locator('summary.academy-head').click();
+  await module.getByRole('button', { name: /^Predict, then measure: Live-dead-live/ }).click();
+  await expect(tasks.task).toHaveValue('task-live-dead-live');
+});

@@ -41,20 +41,32 @@ const mounted: Partial<Record<CircuitEditorMode, TaskView>> = {};
 const kept: Partial<Record<CircuitEditorMode, TaskKept>> = {};
 /** The editor each panel reads, while it is mounted. */
 const editors: Partial<Record<CircuitEditorMode, CircuitEditorView>> = {};
-let chosen: { readonly mode: CircuitEditorMode; readonly task: string } | null = null;
+/** What the next panel shows first: a task by id, or the first task set on an example's address. */
+let chosen: { readonly mode: CircuitEditorMode; readonly task?: string; readonly place?: string } | null = null;
 
 function region(mode: CircuitEditorMode): HTMLElement | null {
   return document.getElementById(`circuit-${mode}-tasks`);
 }
 
-/** The next panel of that workspace shows this task first; a panel already there shows it now. */
+/**
+ * The next panel of that workspace shows this task first (the example it opens on remounts the
+ * editor); a panel already there shows it now.
+ */
 export function chooseTask(mode: CircuitEditorMode, task: string): void {
   chosen = { mode, task };
+  mounted[mode]?.show(task);
+}
+
+/**
+ * An example opened in that workspace: the first task set on it is shown, unless a task was just
+ * asked for by id (the learning center's, whose example this is).
+ */
+export function chooseTaskAt(mode: CircuitEditorMode, place: string): void {
+  if (chosen?.mode === mode && chosen.task !== undefined) return;
+  const task = parts[mode].get()?.tasks.find((item) => item.place === place);
   const view = mounted[mode];
-  if (view) {
-    view.show(task);
-    chosen = null;
-  }
+  if (view && task) view.show(task.id);
+  else chosen = { mode, place };
 }
 
 /** A mounted editor gets its panel, once the panel and the tasks are here. */
@@ -74,7 +86,8 @@ export function mountTasks(mode: CircuitEditorMode, editor: CircuitEditorView): 
     );
     return;
   }
-  const first = chosen?.mode === mode ? chosen.task : undefined;
+  const wanted = chosen?.mode === mode ? chosen : null;
+  const first = wanted?.task ?? loaded.tasks.find((task) => task.place === wanted?.place)?.id;
   chosen = null;
   root.hidden = false;
   mounted[mode] = loaded.panel.mountTaskPanel(root, {

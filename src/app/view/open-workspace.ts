@@ -8,6 +8,7 @@ import { ABSENT } from '../../core/model/store';
 import type { WorkspaceRequest } from '../model/workspace-request';
 import { CIRCUIT_EDITORS } from './circuit-editors';
 import { handBoard } from './circuit-host';
+import { chooseTaskAt } from './circuit-tasks';
 import { showInPageTool } from './in-page-tools';
 
 /** A store that holds nothing and keeps each write in memory, for a board the device must not store. */
@@ -27,6 +28,7 @@ export async function openWorkspace(request: WorkspaceRequest): Promise<void> {
     const editor = await load();
     const valid = board !== undefined ? editor.validate(board) : editor.example(example ?? '');
     handBoard(workspace, valid, store === 'none' ? memoryOnly() : undefined);
+    if (example !== undefined && board === undefined) chooseTaskAt(workspace, `#${workspace}/${example}`);
   }
   await showInPageTool(workspace, { replaceAddress });
 }
