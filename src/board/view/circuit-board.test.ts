@@ -362,6 +362,18 @@ describe('circuit board editor: changes', () => {
     expect(s.root.querySelector('[data-cb="help"]')!.getAttribute('aria-live')).toBe('polite');
   });
 
+  it('changes the totals in place: a typed value rewrites the figures, not the rows', () => {
+    const s = setUp();
+    s.click('[data-action="starter"]');
+    const rows = [...s.root.querySelectorAll('.cb-total')];
+    const before = s.totals();
+    s.type('#cb-device-watts', '40');
+    expect(s.totals()).not.toEqual(before);
+    const after = [...s.root.querySelectorAll('.cb-total')];
+    expect(after.length).toBe(rows.length);
+    after.forEach((row, i) => expect(row).toBe(rows[i]));
+  });
+
   it('changes the inspector in place: a field being typed in stays the same element with its focus through a redraw', () => {
     const s = setUp();
     s.click('[data-action="starter"]');

@@ -48,13 +48,14 @@ export function patchMarkup(region: HTMLElement, markup: Markup): void {
 const drawnFor = new WeakMap<Element, string>();
 
 /**
- * Draws the region from markup only when `key`, a short text of everything the markup shows,
+ * Brings the region to its markup only when `key`, a short text of everything the markup shows,
  * differs from the one it was last drawn for: a redraw that changes nothing there builds and
- * parses nothing (a choice of several hundred terminals, a list of warnings). The region is
- * written by this call only.
+ * parses nothing (a choice of several hundred terminals, a list of warnings), and one that
+ * changes a figure patches that figure in place (`patchMarkup`). The region is written by this
+ * call only.
  */
-export function drawFor(region: Element, key: string, markup: () => Markup): void {
+export function drawFor(region: HTMLElement, key: string, markup: () => Markup): void {
   if (drawnFor.get(region) === key) return;
-  setMarkup(region, markup());
+  patchMarkup(region, markup());
   drawnFor.set(region, key);
 }

@@ -183,6 +183,32 @@ describe('board operations', () => {
     expect(() => operation(withSwitches(1))).toThrow(new Error(message));
   });
 
+  it.each([
+    ['a switch opened', 'h2', { closed: false }],
+    ['a three-way moved to position 2', 'h3', { position: 2 }],
+    ['a light relabelled and given 60 W', 'h4', { label: 'Porch', watts: 60 }],
+    ['a light moved', 'h4', { x: 900, y: 40 }],
+  ])('checks only the edited device yet gives the board a whole check gives: %s', (_, id, patch) => {
+    let b = createHouseBoard();
+    for (const type of ['breaker', 'switch', 'threeway', 'light']) b = addHouseDevice(b, type);
+    b = addHouseWire(addHouseWire(b, 'panel:l1', 'h1:in'), 'h1:out', 'h2:c');
+    const edited = updateHouseDevice(b, id, patch);
+    const raw = { ...b, components: b.components.map((d) => (d.id === id ? { ...d, ...patch } : d)) };
+    expect(edited).toEqual(validateHouseBoard(JSON.parse(JSON.stringify(raw))));
+    expect(edited.wires).toBe(b.wires);
+    expect(edited.components.filter((d) => d.id !== id)).toEqual(b.components.filter((d) => d.id !== id));
+    expect(Object.isFrozen(edited.components.find((d) => d.id === id))).toBe(true);
+  });
+
+  it.each([
+    ['a place off the board', { x: 3001 }, 'X position must be a finite nonnegative number up to 3000.'],
+    ['a blank label', { label: '   ' }, 'Use a label of 1–64 plain-text characters.'],
+  ])('refuses an edit the whole check refuses: %s', (_, patch, message) => {
+    let b = createHouseBoard();
+    for (const type of ['breaker', 'switch', 'threeway', 'light']) b = addHouseDevice(b, type);
+    expect(() => updateHouseDevice(b, 'h4', patch)).toThrow(new Error(message));
+  });
+
   it('keeps id and type when a patch names them', () => {
     const b = updateHouseDevice(withSwitches(1), 'h1', { type: 'junction', id: 'h5', closed: false });
     expect(b.components[0]).toMatchObject({ id: 'h1', type: 'switch', closed: false });

@@ -365,8 +365,13 @@ export function updateHouseDevice(board: unknown, id: unknown, patch: unknown): 
   const current = validateHouseBoard(board);
   const index = deviceIndexOf(current, id);
   const device = current.components[index]!;
-  const components = current.components.map((d, i) => (i === index ? { ...d, ...fieldsOf(patch), id: device.id, type: device.type } : d));
-  return validateHouseBoard({ ...current, components });
+  // Only this device is checked again: its id and type stay, so the terminals, the wires, the
+  // load count and the counters are those of a board already validated, and every other record
+  // (the wire list too) is shared with it, as caches keyed by them expect.
+  const changed = validateDevice({ ...device, ...fieldsOf(patch), id: device.id, type: device.type }, index, new Set());
+  const next: HouseBoard = Object.freeze({ ...current, components: Object.freeze(current.components.map((d, i) => (i === index ? changed : d))) });
+  validated.add(next);
+  return next;
 }
 
 export function moveHouseDevice(board: unknown, id: unknown, x: unknown, y: unknown): HouseBoard {
