@@ -190,7 +190,7 @@ const singleLoad = new HostedView<OhmCircuitModule, OhmCircuitView>('demo', {
 // The exercise carries on where it was when the workspace closes.
 let faultSession: unknown;
 const faultFinder = new HostedView<FaultFinderModule, FaultFinderView>('fault', {
-  load: () => Promise.all([loadStyleSheet('house-wiring'), withStyleSheet('fault-finding', () => import('../../house/view/fault-finder'))]).then(([, module]) => module),
+  load: () => Promise.all([loadStyleSheet('workspace'), loadStyleSheet('house-wiring'), withStyleSheet('fault-finding', () => import('../../house/view/fault-finder'))]).then(([, , module]) => module),
   create: (module, root) => {
     setMarkup(root, module.renderFaultFinder());
     return module.mountFaultFinder(root, { resume: faultSession });

@@ -5,6 +5,7 @@ import { html, type Markup } from '../../core/view/markup';
 import { referenceLink } from '../../core/view/reference-link';
 import { REFERENCE_LINKS } from '../../core/model/reference-links';
 import { formatValue } from '../../editor/model/value-display';
+import { ZOOM_NAMES } from '../../editor/model/viewport';
 import { textViewMarkup } from '../../editor/view/text-view';
 import { type ToolIcon, toolIcon } from '../../editor/view/tool-icons';
 import { BOARD_HEIGHT, BOARD_WIDTH, type BoardMode, createBoard, MAX_COMPONENTS } from '../model/circuit-board-model';
@@ -120,7 +121,7 @@ export function renderCircuitBoard(): Markup {
     ${group('Connect', html`${tool(a('parallel'), 'parallel', 'Connect all parallel', DISABLED)}${tool(a('series'), 'series', 'Connect all series', DISABLED)}`)}
     ${group(
       'View',
-      html`${tool(a('fit'), 'fit', 'Fit devices')}${tool(a('zoom-out'), 'zoom-out', '−', html` aria-label="Zoom out"`)}<span class="cb-zoom" data-cb="zoom">100%</span>${tool(a('zoom-in'), 'zoom-in', '+', html` aria-label="Zoom in"`)}${button('zoom-reset', '100%', html` aria-label="Zoom to 100%"`)}`,
+      html`${tool(a('fit'), 'fit', 'Fit devices')}${tool(a('zoom-out'), 'zoom-out', '−', html` aria-label="${ZOOM_NAMES.out}"`)}<span class="cb-zoom" data-cb="zoom">100%</span>${tool(a('zoom-in'), 'zoom-in', '+', html` aria-label="${ZOOM_NAMES.in}"`)}${button('zoom-reset', '100%', html` aria-label="${ZOOM_NAMES.reset}"`)}`,
     )}
     ${group('History', html`${tool(a('undo'), 'undo', 'Undo', DISABLED)}${tool(a('redo'), 'redo', 'Redo', DISABLED)}`)}
     ${group('Supply and motion', html`${tool(a('power'), 'power', 'Turn supply off')}${tool(a('pause'), 'pause', 'Pause motion')}`)}

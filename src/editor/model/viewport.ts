@@ -9,6 +9,9 @@ export const MAX_ZOOM = 2;
 /** "+" multiplies and "−" divides the zoom by this. */
 export const ZOOM_STEP = 1.3;
 
+/** What the zoom buttons are called: each name starts with the symbol or figure the button shows. */
+export const ZOOM_NAMES = Object.freeze({ in: '+, zoom in', out: '−, zoom out', reset: '100%, zoom to 100%' });
+
 export function clampZoom(value: number): number {
   return Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, value));
 }

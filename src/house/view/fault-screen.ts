@@ -6,6 +6,7 @@
 import { html, type Markup } from '../../core/view/markup';
 import { dialogMarkup } from '../../core/view/dialogs';
 import { textViewMarkup } from '../../editor/view/text-view';
+import { ZOOM_NAMES } from '../../editor/model/viewport';
 import { drawingWorkspace, houseButton, houseChoice, meterChoices } from './house-parts';
 
 
@@ -40,8 +41,8 @@ export function renderFaultFinder(): Markup {
       <div class="house-row">
         ${houseButton(html`data-action="supply"`, 'Turn supply off')}
         ${houseButton(html`data-action="fit"`, 'Fit board')}
-        ${houseButton(html`data-action="zoom-in" aria-label="Zoom in"`, '+')}
-        ${houseButton(html`data-action="zoom-out" aria-label="Zoom out"`, '−')}
+        ${houseButton(html`data-action="zoom-in" aria-label="${ZOOM_NAMES.in}"`, '+')}
+        ${houseButton(html`data-action="zoom-out" aria-label="${ZOOM_NAMES.out}"`, '−')}
         <output class="house-zoom" data-out="zoom" aria-label="Zoom">100%</output>
       </div>
       <p class="house-help" data-out="help" aria-live="polite">Tap a switch or breaker to operate it; tap a terminal to put the chosen probe on it.</p>

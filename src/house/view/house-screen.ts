@@ -5,6 +5,7 @@ import { html, type Markup } from '../../core/view/markup';
 import { ADD_ORDER, DEVICE_NAMES, WIRE_KIND_NAMES } from '../model/house-names';
 import { choiceOptions } from '../../core/view/topic-form';
 import { textViewMarkup } from '../../editor/view/text-view';
+import { ZOOM_NAMES } from '../../editor/model/viewport';
 import { type ToolIcon, toolIcon } from '../../editor/view/tool-icons';
 import { drawingWorkspace, houseButton, houseChoice, meterChoices } from './house-parts';
 
@@ -80,7 +81,7 @@ export function renderHouseWiring(): Markup {
     )}
     ${group(
       'View',
-      html`${tool(html`data-action="fit"`, 'fit', 'Fit devices')}${tool(html`data-action="zoom-out" aria-label="Zoom out"`, 'zoom-out', '−')}<output class="house-zoom" data-out="zoom" aria-label="Zoom">100%</output>${tool(html`data-action="zoom-in" aria-label="Zoom in"`, 'zoom-in', '+')}${houseButton(html`data-action="zoom-reset"`, '100%')}`,
+      html`${tool(html`data-action="fit"`, 'fit', 'Fit devices')}${tool(html`data-action="zoom-out" aria-label="${ZOOM_NAMES.out}"`, 'zoom-out', '−')}<output class="house-zoom" data-out="zoom" aria-label="Zoom">100%</output>${tool(html`data-action="zoom-in" aria-label="${ZOOM_NAMES.in}"`, 'zoom-in', '+')}${houseButton(html`data-action="zoom-reset" aria-label="${ZOOM_NAMES.reset}"`, '100%')}`,
     )}
     ${group('History', html`${tool(html`data-action="undo" disabled`, 'undo', 'Undo')}${tool(html`data-action="redo" disabled`, 'redo', 'Redo')}`)}
     ${group('Supply and motion', html`${tool(html`data-action="supply"`, 'power', 'Turn supply off')}${tool(html`data-action="pause"`, 'pause', 'Pause motion')}`)}
