@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures/app';
 
 function panel(page: Page) {
@@ -11,7 +11,7 @@ function panel(page: Page) {
     lock: root.getByRole('button', { name: 'Lock in prediction' }),
     compare: root.getByRole('button', { name: 'Compare with the simulator' }),
     again: root.getByRole('button', { name: 'Predict again' }),
-    feedback: root.locator('#task-feedback'),
+    feedback: root.locator('[data-task-feedback]'),
   };
 }
 
@@ -52,7 +52,7 @@ test('at 360 px the learning center opens a task beside its example: the lamp of
   const editor = page.getByRole('region', { name: 'House wiring editor' });
   const tasks = panel(page);
   await expect(tasks.task).toHaveValue('task-threeway-lamp');
-  await expect(tasks.root.locator('#task-question')).toHaveText('With Switch A on position 2 and Switch B on position 1, will the lamp be on or off?');
+  await expect(tasks.root.locator('[data-task-question]')).toHaveText('With Switch A on position 2 and Switch B on position 1, will the lamp be on or off?');
   await tasks.root.getByRole('radio', { name: 'Off' }).check();
   await tasks.lock.click();
   await tasks.compare.click();
@@ -63,7 +63,7 @@ test('at 360 px the learning center opens a task beside its example: the lamp of
   await expect(tasks.feedback).toHaveText(/^The simulator shows Off; you predicted Off\. Correct\. Switch A is on traveler 2 and Switch B on traveler 1/);
   // Another like this sets the switches another way.
   await tasks.root.getByRole('button', { name: 'Another like this' }).click();
-  await expect(tasks.root.locator('#task-question')).not.toHaveText('With Switch A on position 2 and Switch B on position 1, will the lamp be on or off?');
+  await expect(tasks.root.locator('[data-task-question]')).not.toHaveText('With Switch A on position 2 and Switch B on position 1, will the lamp be on or off?');
 });
 
 test('on the circuit board the series lamps’ current is predicted, then read from the totals', async ({ page }) => {
@@ -74,6 +74,91 @@ test('on the circuit board the series lamps’ current is predicted, then read f
   await tasks.lock.click();
   await tasks.compare.click();
   await expect(tasks.feedback).toHaveText('The simulator shows 0.022 A; you predicted 0.2 A. Not quite. 0.2 A: that is the current of the lamps in parallel.');
+});
+
+/** The page's top of an element, in CSS pixels from the top of the document. */
+const pageTop = (locator: Locator): Promise<number> => locator.evaluate((element) => element.getBoundingClientRect().top + window.scrollY);
+
+for (const { width, beside } of [
+  { width: 360, beside: false },
+  { width: 1280, beside: true },
+]) {
+  test(`at ${width} px the board’s task card is ${beside ? 'beside the drawing' : 'right after the drawing'}, and a learner completes a task there`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await page.goto('./#board/parallel');
+    const editor = page.getByRole('region', { name: 'Build your circuit' });
+    const drawing = editor.locator('[data-cb="workspace"]');
+    const tasks = panel(page);
+    await expect(tasks.task).toHaveValue('task-parallel-lamps');
+    const [drawingBox, cardBox] = await Promise.all([drawing.boundingBox(), tasks.root.boundingBox()]);
+    if (beside) {
+      // In the column beside the drawing, its top in the drawing's first screenful.
+      expect(cardBox!.x).toBeGreaterThanOrEqual(drawingBox!.x + drawingBox!.width);
+      expect(cardBox!.y - drawingBox!.y).toBeLessThan(800);
+    } else {
+      // Under the drawing, its summary and the inspector, and before the settings and notes.
+      const [cardTop, drawingBottom, inspectorBottom, settingsTop] = await Promise.all([
+        pageTop(tasks.root),
+        drawing.evaluate((element) => element.getBoundingClientRect().bottom + window.scrollY),
+        editor.getByRole('region', { name: 'Inspector' }).evaluate((element) => element.getBoundingClientRect().bottom + window.scrollY),
+        pageTop(editor.locator('.ws-settings')),
+      ]);
+      expect(cardTop).toBeGreaterThan(inspectorBottom);
+      expect(cardTop - drawingBottom).toBeLessThan(800);
+      expect(cardTop).toBeLessThan(settingsTop);
+    }
+    await tasks.prediction.fill('0.2');
+    await tasks.lock.click();
+    await tasks.compare.click();
+    await expect(tasks.feedback).toHaveText(/^The simulator shows 0\.2 A; you predicted 0\.2 A\. Correct\./);
+    await expect(tasks.feedback).toBeFocused();
+    await expect(tasks.feedback).toBeInViewport();
+    await page.screenshot({ path: `test-results/task-beside-board-${width}.png` });
+  });
+}
+
+test('at 1280 px the house’s task card sits beside the drawing over the meter, and the learning center lands on it with the focus in it', async ({ page }) => {
+  // The jump without the glide, so the page is where it lands when the picture is taken.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('./#home');
+  await page.getByRole('button', { name: /^Apprentice learning center/ }).click();
+  const dialog = page.getByRole('dialog', { name: 'Apprentice learning center' });
+  const module = dialog.locator('.academy-module').filter({ has: page.locator('.academy-title', { hasText: 'Switching: single-pole, three-way and four-way' }) });
+  await module.locator('summary.academy-head').click();
+  await module.getByRole('button', { name: /^Predict, then measure: A three-way light/ }).click();
+  const card = panel(page).root.locator('.task-card');
+  await expect(card).toBeFocused();
+  const editor = page.getByRole('region', { name: 'House wiring editor' });
+  const drawing = editor.locator('.house-workspace');
+  // The drawing whole, the task's title, steps and question beside it.
+  await expect(drawing).toBeInViewport({ ratio: 1 });
+  await expect(card.locator('[data-task-question]')).toBeInViewport({ ratio: 1 });
+  const [drawingBox, cardBox, meterTop] = await Promise.all([drawing.boundingBox(), card.boundingBox(), pageTop(editor.locator('.house-meter'))]);
+  expect(cardBox!.x).toBeGreaterThanOrEqual(drawingBox!.x + drawingBox!.width);
+  expect(await pageTop(card)).toBeLessThan(meterTop);
+  await page.screenshot({ path: 'test-results/task-beside-house-1280.png' });
+});
+
+test('the bend section names its task panel once, and two panels in one page keep their ids apart', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await page.goto('./#bend/example');
+  const section = page.locator('#bend-tasks-disclosure');
+  await section.locator('> summary').click();
+  await expect(section.locator('[data-task-question]')).toBeVisible();
+  await expect(section.getByText('Predict, then measure', { exact: true })).toHaveCount(1);
+  await page.evaluate(() => {
+    location.hash = '#house/threeway';
+  });
+  await expect(page.getByRole('region', { name: 'House wiring editor' }).locator('[data-task-question]')).toBeVisible();
+  // The bend panel stays in the page, hidden with its calculator, beside the house's.
+  expect(await page.locator('.task-panel').count()).toBe(2);
+  const repeated = await page.evaluate(() => {
+    const ids = [...document.querySelectorAll('[id]')].map((element) => element.id);
+    return ids.filter((id, index) => ids.indexOf(id) !== index);
+  });
+  expect(repeated).toEqual([]);
+  await expect(panel(page).task).toHaveValue('task-threeway-lamp');
 });
 
 for (const width of [360, 1280]) {
@@ -91,6 +176,7 @@ for (const width of [360, 1280]) {
       await expect(tasks.feedback).toContainText('The simulator shows 240 V');
       expect(await new AxeBuilder({ page }).include('.task-panel').analyze().then((result) => result.violations)).toEqual([]);
       await tasks.root.screenshot({ path: `test-results/task-card-${width}-${colorScheme}.png` });
+      await page.screenshot({ path: `test-results/task-card-page-${width}-${colorScheme}.png` });
     });
   }
 }
@@ -100,7 +186,7 @@ test('at 360 px an offset’s far mark is predicted on paper, then the calculato
   await page.goto('./#bend/example');
   await page.locator('#bend-tasks-disclosure > summary').click();
   const tasks = panel(page);
-  await expect(tasks.root.locator('#task-question')).toHaveText('An offset 5 in deep with two 30° bends clears an obstruction 36 in from the conduit end. Where is the far mark (A), measured from the end?');
+  await expect(tasks.root.locator('[data-task-question]')).toHaveText('An offset 5 in deep with two 30° bends clears an obstruction 36 in from the conduit end. Where is the far mark (A), measured from the end?');
   await tasks.prediction.fill('36');
   await tasks.lock.click();
   const compare = tasks.root.getByRole('button', { name: 'Compare with the calculator' });

@@ -17,4 +17,6 @@ export interface WorkspaceRequest {
   readonly store?: WorkspaceStore;
   /** The address that led here is replaced, so Back does not open it again. */
   readonly replaceAddress?: boolean;
+  /** A predict-then-measure task on the board, shown first; the page lands on its card. */
+  readonly task?: string;
 }

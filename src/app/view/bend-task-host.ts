@@ -24,7 +24,8 @@ function mountOnOpen(): void {
     return;
   }
   mounted = true;
-  loaded.panel.mountTaskPanel(byId(SECTION.root), { tasks: loaded.tasks, state: () => shell.states.bend, tool: 'calculator' });
+  // The section's summary names the panel.
+  loaded.panel.mountTaskPanel(byId(SECTION.root), { tasks: loaded.tasks, state: () => shell.states.bend, tool: 'calculator', titled: false });
 }
 
 /** Start of the lesson screen: the panel comes when its section is first opened. */

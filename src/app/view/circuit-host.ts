@@ -151,7 +151,7 @@ function editorHost(mode: CircuitEditorMode): EditorHost {
       setMarkup(root, editor.render());
       placeFileButtons(root, mode);
       const view = editor.mount(root, storage === undefined ? { initialBoard: draft } : { initialBoard: draft, storage });
-      mountTasks(mode, view);
+      mountTasks(mode, view, root);
       return view;
     },
     show: (view) => view.setVisible(true),
@@ -290,9 +290,7 @@ function pressMode(value: unknown): void {
 export function wireCircuit(): void {
   const root = byId('circuit-root');
   const regions = MODE_BUTTONS.map(([mode]) => html`<div id="${`circuit-${mode}-region`}" class="circuit-region" hidden></div>`);
-  // Beside each board editor, the tasks set on it (circuit-tasks.ts).
-  const tasks = Object.keys(CIRCUIT_EDITORS).map((mode) => html`<div id="${`circuit-${mode}-tasks`}" class="circuit-tasks" hidden></div>`);
-  setMarkup(root, html`<div id="circuit-modes" class="circuit-modes" role="group" aria-label="Circuit workspace" hidden></div>${regions}${tasks}`);
+  setMarkup(root, html`<div id="circuit-modes" class="circuit-modes" role="group" aria-label="Circuit workspace" hidden></div>${regions}`);
   byId('circuit-modes').addEventListener('click', (event) => {
     const button = event.target instanceof Element ? event.target.closest('[data-circuit-mode]') : null;
     if (button) pressMode(button.getAttribute('data-circuit-mode'));

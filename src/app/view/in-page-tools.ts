@@ -34,12 +34,21 @@ function openSection(id: string): HTMLDetailsElement {
   return section;
 }
 
+export interface ShowOptions {
+  /** The calculator's route replaces the address that led here, so Back never leads there again. */
+  readonly replaceAddress?: boolean;
+  /**
+   * A part of the tool to land on instead of the tool's top, focused by the caller once the tool
+   * is drawn (null: land on the tool as usual).
+   */
+  readonly landing?: () => Promise<HTMLElement | null>;
+}
+
 /**
- * Goes to the calculator that hosts the tool, opens its section, focuses its first control and
- * scrolls it into view. `replaceAddress` puts the calculator's route in place of the address that
- * led here, so going back never leads to that address again.
+ * Goes to the calculator that hosts the tool, opens its section, focuses its first control (or the
+ * landing's part) and scrolls it into view.
  */
-export async function showInPageTool(id: InPageToolId, { replaceAddress = false } = {}): Promise<void> {
+export async function showInPageTool(id: InPageToolId, { replaceAddress = false, landing }: ShowOptions = {}): Promise<void> {
   const { topic, section, root } = IN_PAGE_TOOLS[id];
   const { refresh, ready } = SHOWN[id];
   if (id === 'board' || id === 'house' || id === 'fault') {
@@ -54,8 +63,9 @@ export async function showInPageTool(id: InPageToolId, { replaceAddress = false 
   // are drawn the page may be too short to bring the section to the top, and what arrives later
   // moves it. A failed fetch leaves what there is, scrolled as far as it goes.
   await Promise.all([topicReady(topic), ready?.()]).catch(() => undefined);
-  // A user who asks for reduced motion gets the jump without the glide.
+  const part = (await landing?.()) ?? null;
   // The keyboard goes where the eyes go: the tool's first control, without a scroll of its own.
-  focusFirstControl(byId(root), { preventScroll: true });
-  scrollToSection(details, !window.matchMedia('(prefers-reduced-motion: reduce)').matches);
+  if (!part) focusFirstControl(byId(root), { preventScroll: true });
+  // A user who asks for reduced motion gets the jump without the glide.
+  scrollToSection(part ?? details, !window.matchMedia('(prefers-reduced-motion: reduce)').matches);
 }

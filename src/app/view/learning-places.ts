@@ -10,7 +10,6 @@ import type { AcademyPlace } from '../../learning/model/academy-modules';
 import { shell } from '../model/state';
 import { isDialogTool, isShortcut } from '../model/tool-shortcuts';
 import { defaults } from '../model/topics';
-import { chooseTask } from './circuit-tasks';
 import { lessonPartsReady, navigate } from './navigation';
 import { openDialogTool, toolDialogId } from './tool-dialogs';
 import { activateShortcut } from './tools-dialog';
@@ -28,9 +27,8 @@ export function openLearningPlace(place: AcademyPlace): void {
   }
   const [, workspace, example] = WORKSPACE_PLACE.exec(place.place) ?? [];
   if ((workspace === 'house' || workspace === 'board') && example) {
-    if (place.task) chooseTask(workspace, place.task);
     lessonPartsReady()
-      .then((lesson) => lesson.openWorkspace({ workspace, example, store: 'none' }))
+      .then((lesson) => lesson.openWorkspace({ workspace, example, store: 'none', ...(place.task ? { task: place.task } : {}) }))
       .catch((error: unknown) => toast(sentenceOf(error)));
     return;
   }

@@ -94,8 +94,9 @@ export function totalsMarkup(rows: readonly TotalRow[]): Markup {
 /**
  * The screen, for a phone first: the head, a compact toolbar of grouped buttons (its last group
  * holds the board's file and sharing actions), the help line, the drawing with its summary bar
- * (status, totals, warnings) right under it and the inspector beside it (a sheet at the foot of a
- * narrow screen), then the supply and new-device settings folded away, the text view and notes.
+ * (status, totals, warnings) right under it and beside it a column of the inspector and a slot the
+ * app may fill with the tasks set on the board (both under the summary on a narrow screen), then
+ * the supply and new-device settings folded away, the text view and notes.
  */
 export function renderCircuitBoard(): Markup {
   const texts = MODE_TEXTS.ac;
@@ -137,9 +138,12 @@ export function renderCircuitBoard(): Markup {
         <ul class="cb-warnings" data-cb="warnings" hidden></ul>
       </div>
     </div>
-    <div class="cb-inspector ws-sheet" role="region" aria-label="Inspector">
-      ${labelled('cb-select', 'Select device', html`<select id="cb-select" data-cb="select"><option value="source">Supply</option></select>`)}
-      <div class="cb-inspector-body" data-cb="inspector"></div>
+    <div class="ws-side">
+      <div class="cb-inspector ws-sheet" role="region" aria-label="Inspector">
+        ${labelled('cb-select', 'Select device', html`<select id="cb-select" data-cb="select"><option value="source">Supply</option></select>`)}
+        <div class="cb-inspector-body" data-cb="inspector"></div>
+      </div>
+      <div class="ws-task" data-task-slot hidden></div>
     </div>
   </div>
   <details class="ws-settings">

@@ -54,9 +54,10 @@ function choice(label: string, attrs: Markup, options: readonly (readonly [strin
 /**
  * The screen, for a phone first: the head, a compact toolbar of grouped buttons (the devices to
  * add fold into one menu; the last group holds the board's file and sharing actions), the help
- * line and wire colours, the drawing with its summary bar right under it and the inspector beside
- * it (a sheet at the foot of a narrow screen), the meter, then the supply setting folded away,
- * the text view and the model notes.
+ * line and wire colours, the drawing with its summary bar right under it and beside it a column of
+ * the inspector and a slot the app may fill with the tasks set on the board (both under the
+ * summary on a narrow screen), the meter, then the supply setting folded away, the text view and
+ * the model notes.
  */
 export function renderHouseWiring(): Markup {
   const examples = EXAMPLES.map(([name, text]) => tool(html`data-example="${name}"`, 'example', text));
@@ -102,10 +103,13 @@ export function renderHouseWiring(): Markup {
         <ul class="house-warnings" data-out="warnings" hidden></ul>
       </div>
     </div>
-    <section class="house-inspector ws-sheet" aria-label="Inspector">
-      ${choice('Select device', html`data-select-device`, [['panel', 'Panel']])}
-      <div data-inspector></div>
-    </section>
+    <div class="ws-side">
+      <section class="house-inspector ws-sheet" aria-label="Inspector">
+        ${choice('Select device', html`data-select-device`, [['panel', 'Panel']])}
+        <div data-inspector></div>
+      </section>
+      <div class="ws-task" data-task-slot hidden></div>
+    </div>
   </div>
   <section class="house-meter" aria-labelledby="house-meter-heading">
     ${meterChoices('house-meter-heading')}

@@ -52,7 +52,7 @@ function mount(extra: Partial<TaskPanelOptions<Meter>> = {}): TaskPanelView<Mete
 }
 
 const $ = <T extends HTMLElement>(selector: string): T => root.querySelector<T>(selector)!;
-const feedback = (): string => $('#task-feedback').textContent.trim();
+const feedback = (): string => $('[data-task-feedback]').textContent.trim();
 const press = (action: string): void => $(`[data-task-action="${action}"]`).click();
 
 function typeInto(text: string): void {
@@ -112,7 +112,7 @@ describe('the task panel', () => {
     press('compare');
     expect(feedback()).toMatch(/^The simulator shows 0 V; you predicted 0 V\. Correct\. Both probes/);
     press('another');
-    expect($('#task-question').textContent).toBe('What does the meter read (another)?');
+    expect($('[data-task-question]').textContent).toBe('What does the meter read (another)?');
     const select = $<HTMLSelectElement>('[data-task-choice]');
     select.value = 'task-lamp';
     select.dispatchEvent(new Event('change', { bubbles: true }));
@@ -136,5 +136,31 @@ describe('the task panel', () => {
     mount({ resume: kept });
     expect($<HTMLSelectElement>('[data-task-choice]').value).toBe('task-lamp');
     expect($('.task-locked').textContent).toBe('Locked in: On');
+  });
+
+  it('names its parts from its root, so two panels in one page each point into their own', () => {
+    document.body.innerHTML = '<p id="announcer"></p><div id="one"></div><div id="two"></div>';
+    const panels = ['one', 'two'].map((id) => {
+      const place = document.getElementById(id)!;
+      mountTaskPanel(place, { tasks: [METER_TASK], state: () => meter, titled: id === 'one' });
+      return place;
+    });
+    const ids = [...document.querySelectorAll('[id]')].map((element) => element.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const place of panels) {
+      const field = place.querySelector<HTMLInputElement>('[data-task-field]')!;
+      const referred = [place.querySelector('label[for]')!.getAttribute('for'), ...field.getAttribute('aria-describedby')!.split(' ')];
+      for (const id of referred) expect(place.contains(document.getElementById(id!))).toBe(true);
+      expect(place.querySelector(`label[for="${field.id}"]`)).not.toBeNull();
+    }
+    // A panel its host already names has no heading of its own.
+    expect(panels.map((place) => place.querySelectorAll('h3').length)).toEqual([1, 0]);
+  });
+
+  it('puts the focus on the card of the task shown', () => {
+    mount({ chosen: 'task-lamp' });
+    const card = view.focus();
+    expect(document.activeElement).toBe(card);
+    expect(card?.getAttribute('aria-labelledby')).toBe($('.task-title').id);
   });
 });

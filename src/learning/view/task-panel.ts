@@ -27,6 +27,8 @@ export interface TaskPanelOptions<S> {
   readonly seed?: () => number;
   /** What an earlier mount left (kept()), so a panel mounted again carries on where it was. */
   readonly resume?: TaskPanelKept<S>;
+  /** False where the host already names the panel (a disclosure's summary): no heading of its own. */
+  readonly titled?: boolean;
 }
 
 export interface TaskPanelView<S> {
@@ -34,6 +36,8 @@ export interface TaskPanelView<S> {
   show(id: string): void;
   /** The tasks as the learner left them, for the next mount. */
   kept(): TaskPanelKept<S>;
+  /** Puts the focus on the task shown (its card, which its title names) and returns the card. */
+  focus(options?: FocusOptions): HTMLElement | null;
   destroy(): void;
 }
 
@@ -55,25 +59,47 @@ export interface Work<S> {
   grade: Grade | null;
 }
 
-export function renderTaskPanel(tool = 'simulator'): Markup {
-  return html`<section class="task-panel" aria-labelledby="task-panel-title">
-  <h3 id="task-panel-title" class="task-panel-title">Predict, then measure</h3>
+/**
+ * The ids of one panel's parts, made from its root's id, so the labels and descriptions of two
+ * panels in one page (a workspace's and the bend calculator's) each point into their own panel.
+ */
+interface PanelIds {
+  readonly title: string;
+  readonly choice: string;
+  readonly card: string;
+  readonly question: string;
+  readonly prediction: string;
+  readonly feedback: string;
+}
+
+let unnamedPanels = 0;
+
+function panelIds(root: HTMLElement): PanelIds {
+  unnamedPanels += root.id === '' ? 1 : 0;
+  const base = root.id === '' ? `task-panel-${unnamedPanels}` : root.id;
+  return { title: `${base}-title`, choice: `${base}-choice`, card: `${base}-card`, question: `${base}-question`, prediction: `${base}-prediction`, feedback: `${base}-feedback` };
+}
+
+function renderTaskPanel(ids: PanelIds, tool: string, titled: boolean): Markup {
+  const label = titled ? html` aria-labelledby="${ids.title}"` : null;
+  return html`<section class="task-panel"${label}>
+  ${titled ? html`<h3 id="${ids.title}" class="task-panel-title">Predict, then measure</h3>` : null}
   <p class="task-panel-intro">Say what the ${tool} will show before you look, then work it and compare.</p>
-  <label class="task-choose" for="task-choice">Task</label>
-  <select id="task-choice" data-task-choice></select>
+  <label class="task-choose" for="${ids.choice}">Task</label>
+  <select id="${ids.choice}" data-task-choice></select>
   <div data-task-card></div>
 </section>`;
 }
 
-function predictionPart<S>(work: Work<S>): Markup {
+function predictionPart<S>(work: Work<S>, ids: PanelIds): Markup {
   const { prediction } = work.posed;
   const locked = work.locked ? html` disabled` : null;
   const invalid = String(!work.locked && work.note !== '');
   if (prediction.kind !== 'choice') {
     return html`<form class="practice-form" data-task-form novalidate>
-  <label for="task-prediction">Your prediction</label>
+  <label for="${ids.prediction}">Your prediction</label>
   <div class="practice-answer-row">
-    <input id="task-prediction" class="practice-answer" type="text" inputmode="${prediction.kind === 'length' ? 'text' : 'decimal'}" autocomplete="off" spellcheck="false" value="${work.typed}" data-task-field aria-invalid="${invalid}" aria-describedby="task-question task-feedback"${locked}>
+    <input id="${ids.prediction}" class="practice-answer" type="text" inputmode="${prediction.kind === 'length' ? 'text' : 'decimal'}" autocomplete="off" spellcheck="false" value="${work.typed}" data-task-field aria-invalid="${invalid}" aria-describedby="${`${ids.question} ${ids.feedback}`}"${locked}>
     <span class="practice-unit">${prediction.unit}</span>
     ${work.locked ? null : html`<button type="submit" class="primary-button">Lock in prediction</button>`}
   </div>
@@ -81,9 +107,9 @@ function predictionPart<S>(work: Work<S>): Markup {
   }
   const choices = prediction.choices.map(
     (choice, index) =>
-      html`<label class="task-choice"><input type="radio" name="task-prediction" value="${String(index)}" data-task-field${work.typed === String(index) ? html` checked` : null}${locked}> ${choice}</label>`,
+      html`<label class="task-choice"><input type="radio" name="${ids.prediction}" value="${String(index)}" data-task-field${work.typed === String(index) ? html` checked` : null}${locked}> ${choice}</label>`,
   );
-  return html`<fieldset class="task-choices" aria-describedby="task-question task-feedback"><legend>Your prediction</legend>${choices}</fieldset>
+  return html`<fieldset class="task-choices" aria-describedby="${`${ids.question} ${ids.feedback}`}"><legend>Your prediction</legend>${choices}</fieldset>
 ${work.locked ? null : html`<button type="button" class="primary-button" data-task-action="lock">Lock in prediction</button>`}`;
 }
 
@@ -94,15 +120,15 @@ function predictionText<S>(work: Work<S>): string {
   return `${work.typed.trim()}${prediction.unit === '' ? '' : ` ${prediction.unit}`}`;
 }
 
-function feedbackPart<S>(work: Work<S>, tool: string): Markup {
+function feedbackPart<S>(work: Work<S>, tool: string, ids: PanelIds): Markup {
   const { reading, grade } = work;
   if (reading?.kind === 'measured' && grade) {
     const status = grade.status === 'correct' ? 'correct' : 'incorrect';
     const why = grade.status === 'correct' || work.posed.prediction.kind === 'choice' ? null : html`<p class="practice-solution"><strong>Why:</strong> ${reading.question.explanation}</p>`;
-    return html`<p id="task-feedback" class="${`practice-feedback feedback-${status}`}" tabindex="-1">The ${tool} shows ${reading.shown}; you predicted ${predictionText(work)}. ${grade.message}</p>${why}`;
+    return html`<p id="${ids.feedback}" class="${`practice-feedback feedback-${status}`}" tabindex="-1" data-task-feedback>The ${tool} shows ${reading.shown}; you predicted ${predictionText(work)}. ${grade.message}</p>${why}`;
   }
   const status = work.note === '' ? '' : work.locked ? ' feedback-empty' : ' feedback-invalid';
-  return html`<p id="task-feedback" class="${`practice-feedback${status}`}" tabindex="-1">${work.note}</p>`;
+  return html`<p id="${ids.feedback}" class="${`practice-feedback${status}`}" tabindex="-1" data-task-feedback>${work.note}</p>`;
 }
 
 function actionsPart<S>(work: Work<S>, tool: string): Markup {
@@ -113,23 +139,24 @@ function actionsPart<S>(work: Work<S>, tool: string): Markup {
   return html`<div class="practice-more">${compare}${again}${another}</div>`;
 }
 
-function cardMarkup<S>(work: Work<S>, tool: string): Markup {
+function cardMarkup<S>(work: Work<S>, tool: string, ids: PanelIds): Markup {
   const { task, posed } = work;
-  return html`<article class="task-card" data-task="${task.id}">
-  <h4 class="task-title">${task.title}</h4>
+  return html`<article class="task-card" data-task="${task.id}" tabindex="-1" aria-labelledby="${ids.card}">
+  <h4 class="task-title" id="${ids.card}">${task.title}</h4>
   <a class="secondary-button task-example" href="${task.place}">Open the example</a>
   <ol class="task-steps">${posed.steps.map((step) => html`<li>${step}</li>`)}</ol>
-  <p class="practice-prompt" id="task-question">${posed.question}</p>
-  ${predictionPart(work)}
+  <p class="practice-prompt" id="${ids.question}" data-task-question>${posed.question}</p>
+  ${predictionPart(work, ids)}
   ${work.locked ? html`<p class="task-locked">Locked in: ${predictionText(work)}</p>` : null}
-  ${feedbackPart(work, tool)}
+  ${feedbackPart(work, tool, ids)}
   ${actionsPart(work, tool)}
 </article>`;
 }
 
 export function mountTaskPanel<S>(root: HTMLElement, options: TaskPanelOptions<S>): TaskPanelView<S> {
   const tool = options.tool ?? 'simulator';
-  if (!root.querySelector('[data-task-card]')) setMarkup(root, renderTaskPanel(tool));
+  const ids = panelIds(root);
+  setMarkup(root, renderTaskPanel(ids, tool, options.titled ?? true));
   const select = root.querySelector<HTMLSelectElement>('[data-task-choice]')!;
   const card = root.querySelector<HTMLElement>('[data-task-card]')!;
   const seed = options.seed ?? freshSeed;
@@ -149,9 +176,9 @@ export function mountTaskPanel<S>(root: HTMLElement, options: TaskPanelOptions<S
 
   function draw(focus: 'feedback' | 'field' | 'compare' | null = null): void {
     if (!current) return;
-    setMarkup(card, cardMarkup(current, tool));
+    setMarkup(card, cardMarkup(current, tool, ids));
     const target =
-      focus === 'feedback' ? card.querySelector<HTMLElement>('#task-feedback') : focus === 'compare' ? card.querySelector<HTMLElement>('[data-task-action="compare"]') : focus === 'field' ? card.querySelector<HTMLElement>('[data-task-field]') : null;
+      focus === 'feedback' ? card.querySelector<HTMLElement>('[data-task-feedback]') : focus === 'compare' ? card.querySelector<HTMLElement>('[data-task-action="compare"]') : focus === 'field' ? card.querySelector<HTMLElement>('[data-task-field]') : null;
     target?.focus();
   }
 
@@ -244,7 +271,7 @@ export function mountTaskPanel<S>(root: HTMLElement, options: TaskPanelOptions<S
       if (current.note === '') return;
       // The old sentence goes as the learner types, without redrawing the field.
       current.note = '';
-      const feedback = card.querySelector<HTMLElement>('#task-feedback');
+      const feedback = card.querySelector<HTMLElement>('[data-task-feedback]');
       if (feedback) {
         feedback.textContent = '';
         feedback.className = 'practice-feedback';
@@ -261,6 +288,11 @@ export function mountTaskPanel<S>(root: HTMLElement, options: TaskPanelOptions<S
   return {
     show,
     kept: () => ({ current: current?.task.id ?? null, works: new Map(works) }),
+    focus(focusOptions) {
+      const shown = card.querySelector<HTMLElement>('.task-card');
+      shown?.focus(focusOptions);
+      return shown;
+    },
     destroy() {
       for (const remove of removers.splice(0)) remove();
       setMarkup(root, html``);
