@@ -343,6 +343,38 @@ test.describe('an invalid value in a field tool', () => {
   }
 });
 
+const WORKSPACES = [
+  { mode: 'AC/DC circuit', screen: '[data-circuit-board]', board: 'Start with one spotlight', port: '[data-port="source:p"]', next: 'Supply AC 1 selected. Choose a second terminal; Escape cancels.', device: 'Spotlight 1', watts: 'Rated real load (W)' },
+  { mode: 'House wiring + meter', screen: '[data-house-screen]', board: 'Switch + light', port: 'svg [data-terminal="panel:l1"]', next: 'Panel · L1 selected. Choose the other wire terminal.', device: 'Spotlight', watts: 'Rated load (W)' },
+] as const;
+
+for (const ws of WORKSPACES) {
+  test(`the ${ws.mode} workspace says the next step once after a tap, and what a typed value made once typing pauses`, async ({ page }) => {
+    await recordLiveRegions(page);
+    await page.goto('./#ohm/example');
+    await page.locator('#circuit-disclosure > summary').click();
+    await page.getByRole('button', { name: ws.mode, exact: true }).click();
+    const editor = page.locator(ws.screen);
+    await editor.getByRole('button', { name: ws.board }).click();
+    await page.waitForTimeout(300);
+    let before = (await heard(page)).length;
+    await editor.locator(ws.port).click();
+    await expect.poll(async () => (await heard(page)).slice(before)).toEqual([`announcer: ${ws.next}`]);
+    await page.keyboard.press('Escape');
+    await editor.getByLabel('Select device').selectOption({ label: ws.device });
+    const watts = editor.getByLabel(ws.watts);
+    await watts.fill('');
+    await page.waitForTimeout(1200);
+    before = (await heard(page)).length;
+    await watts.pressSequentially('1500', { delay: 80 });
+    await expect.poll(async () => (await heard(page)).slice(before)).toHaveLength(1);
+    await page.waitForTimeout(1200);
+    const said = (await heard(page)).slice(before);
+    expect(said).toHaveLength(1);
+    expect(said[0]).toMatch(/^announcer: .*1,?500 W/);
+  });
+}
+
 test('a dialog tool reads its result out once for "500" typed, not three times', async ({ page }) => {
   await recordLiveRegions(page);
   await page.goto('./#home');

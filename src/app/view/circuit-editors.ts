@@ -16,7 +16,7 @@ export interface CircuitEditorView {
 export interface CircuitEditor {
   render(): Markup;
   /** Without a storage, the device's. */
-  mount(root: HTMLElement, options: { initialBoard?: unknown; storage?: Storage }): CircuitEditorView;
+  mount(root: HTMLElement, options: { initialBoard?: unknown; storage?: Storage; announce?: (text: string) => void }): CircuitEditorView;
   /** The model's validator: a board record, or an Error with the model's sentence. */
   validate(board: unknown): unknown;
   /** The named example board. */

@@ -7,6 +7,7 @@ import type { OhmCircuitView } from '../../everyday/view/ohm-circuit';
 import { CIRCUIT_EDITORS, type CircuitEditor, type CircuitEditorMode, type CircuitEditorView } from './circuit-editors';
 import { disposeTasks, mountTasks } from './circuit-tasks';
 import { byId } from '../../core/view/dom';
+import { announce } from '../../core/view/notice';
 import { html, type Markup } from '../../core/view/markup';
 import { onDemand, type OnDemand } from '../../core/model/on-demand';
 import { setMarkup } from '../../core/view/patch-markup';
@@ -150,7 +151,7 @@ function editorHost(mode: CircuitEditorMode): EditorHost {
     create: (editor, root) => {
       setMarkup(root, editor.render());
       placeFileButtons(root, mode);
-      const view = editor.mount(root, storage === undefined ? { initialBoard: draft } : { initialBoard: draft, storage });
+      const view = editor.mount(root, storage === undefined ? { initialBoard: draft, announce } : { initialBoard: draft, storage, announce });
       mountTasks(mode, view, root);
       return view;
     },
@@ -193,7 +194,7 @@ const faultFinder = new HostedView<FaultFinderModule, FaultFinderView>('fault', 
   load: () => Promise.all([loadStyleSheet('workspace'), loadStyleSheet('house-wiring'), withStyleSheet('fault-finding', () => import('../../house/view/fault-finder'))]).then(([, , module]) => module),
   create: (module, root) => {
     setMarkup(root, module.renderFaultFinder());
-    return module.mountFaultFinder(root, { resume: faultSession });
+    return module.mountFaultFinder(root, { resume: faultSession, announce });
   },
   show: (view) => view.setVisible(true),
   dispose: (view) => {

@@ -122,19 +122,19 @@ export function renderCircuitBoard(): Markup {
     ${group('Connect', html`${tool(a('parallel'), 'parallel', 'Connect all parallel', DISABLED)}${tool(a('series'), 'series', 'Connect all series', DISABLED)}`)}
     ${group(
       'View',
-      html`${tool(a('fit'), 'fit', 'Fit devices')}${tool(a('zoom-out'), 'zoom-out', '−', html` aria-label="${ZOOM_NAMES.out}"`)}<span class="cb-zoom" data-cb="zoom">100%</span>${tool(a('zoom-in'), 'zoom-in', '+', html` aria-label="${ZOOM_NAMES.in}"`)}${button('zoom-reset', '100%', html` aria-label="${ZOOM_NAMES.reset}"`)}`,
+      html`${tool(a('fit'), 'fit', 'Fit devices')}${tool(a('zoom-out'), 'zoom-out', '−', html` aria-label="${ZOOM_NAMES.out}"`)}<span class="cb-zoom" data-cb="zoom" data-spoken>100%</span>${tool(a('zoom-in'), 'zoom-in', '+', html` aria-label="${ZOOM_NAMES.in}"`)}${button('zoom-reset', '100%', html` aria-label="${ZOOM_NAMES.reset}"`)}`,
     )}
     ${group('History', html`${tool(a('undo'), 'undo', 'Undo', DISABLED)}${tool(a('redo'), 'redo', 'Redo', DISABLED)}`)}
     ${group('Supply and motion', html`${tool(a('power'), 'power', 'Turn supply off')}${tool(a('pause'), 'pause', 'Pause motion')}`)}
     <div class="ws-group" role="group" aria-label="Board" data-toolbar-more hidden></div>
   </div>
-  <p class="cb-help" data-cb="help" aria-live="polite">Drag a device to move it. Crossing wires do not connect; join terminals.</p>
+  <p class="cb-help" data-cb="help" aria-live="off" data-spoken>Drag a device to move it. Crossing wires do not connect; join terminals.</p>
   <div class="ws-stage">
     <div class="ws-main">
       <div class="cb-workspace" data-cb="workspace">${surface()}</div>
       <div class="ws-summary">
-        <p class="cb-status" role="status" aria-live="polite" data-cb="status" data-status="${solution.status}">${statusText(blank, solution, '')}</p>
-        <dl class="cb-totals" data-cb="totals">${totalsMarkup(totalRows('ac', solution, false))}</dl>
+        <p class="cb-status" role="status" aria-live="off" data-spoken data-cb="status" data-status="${solution.status}">${statusText(blank, solution, '')}</p>
+        <dl class="cb-totals" data-cb="totals" data-spoken>${totalsMarkup(totalRows('ac', solution, false))}</dl>
         <ul class="cb-warnings" data-cb="warnings" hidden></ul>
       </div>
     </div>

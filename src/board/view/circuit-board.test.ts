@@ -359,7 +359,8 @@ describe('circuit board editor: changes', () => {
       'Wire, Spotlight 1 · B to Supply AC 2',
     ]);
     expect(s.root.querySelector('[data-select="device"]')!.getAttribute('aria-pressed')).toBe('true');
-    expect(s.root.querySelector('[data-cb="help"]')!.getAttribute('aria-live')).toBe('polite');
+    // The help line is read out once a change settles (settled-speech), not by the screen reader at each write.
+    expect(s.root.querySelector('[data-cb="help"]')!.matches('[data-spoken][aria-live="off"]')).toBe(true);
   });
 
   it('changes the totals in place: a typed value rewrites the figures, not the rows', () => {

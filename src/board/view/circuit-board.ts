@@ -68,6 +68,8 @@ export interface CircuitBoardOptions {
   readonly initialBoard?: unknown;
   /** Animation frames, page visibility and reduced motion; the page's by default. */
   readonly animation?: AnimationHost;
+  /** Reads out the help and status lines once a change settles. */
+  readonly announce?: (text: string) => void;
 }
 
 export interface CircuitBoardView {
@@ -281,5 +283,6 @@ export function mountCircuitBoard(region: unknown, options: CircuitBoardOptions 
     initialBoard: options.initialBoard,
     host: options.animation ?? pageAnimationHost(region),
     now: () => Date.now(),
+    announce: options.announce,
   });
 }

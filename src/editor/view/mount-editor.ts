@@ -5,6 +5,7 @@
 // preference, and requests frames; destroy removes and cancels them all.
 
 import { setMarkup } from '../../core/view/patch-markup';
+import { speakWhenSettled } from '../../core/view/settled-speech';
 import type { Markup } from '../../core/view/markup';
 import { boardRecord } from '../model/board-record';
 import { type BoardReading, type EditableBoard, type EditorState, solveOr } from '../model/editor-state';
@@ -49,6 +50,8 @@ export interface MountOptions {
   readonly initialBoard: unknown;
   readonly host: AnimationHost;
   readonly now: () => number;
+  /** Says the lines marked data-spoken once a change settles; absent, nothing is said. */
+  readonly announce?: (text: string) => void;
 }
 
 export interface BoardEditorView<B, S> {
@@ -73,7 +76,7 @@ export function inertView(initialBoard: unknown): BoardEditorView<unknown, null>
 export function mountBoardEditor<B extends EditableBoard, S extends Solved, T extends string, St extends EditorState<B, S, T>, D extends RidingDot>(
   kind: EditorKind<B, S, T, St, D>,
   root: HTMLElement,
-  { store, initialBoard, host, now }: MountOptions,
+  { store, initialBoard, host, now, announce }: MountOptions,
 ): BoardEditorView<B, S> {
   if (!root.querySelector(kind.marker)) setMarkup(root, kind.render());
   const frame = kind.frame(root);
@@ -145,6 +148,7 @@ export function mountBoardEditor<B extends EditableBoard, S extends Solved, T ex
   });
   const removeListeners = routeEditorEvents(root, parts, controls, drag, roving);
   const follow = followStoredBoard(root, kind.model.storageKey, kind.model.recordName, record, editor);
+  const speech = announce ? speakWhenSettled(root, [...root.querySelectorAll('[data-spoken]')], { announce, refused: () => state.draftError }) : null;
   editor.redrawAll();
   if (restored.ask) follow.ask();
 
@@ -175,6 +179,7 @@ export function mountBoardEditor<B extends EditableBoard, S extends Solved, T ex
       roving?.destroy();
       removeListeners();
       follow.stop();
+      speech?.destroy();
     },
   };
 }

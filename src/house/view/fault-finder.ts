@@ -8,6 +8,7 @@
 import { listen, setText } from '../../core/view/dom';
 import { isBackdropClick } from '../../core/view/dialogs';
 import { setMarkup } from '../../core/view/patch-markup';
+import { speakWhenSettled } from '../../core/view/settled-speech';
 import { onStoredChange } from '../../core/view/storage-events';
 import { mergeSentence } from '../../core/model/storage-sentences';
 import type { Storage } from '../../core/model/store';
@@ -53,6 +54,8 @@ export interface FaultFinderOptions {
   readonly resume?: unknown;
   /** A seed for "Start random fault" with the seed left empty. */
   readonly newSeed?: () => number;
+  /** Reads out the help, meter and reminder lines once a change settles. */
+  readonly announce?: (text: string) => void;
 }
 
 export interface FaultFinderView {
@@ -323,6 +326,10 @@ export function mountFaultFinder(root: HTMLElement, options: FaultFinderOptions 
     }),
   ];
   if (store === deviceStorage) removers.push(onStoredChange(FAULT_PROGRESS_KEY, reloadProgress));
+  if (options.announce) {
+    const speech = speakWhenSettled(root, [...root.querySelectorAll('[data-spoken]')], { announce: options.announce });
+    removers.push(() => speech.destroy());
+  }
   setText(out('help'), HELP);
   redraw();
 

@@ -43,9 +43,9 @@ export function renderFaultFinder(): Markup {
         ${houseButton(html`data-action="fit"`, 'Fit board')}
         ${houseButton(html`data-action="zoom-in" aria-label="${ZOOM_NAMES.in}"`, '+')}
         ${houseButton(html`data-action="zoom-out" aria-label="${ZOOM_NAMES.out}"`, '−')}
-        <output class="house-zoom" data-out="zoom" aria-label="Zoom">100%</output>
+        <output class="house-zoom" data-out="zoom" aria-label="Zoom" aria-live="off" data-spoken>100%</output>
       </div>
-      <p class="house-help" data-out="help" aria-live="polite">Tap a switch or breaker to operate it; tap a terminal to put the chosen probe on it.</p>
+      <p class="house-help" data-out="help" aria-live="off" data-spoken>Tap a switch or breaker to operate it; tap a terminal to put the chosen probe on it.</p>
       ${drawingWorkspace('Board drawing', ' fault-workspace')}
       ${textViewMarkup('house-text-view')}
       <section class="house-meter" aria-labelledby="fault-meter-heading">
@@ -54,8 +54,8 @@ export function renderFaultFinder(): Markup {
           ${houseButton(html`data-place="a" aria-pressed="true"`, 'Red probe')}
           ${houseButton(html`data-place="b" aria-pressed="false"`, 'Black probe')}
         </div>
-        <output class="house-meter-display" data-out="meter-display" data-mark="unavailable">—</output>
-        <p class="house-muted" data-out="meter-message"></p>
+        <output class="house-meter-display" data-out="meter-display" data-mark="unavailable" aria-live="off" data-spoken>—</output>
+        <p class="house-muted" data-out="meter-message" data-spoken></p>
         <button type="button" class="house-button fault-take" data-action="take">Take reading</button>
       </section>
     </div>
@@ -64,7 +64,7 @@ export function renderFaultFinder(): Markup {
         <h4 id="fault-readings-heading">Readings taken</h4>
         <p class="fault-count" data-out="count">Measurements: 0</p>
         <ol class="fault-reading-list" data-out="readings"></ol>
-        <p class="fault-reminder" data-out="reminder" role="status"></p>
+        <p class="fault-reminder" data-out="reminder" role="status" aria-live="off" data-spoken></p>
       </section>
       <form class="house-box fault-answer" data-answer>
         ${houseChoice('What is wrong?', html`data-answer-kind`, html``)}

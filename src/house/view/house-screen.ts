@@ -82,20 +82,20 @@ export function renderHouseWiring(): Markup {
     )}
     ${group(
       'View',
-      html`${tool(html`data-action="fit"`, 'fit', 'Fit devices')}${tool(html`data-action="zoom-out" aria-label="${ZOOM_NAMES.out}"`, 'zoom-out', '−')}<output class="house-zoom" data-out="zoom" aria-label="Zoom">100%</output>${tool(html`data-action="zoom-in" aria-label="${ZOOM_NAMES.in}"`, 'zoom-in', '+')}${houseButton(html`data-action="zoom-reset" aria-label="${ZOOM_NAMES.reset}"`, '100%')}`,
+      html`${tool(html`data-action="fit"`, 'fit', 'Fit devices')}${tool(html`data-action="zoom-out" aria-label="${ZOOM_NAMES.out}"`, 'zoom-out', '−')}<output class="house-zoom" data-out="zoom" aria-label="Zoom" aria-live="off" data-spoken>100%</output>${tool(html`data-action="zoom-in" aria-label="${ZOOM_NAMES.in}"`, 'zoom-in', '+')}${houseButton(html`data-action="zoom-reset" aria-label="${ZOOM_NAMES.reset}"`, '100%')}`,
     )}
     ${group('History', html`${tool(html`data-action="undo" disabled`, 'undo', 'Undo')}${tool(html`data-action="redo" disabled`, 'redo', 'Redo')}`)}
     ${group('Supply and motion', html`${tool(html`data-action="supply"`, 'power', 'Turn supply off')}${tool(html`data-action="pause"`, 'pause', 'Pause motion')}`)}
     <div class="ws-group" role="group" aria-label="Board" data-toolbar-more hidden></div>
   </div>
-  <p class="house-help" data-out="help" aria-live="polite">Tap a switch or breaker to operate it. Choose Move to drag devices.</p>
+  <p class="house-help" data-out="help" aria-live="off" data-spoken>Tap a switch or breaker to operate it. Choose Move to drag devices.</p>
   <ul class="house-legend" aria-label="Wire colours">${legend}</ul>
   <div class="ws-stage">
     <div class="ws-main">
       ${drawingWorkspace('House wiring drawing')}
       <div class="ws-summary">
-        <p class="house-status" role="status" data-out="status" data-mark="ok"></p>
-        <dl class="house-totals">
+        <p class="house-status" role="status" aria-live="off" data-spoken data-out="status" data-mark="ok"></p>
+        <dl class="house-totals" data-spoken>
           <div><dt>L1 current</dt><dd data-out="l1">— A</dd></div>
           <div><dt>L2 current</dt><dd data-out="l2">— A</dd></div>
           <div><dt>Load power</dt><dd data-out="power">— W</dd></div>
@@ -117,8 +117,8 @@ export function renderHouseWiring(): Markup {
       ${houseButton(html`data-place="a" aria-pressed="false"`, 'Place red probe')}
       ${houseButton(html`data-place="b" aria-pressed="false"`, 'Place black probe')}
     </div>
-    <output class="house-meter-display" data-out="meter-display" data-mark="unavailable">—</output>
-    <p class="house-muted" data-out="meter-message">Choose two terminals to measure.</p>
+    <output class="house-meter-display" data-out="meter-display" data-mark="unavailable" aria-live="off" data-spoken>—</output>
+    <p class="house-muted" data-out="meter-message" data-spoken>Choose two terminals to measure.</p>
   </section>
   <details class="ws-settings">
     <summary>Supply</summary>

@@ -56,6 +56,8 @@ export interface HouseWiringOptions {
   /** Animation frames, page visibility and reduced motion; the page's own when absent. */
   readonly animationHost?: AnimationHost;
   readonly now?: () => number;
+  /** Reads out the help, status and meter lines once a change settles. */
+  readonly announce?: (text: string) => void;
 }
 
 export interface HouseWiringView {
@@ -212,5 +214,6 @@ export function mountHouseWiring(root: HTMLElement, options: HouseWiringOptions 
     initialBoard: options.initialBoard,
     host: options.animationHost ?? pageAnimationHost(root),
     now: options.now ?? (() => Date.now()),
+    announce: options.announce,
   });
 }
