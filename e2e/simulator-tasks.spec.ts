@@ -51,6 +51,9 @@ test('at 360 px the learning center opens a task beside its example: the lamp of
   await expect(dialog).toBeHidden();
   const editor = page.getByRole('region', { name: 'House wiring editor' });
   const tasks = panel(page);
+  // It lands on the card, which comes right after the drawing's inspector, with the focus in it.
+  await expect(tasks.root.locator('.task-card')).toBeFocused();
+  await expect(tasks.root.getByRole('heading', { name: 'Predict, then measure' })).toBeInViewport();
   await expect(tasks.task).toHaveValue('task-threeway-lamp');
   await expect(tasks.root.locator('[data-task-question]')).toHaveText('With Switch A on position 2 and Switch B on position 1, will the lamp be on or off?');
   await tasks.root.getByRole('radio', { name: 'Off' }).check();
