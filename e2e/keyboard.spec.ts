@@ -349,7 +349,7 @@ const WORKSPACES = [
 ] as const;
 
 for (const ws of WORKSPACES) {
-  test(`the ${ws.mode} workspace says the next step once after a tap, and what a typed value made once typing pauses`, async ({ page }) => {
+  test(`the ${ws.mode} workspace says the next step once after a tap, what a typed value made once typing pauses, and a refusal once its field is left`, async ({ page }) => {
     await recordLiveRegions(page);
     await page.goto('./#ohm/example');
     await page.locator('#circuit-disclosure > summary').click();
@@ -372,6 +372,16 @@ for (const ws of WORKSPACES) {
     const said = (await heard(page)).slice(before);
     expect(said).toHaveLength(1);
     expect(said[0]).toMatch(/^announcer: .*1,?500 W/);
+    // A refused value: marked and described by the line that shows its sentence, said once the field is left.
+    await watts.press('Control+a');
+    await watts.pressSequentially('-5', { delay: 80 });
+    await expect(watts).toHaveAttribute('aria-invalid', 'true');
+    const sentence = await watts.evaluate((el) => document.getElementById(el.getAttribute('aria-describedby') ?? '')?.textContent ?? '');
+    expect(sentence).toMatch(/load.* must be /);
+    await page.waitForTimeout(1200);
+    expect((await heard(page)).slice(before)).toHaveLength(1);
+    await watts.press('Tab');
+    await expect.poll(async () => (await heard(page)).slice(before + 1)).toEqual([expect.stringContaining(sentence)]);
   });
 }
 

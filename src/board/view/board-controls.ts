@@ -86,6 +86,7 @@ function refreshSupplyField(field: HTMLInputElement, value: number): void {
   if (focused && field.getAttribute('aria-invalid') !== 'true') return;
   field.value = shortestNumber(value);
   field.removeAttribute('aria-invalid');
+  field.removeAttribute('aria-describedby');
 }
 
 

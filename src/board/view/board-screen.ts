@@ -76,6 +76,9 @@ function group(label: string, content: Markup): Markup {
   return html`<div class="ws-group" role="group" aria-label="${label}">${content}</div>`;
 }
 
+/** The status line, where a refused value's sentence shows: it describes the refused field. */
+export const BOARD_STATUS_ID = 'cb-status';
+
 const DISABLED = html` disabled`;
 const AC_ONLY = html` data-ac-only`;
 
@@ -133,7 +136,7 @@ export function renderCircuitBoard(): Markup {
     <div class="ws-main">
       <div class="cb-workspace" data-cb="workspace">${surface()}</div>
       <div class="ws-summary">
-        <p class="cb-status" role="status" aria-live="off" data-spoken data-cb="status" data-status="${solution.status}">${statusText(blank, solution, '')}</p>
+        <p class="cb-status" id="${BOARD_STATUS_ID}" role="status" aria-live="off" data-spoken data-cb="status" data-status="${solution.status}">${statusText(blank, solution, '')}</p>
         <dl class="cb-totals" data-cb="totals" data-spoken>${totalsMarkup(totalRows('ac', solution, false))}</dl>
         <ul class="cb-warnings" data-cb="warnings" hidden></ul>
       </div>

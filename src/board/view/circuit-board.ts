@@ -54,7 +54,7 @@ import { drawTextView } from '../../editor/view/text-view';
 import { boardCircuitText } from '../model/board-circuit-text';
 import { inspectorMarkup, readingsMarkup } from './board-inspector';
 import { redrawControls, redrawTotals, type ScreenElements, screenElements } from './board-controls';
-import { renderCircuitBoard } from './board-screen';
+import { BOARD_STATUS_ID, renderCircuitBoard } from './board-screen';
 import { shortestNumber } from '../../core/model/numbers';
 
 export { renderCircuitBoard } from './board-screen';
@@ -154,6 +154,7 @@ function boardScreen(root: HTMLElement) {
     showMessage(text: string) {
       els.status.textContent = text;
     },
+    refusalLine: BOARD_STATUS_ID,
   };
 }
 

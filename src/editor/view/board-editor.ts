@@ -54,6 +54,8 @@ export interface EditorScreen<St> {
   /** The text a field shows for the board's own value. */
   fieldText(state: St, key: string): string | null;
   showMessage(text: string): void;
+  /** The id of the line showMessage writes: a refused field is described by it. */
+  readonly refusalLine: string;
   /** After a redraw of the drawing: the flow dots follow the new routes. */
   flow(state: St, routes: ReadonlyMap<string, WireGeometry>): void;
 }
@@ -74,6 +76,17 @@ export interface DraftRules {
 }
 
 const SINGLE_ADD_ZOOM = 0.65;
+
+/** A refused field is marked, and described by the line that shows its sentence. */
+function markRefused(field: Element, line: string): void {
+  field.setAttribute('aria-invalid', 'true');
+  field.setAttribute('aria-describedby', line);
+}
+
+function clearRefused(field: Element): void {
+  field.removeAttribute('aria-invalid');
+  field.removeAttribute('aria-describedby');
+}
 
 export class BoardEditor<B extends EditableBoard, S, T extends string, St extends EditorState<B, S, T>> {
   constructor(
@@ -197,7 +210,8 @@ export class BoardEditor<B extends EditableBoard, S, T extends string, St extend
     const { state } = this;
     state.drafts.set(key, text);
     state.draftError = true;
-    this.screen.field(key)?.setAttribute('aria-invalid', 'true');
+    const field = this.screen.field(key);
+    if (field) markRefused(field, this.screen.refusalLine);
     this.redrawValues();
     this.showMessage(message);
     this.parts.motionChanged();
@@ -215,11 +229,12 @@ export class BoardEditor<B extends EditableBoard, S, T extends string, St extend
     for (const key of state.drafts.keys()) {
       const el = this.screen.field(key);
       if (!el) continue;
-      el.removeAttribute('aria-invalid');
+      clearRefused(el);
       const text = key === editing ? null : this.screen.fieldText(state, key);
       if (text !== null) el.value = text;
     }
-    if (editing) this.screen.field(editing)?.removeAttribute('aria-invalid');
+    const edited = editing ? this.screen.field(editing) : null;
+    if (edited) clearRefused(edited);
     const had = state.draftError;
     state.drafts.clear();
     state.draftError = false;

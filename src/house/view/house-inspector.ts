@@ -14,6 +14,7 @@ import type { DeviceField } from '../model/house-edits';
 import { DEVICE_NAMES, LOAD_TYPES, WIRE_KIND_NAMES, portName, terminalName } from '../model/house-names';
 import { PANEL_TERMINALS, devicePorts, isBreaker, type HouseDevice } from '../model/house-wiring-model';
 import { choiceOptions } from '../../core/view/topic-form';
+import { HOUSE_STATUS_ID } from './house-parts';
 
 /** A device value as its field shows it: positions to two decimals. */
 export function fieldText(device: HouseDevice, field: DeviceField): string {
@@ -47,7 +48,7 @@ function field(state: HouseEditorState, device: HouseDevice, name: DeviceField, 
   const draft = state.drafts.get(key);
   const value = draft ?? fieldText(device, name);
   const type = range ? html`type="number" inputmode="decimal" step="any" min="${range.min}" max="${range.max}"` : html`type="text" maxlength="64"`;
-  const invalid = draft === undefined ? null : html` aria-invalid="true"`;
+  const invalid = draft === undefined ? null : html` aria-invalid="true" aria-describedby="${HOUSE_STATUS_ID}"`;
   return html`<label class="house-field"><span>${label}</span><input ${type} data-draft="${key}" value="${value}"${invalid}></label>`;
 }
 

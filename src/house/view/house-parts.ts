@@ -6,6 +6,9 @@ import { choiceOptions } from '../../core/view/topic-form';
 import { HOUSE_HEIGHT, HOUSE_WIDTH } from '../model/house-board';
 import { METER_MODE_NAMES } from '../model/meter-display';
 
+/** The editor's status line, where a refused value's sentence shows: it describes the refused field. */
+export const HOUSE_STATUS_ID = 'house-status';
+
 export const houseButton = (attrs: Markup, text: string): Markup => html`<button type="button" class="house-button" ${attrs}>${text}</button>`;
 
 export function houseChoice(label: string, attrs: Markup, options: Markup): Markup {

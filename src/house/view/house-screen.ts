@@ -7,7 +7,7 @@ import { choiceOptions } from '../../core/view/topic-form';
 import { textViewMarkup } from '../../editor/view/text-view';
 import { ZOOM_NAMES } from '../../editor/model/viewport';
 import { type ToolIcon, toolIcon } from '../../editor/view/tool-icons';
-import { drawingWorkspace, houseButton, houseChoice, meterChoices } from './house-parts';
+import { drawingWorkspace, HOUSE_STATUS_ID, houseButton, houseChoice, meterChoices } from './house-parts';
 
 const EXAMPLES = Object.freeze([
   ['switched-light', 'Switch + light'],
@@ -94,7 +94,7 @@ export function renderHouseWiring(): Markup {
     <div class="ws-main">
       ${drawingWorkspace('House wiring drawing')}
       <div class="ws-summary">
-        <p class="house-status" role="status" aria-live="off" data-spoken data-out="status" data-mark="ok"></p>
+        <p class="house-status" id="${HOUSE_STATUS_ID}" role="status" aria-live="off" data-spoken data-out="status" data-mark="ok"></p>
         <dl class="house-totals" data-spoken>
           <div><dt>L1 current</dt><dd data-out="l1">— A</dd></div>
           <div><dt>L2 current</dt><dd data-out="l2">— A</dd></div>

@@ -44,6 +44,7 @@ import { renderHouseWiring } from './house-screen';
 import { drawTextView } from '../../editor/view/text-view';
 import { houseCircuitText } from '../model/house-circuit-text';
 import type { HouseTaskState } from '../model/house-tasks';
+import { HOUSE_STATUS_ID } from './house-parts';
 
 export { renderHouseWiring } from './house-screen';
 export { houseTerminalPoint, houseWireGeometry, housePathPoint } from '../model/house-geometry';
@@ -123,6 +124,7 @@ function houseScreen(root: HTMLElement) {
     if (draft !== undefined) {
       el.value = draft;
       el.setAttribute('aria-invalid', 'true');
+      el.setAttribute('aria-describedby', HOUSE_STATUS_ID);
     } else if (el.ownerDocument.activeElement !== el) {
       el.value = String(state.board.voltage);
     }
@@ -187,6 +189,7 @@ function houseScreen(root: HTMLElement) {
     showMessage(text: string) {
       out('status').textContent = text;
     },
+    refusalLine: HOUSE_STATUS_ID,
   };
 }
 
