@@ -34,6 +34,16 @@ test('searching "ontario" leaves only the home service load card', async ({ page
   await expect(status(page)).toHaveText('1 match');
 });
 
+test('the count of matches is read out once typing pauses, letters typed at the first focus included', async ({ page }) => {
+  await page.goto('./#home');
+  const announcer = page.locator('#announcer');
+  // fill focuses and types at once: the letters come before what reads the count out has arrived
+  await search(page).fill('ontario');
+  await expect(announcer).toHaveText('1 match');
+  await search(page).fill('panel');
+  await expect(announcer).toHaveText('3 matches');
+});
+
 test('searching "open" matches every card through its "Open →"', async ({ page }) => {
   await page.goto('./#home');
   await search(page).fill('open');

@@ -3,7 +3,7 @@
 // the directory. wireHome listens to #home-content for the life of the page.
 import { isTopic } from '../../core/model/topic';
 import { byId } from '../../core/view/dom';
-import { announcedOutcome, wireInputFeedback } from '../../core/view/input-feedback';
+import { onDemand } from '../../core/model/on-demand';
 import { announce } from '../../core/view/notice';
 import { isShortcut } from '../model/tool-shortcuts';
 import { ensureFrame, filterHomeDirectory } from './home';
@@ -36,7 +36,17 @@ export function wireHome(): void {
     if (topic) navigate(topic, 'example');
     else if (target?.closest('[data-review]')) void openAcademy('review');
   });
-  byId('home-search').addEventListener('input', filterHomeDirectory);
-  // The count of matches is read out once typing pauses, not at every letter.
-  wireInputFeedback(content, { outcome: (near) => announcedOutcome(content, near), announce });
+  const search = byId<HTMLInputElement>('home-search');
+  search.addEventListener('input', filterHomeDirectory);
+  // The count of matches is read out once typing pauses, not at every letter. What does that comes
+  // with the search's first focus (a failed fetch is tried again at the next), so the first screen
+  // carries none of it; letters typed while it came count as typed once it is here.
+  const feedback = onDemand(() => import('../../core/view/input-feedback'));
+  search.addEventListener('focus', () => {
+    const typed = search.value;
+    feedback.load(({ announcedOutcome, wireInputFeedback }) => {
+      wireInputFeedback(content, { outcome: (near) => announcedOutcome(content, near), announce });
+      if (search.value !== typed) search.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+  });
 }

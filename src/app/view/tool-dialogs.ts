@@ -3,7 +3,6 @@
 // nothing. Side effects: appends the dialogs to the page once and wires their close controls.
 import { appendDialog, dialogMarkup, openDialog } from '../../core/view/dialogs';
 import { byId, focusFirstControl } from '../../core/view/dom';
-import { announcedOutcome, wireInputFeedback } from '../../core/view/input-feedback';
 import { showLoadFailure } from '../../core/view/load-failure';
 import { announce } from '../../core/view/notice';
 import { html } from '../../core/view/markup';
@@ -46,10 +45,10 @@ export function createToolDialogs(): void {
 function mountOnce(id: DialogToolId, region: HTMLElement): Promise<MountedTool | typeof UNFETCHED | null> {
   let tool = tools.get(id);
   if (!tool) {
-    tool = import('./dialog-tool-hosts')
-      .then(({ dialogToolHosts }) => dialogToolHosts[id]?.() ?? null)
+    tool = Promise.all([import('./dialog-tool-hosts'), import('../../core/view/input-feedback')])
+      .then(async ([{ dialogToolHosts }, feedback]) => ({ host: (await dialogToolHosts[id]?.()) ?? null, feedback }))
       .then(
-        (host): MountedTool | null => {
+        ({ host, feedback: { announcedOutcome, wireInputFeedback } }): MountedTool | null => {
           if (!host) return null;
           if (host.render) setMarkup(region, host.render());
           const view = host.mount(region);
