@@ -385,6 +385,21 @@ for (const ws of WORKSPACES) {
   });
 }
 
+test('Find the fault says where a probe went once, and a reading once it is taken', async ({ page }) => {
+  await recordLiveRegions(page);
+  await page.goto('./#home');
+  await page.locator('.home-card[data-action="fault"]').click();
+  const mode = page.getByRole('region', { name: 'Find the fault' });
+  await expect(mode.locator('[data-out="title"]')).toHaveText('Dead hall light');
+  await page.waitForTimeout(300);
+  let before = (await heard(page)).length;
+  await mode.getByRole('button', { name: 'Probe Hall light · H' }).click();
+  await expect.poll(async () => (await heard(page)).slice(before)).toEqual(['announcer: Red probe on Hall light · H. The next tap moves the black probe.']);
+  before = (await heard(page)).length;
+  await mode.getByRole('button', { name: 'Take reading' }).click();
+  await expect.poll(async () => (await heard(page)).slice(before)).toEqual([expect.stringMatching(/^announcer: \d+ V RMS /)]);
+});
+
 test('a dialog tool reads its result out once for "500" typed, not three times', async ({ page }) => {
   await recordLiveRegions(page);
   await page.goto('./#home');
