@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { editorState } from '../../editor/model/editor-state';
 import { solveOrError } from '../model/board-solution';
 import type { BoardState } from '../model/board-state';
-import { addDevice, addWire, createBoard, removeDevice, updateBoard, updateDevice, wireAllParallel, type CircuitBoard } from '../model/circuit-board-model';
+import { addDevice, addWire, createBoard, removeDevice, removeWire, updateBoard, updateDevice, wireAllParallel, type CircuitBoard } from '../model/circuit-board-model';
 import { drawBoard, drawingLayers } from './board-drawing';
 
 const LAYERS = '<g data-layer="wires"></g><g data-layer="junctions"></g><g data-layer="supply"></g><g data-layer="devices"></g><g data-layer="dots"></g>';
@@ -28,13 +28,20 @@ describe('board drawing redraws', () => {
     ['a light relabelled and moved', (state) => (state.board = updateDevice(state.board, 'dc3', { label: 'Tom & "Jerry\'s"', x: 1500, y: 900 }))],
     ['the supply off', (state) => (state.board = updateBoard(state.board, { sourceOn: false }))],
     ['DC at 48 V', (state) => (state.board = updateBoard(state.board, { sourceOn: true, mode: 'dc', voltage: 48 }))],
+    ['a 0.4 Ω resistor across the supply, 120 A in its wires', (state) => {
+      const board = updateDevice(addDevice(state.board, 'resistor'), 'dc4', { ohms: 0.4 });
+      state.board = addWire(addWire(board, 'source:p', 'dc4:a'), 'dc4:b', 'source:n');
+    }],
+    ['that resistor at 1 Ω, its wires still conducting but no longer at fault', (state) => (state.board = updateDevice(state.board, 'dc4', { ohms: 1 }))],
+    ['the DC supply off', (state) => (state.board = updateBoard(state.board, { sourceOn: false }))],
     ['a resistor added and wired', (state) => (state.board = addWire(addDevice(state.board, 'resistor'), 'source:p', `dc${state.board.nextDeviceId}:a`))],
     ['a light removed', (state) => (state.board = removeDevice(state.board, 'dc1'))],
-    ['back to AC', (state) => (state.board = updateBoard(state.board, { mode: 'ac' }))],
-    ['a wire selected and a terminal pending', (state) => {
-      state.selection = { kind: 'wire', id: state.board.wires[1]!.id };
-      state.pending = 'dc2:b';
-    }],
+    ['back to AC, the supply on', (state) => (state.board = updateBoard(state.board, { mode: 'ac', sourceOn: true }))],
+    ['the supply shorted by a wire', (state) => (state.board = addWire(state.board, 'source:p', 'source:n'))],
+    ['the short taken away', (state) => (state.board = removeWire(state.board, state.board.wires.at(-1)!.id))],
+    ['one light relabelled, its wires renamed', (state) => (state.board = updateDevice(state.board, 'dc2', { label: 'Porch' }))],
+    ['a wire selected', (state) => (state.selection = { kind: 'wire', id: state.board.wires[1]!.id })],
+    ['a terminal pending', (state) => (state.pending = 'dc2:b')],
     ['a device selected in wire mode', (state) => {
       state.selection = { kind: 'device', id: 'dc2' };
       state.pending = null;
@@ -42,6 +49,8 @@ describe('board drawing redraws', () => {
     }],
   ];
 
+  // An item whose inputs are the last draw's is passed over: a value, a name, a mark or a warning
+  // the step changed without changing the item's own record must still reach it.
   it('ends every step as a fresh drawing of the same state would', () => {
     const start = lights(3);
     const state: BoardState = editorState(start, solveOrError(start), '', 'move', false);
@@ -54,6 +63,7 @@ describe('board drawing redraws', () => {
       const fresh = surface();
       drawBoard(drawingLayers(fresh), state);
       expect(kept.innerHTML, step).toBe(fresh.innerHTML);
+      if (step.startsWith('the supply shorted') || step.startsWith('a 0.4')) expect(kept.querySelectorAll('.cb-wire.is-fault').length, step).toBeGreaterThan(0);
     }
   });
 

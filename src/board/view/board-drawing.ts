@@ -27,9 +27,10 @@ function isSelected(state: BoardState, kind: 'device' | 'wire', id: string): boo
   return state.selection.kind === kind && state.selection.id === id;
 }
 
-// Each item's shown values are worked out on every redraw, a few short texts per item, and only
-// those that changed are written into its kept elements (core/view/bound-list.ts); an item's
-// markup is built only when it first appears.
+// Each item's shown values are a few short texts, and only those that changed are written into
+// its kept elements (core/view/bound-list.ts); an item's markup is built only when it first
+// appears. A wire or device names what its texts are made of, so a redraw after one device's
+// edit works out only the texts of the items that edit reached.
 
 const ROOT = (write: string): Slot => ({ part: null, write });
 
@@ -48,6 +49,17 @@ function wireKind(state: BoardState, name: Namer, routes: ReadonlyMap<string, Wi
   return {
     key: (wire) => wire.id,
     slots: () => WIRE_SLOTS,
+    inputs: (wire) => [
+      wire,
+      name(wire.from),
+      name(wire.to),
+      isSelected(state, 'wire', wire.id),
+      isConducting(solution, wire.id),
+      faults.has(wire.id),
+      board.mode,
+      board.mode === 'ac' ? wireCurrentMagnitude(solution, wire.id) : 0,
+      routes.get(wire.id)?.d,
+    ],
     values(wire) {
       const names = `${name(wire.from)} ↔ ${name(wire.to)}`;
       const selected = isSelected(state, 'wire', wire.id);
@@ -186,6 +198,19 @@ function deviceKind(state: BoardState, name: Namer): BoundKind<BoardDevice> {
   return {
     key: (device) => `${device.id}:${device.type}`,
     slots: () => DEVICE_SLOTS,
+    inputs(device) {
+      const result = deviceResult(state.solution, device.id);
+      return [
+        device,
+        isSelected(state, 'device', device.id),
+        result?.energized,
+        result?.connected,
+        result?.voltage,
+        result?.current,
+        result?.power,
+        state.pending,
+      ];
+    },
     values(device) {
       const result = deviceResult(state.solution, device.id);
       const selected = isSelected(state, 'device', device.id);

@@ -1,8 +1,11 @@
 // A keyed list of drawn items, each drawn once from its markup and then kept with the elements its
 // shown values live in (its slots). A redraw works out each item's values, a few short texts,
 // compares them with the ones it last wrote and writes only those that changed, into the bound
-// elements: no markup is built, parsed or compared for an item that stays. Only an added item is
-// drawn from markup, and a removed one goes. Side effects: only on the list element it is given.
+// elements: no markup is built, parsed or compared for an item that stays. A kind that names its
+// items' inputs lets a redraw pass over an item whose inputs are all the ones it last drew, without
+// working out its texts: an edit shares the records it did not change, so most items stay. Only an
+// added item is drawn from markup, and a removed one goes. Side effects: only on the list element
+// it is given.
 
 import { replaceChildren, writeAttribute } from './dom';
 import { Markup } from './markup';
@@ -27,6 +30,12 @@ export interface BoundKind<I> {
   slots(item: I): readonly Slot[];
   /** What each slot shows, in slot order. */
   values(item: I): readonly SlotValue[];
+  /**
+   * Everything `values` reads for the item (records, flags, numbers), compared with `Object.is`
+   * to the last draw's; when all are the same the item's values are not worked out again. It must
+   * name every input, or a changed one is never shown; without it, values are worked out each time.
+   */
+  inputs?(item: I): readonly unknown[];
   /** The item's one element, showing exactly those values in its slots. */
   markup(item: I, values: readonly SlotValue[]): Markup;
 }
@@ -35,6 +44,7 @@ interface Drawn {
   readonly element: Element;
   readonly targets: readonly Element[];
   values: readonly SlotValue[];
+  inputs: readonly unknown[] | undefined;
 }
 
 // What each list drew, by item key.
@@ -56,6 +66,12 @@ function writeSlot(element: Element, slot: Slot, value: SlotValue): void {
   if (value instanceof Markup) setMarkup(element, value);
   else if (slot.write === 'text') element.textContent = value;
   else writeAttribute(element, slot.write, value);
+}
+
+function sameInputs(before: readonly unknown[] | undefined, now: readonly unknown[] | undefined): boolean {
+  if (!before || !now || before.length !== now.length) return false;
+  for (let i = 0; i < now.length; i += 1) if (!Object.is(before[i], now[i])) return false;
+  return true;
 }
 
 /** Markup is compared by its text: two builds of one fragment are equal. */
@@ -82,18 +98,23 @@ export function updateBound<I>(list: Element, items: readonly I[], kind: BoundKi
   const scratch = scratchFor(list);
   items.forEach((item, i) => {
     const key = keys[i]!;
-    const values = kind.values(item);
+    const inputs = kind.inputs?.(item);
     let entry = drawn.get(key);
     if (entry) {
-      const slots = kind.slots(item);
-      const before = entry.values;
-      for (let s = 0; s < slots.length; s += 1) if (!same(before[s], values[s]!)) writeSlot(entry.targets[s]!, slots[s]!, values[s]!);
-      entry.values = values;
+      if (!sameInputs(entry.inputs, inputs)) {
+        const values = kind.values(item);
+        const slots = kind.slots(item);
+        const before = entry.values;
+        for (let s = 0; s < slots.length; s += 1) if (!same(before[s], values[s]!)) writeSlot(entry.targets[s]!, slots[s]!, values[s]!);
+        entry.values = values;
+        entry.inputs = inputs;
+      }
     } else {
+      const values = kind.values(item);
       setMarkup(scratch, kind.markup(item, values));
       const element = scratch.firstElementChild;
       if (!element || scratch.childElementCount !== 1) throw new Error(`A bound item draws one element (${key}).`);
-      entry = { element, targets: kind.slots(item).map((slot) => target(element, slot)), values };
+      entry = { element, targets: kind.slots(item).map((slot) => target(element, slot)), values, inputs };
       drawn.set(key, entry);
     }
     if (list.children[i] !== entry.element) list.insertBefore(entry.element, list.children[i] ?? null);

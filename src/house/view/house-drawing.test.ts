@@ -4,7 +4,7 @@ import { addHouseDevice, addHouseWire, createHouseBoard, updateHouseBoard, updat
 import { drawBoard, drawFresh } from './house-drawing';
 import { initialState, solveShown, type HouseEditorState } from '../model/house-editor-state';
 import { createHousePreset } from '../model/house-examples';
-import { removeHouseDevice, updateHouseDevice as operate } from '../model/house-board';
+import { removeHouseDevice, removeHouseWire, updateHouseDevice as operate } from '../model/house-board';
 
 const svgElement = () => document.createElementNS('http://www.w3.org/2000/svg', 'svg');
 
@@ -88,21 +88,25 @@ describe('house drawing redraws', () => {
     ['the supply off', (state) => (state.board = updateHouseBoard(state.board, { sourceOn: false }))],
     ['the supply on at 240 V', (state) => (state.board = updateHouseBoard(state.board, { sourceOn: true, voltage: 240 }))],
     ['a device added and wired', (state) => (state.board = addHouseWire(addHouseDevice(state.board, 'outlet'), 'panel:l2', `h${state.board.components.length + 1}:h`, 'hot'))],
+    ['the supply off with an L2 wire drawn', (state) => (state.board = updateHouseBoard(state.board, { sourceOn: false }))],
+    ['and on again', (state) => (state.board = updateHouseBoard(state.board, { sourceOn: true }))],
     ['a device removed', (state) => (state.board = removeHouseDevice(state.board, 'h3'))],
+    ['a hot wire to ground', (state) => (state.board = addHouseWire(state.board, 'panel:l1', 'panel:g', 'hot'))],
+    ['the ground fault taken away', (state) => (state.board = removeHouseWire(state.board, state.board.wires.at(-1)!.id))],
+    ['a three-way relabelled, its wires renamed', (state) => (state.board = operate(state.board, 'h2', { label: 'Stair top' }))],
     ['a draft error', (state) => (state.draftError = true)],
-    ['the error cleared, a wire selected, a wire end pending, probes moved', (state) => {
-      state.draftError = false;
-      state.selection = { kind: 'wire', id: state.board.wires[2]!.id };
-      state.pending = 'h4:n';
-      state.probes = { a: 'h4:h', b: 'panel:g' };
-    }],
-    ['a device selected, probes being placed', (state) => {
-      state.selection = { kind: 'device', id: 'h2' };
-      state.pending = null;
-      state.placing = 'a';
-    }],
+    ['the error cleared', (state) => (state.draftError = false)],
+    ['a wire selected', (state) => (state.selection = { kind: 'wire', id: state.board.wires[2]!.id })],
+    ['a wire end pending', (state) => (state.pending = 'h4:n')],
+    ['the red probe moved', (state) => (state.probes = { ...state.probes, a: 'h4:h' })],
+    ['the black probe moved', (state) => (state.probes = { ...state.probes, b: 'panel:g' })],
+    ['a device selected', (state) => (state.selection = { kind: 'device', id: 'h2' })],
+    ['probes being placed', (state) => (state.placing = 'a')],
+    ['no wire end pending', (state) => (state.pending = null)],
   ];
 
+  // An item whose inputs are the last draw's is passed over: a value, a name, a mark or a warning
+  // the step changed without changing the item's own record must still reach it.
   it('ends every step as a fresh drawing of the same state would', () => {
     const state = initialState(createHousePreset('threeway', { quantity: 3, watts: 60 }), '', false);
     const kept = svgElement();
@@ -114,6 +118,8 @@ describe('house drawing redraws', () => {
       const fresh = svgElement();
       drawFresh(fresh, state);
       expect(kept.innerHTML, step).toBe(fresh.innerHTML);
+      if (step === 'a hot wire to ground') expect(kept.querySelectorAll('.is-fault').length, step).toBeGreaterThan(0);
+      if (step === 'and on again') expect(kept.querySelectorAll('.house-wire-hot-l2').length, step).toBeGreaterThan(0);
     }
   });
 

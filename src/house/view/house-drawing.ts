@@ -13,7 +13,7 @@ import { formatValue } from '../../editor/model/value-display';
 import { createWireRouter, type Junction, type WireDrawing } from '../../editor/model/wire-router';
 import type { LoadLooks } from '../model/fault-look';
 import type { HouseEditorState } from '../model/house-editor-state';
-import { PANEL_PORTS, PORT_OFFSETS, houseLayout, type HousePreview, type WireGeometry, type Point } from '../model/house-geometry';
+import { PANEL_PORTS, PORT_OFFSETS, deviceById, houseLayout, type HousePreview, type WireGeometry, type Point } from '../model/house-geometry';
 import { CONTACT_TYPES, LOAD_TYPES, WIRE_KIND_NAMES, portName, terminalName } from '../model/house-names';
 import { HOUSE_HEIGHT, HOUSE_WIDTH, PANEL_TERMINALS, devicePorts, type HouseBoard, type HouseDevice, type HouseWire } from '../model/house-wiring-model';
 
@@ -40,11 +40,17 @@ export function wireDrawing(board: HouseBoard, preview?: HousePreview | null): W
   return router.preview(houseLayout(board, preview), moved);
 }
 
-// Each item's shown values are worked out on every redraw, a few short texts per item, and only
-// those that changed are written into its kept elements (core/view/bound-list.ts); an item's
-// markup is built only when it first appears.
+// Each item's shown values are a few short texts, and only those that changed are written into
+// its kept elements (core/view/bound-list.ts); an item's markup is built only when it first
+// appears. A wire, junction or device names what its texts are made of, so a redraw after a tap
+// works out only the texts of the items the tap reached.
 
 const ROOT = (write: string): Slot => ({ part: null, write });
+
+/** The device a terminal's name is made from (none for the panel's). */
+function ownerOf(board: HouseBoard, terminal: string): HouseDevice | undefined {
+  return deviceById(board, terminal.slice(0, Math.max(0, terminal.lastIndexOf(':'))));
+}
 
 function isWireSelected(state: HouseEditorState, wire: HouseWire): boolean {
   return state.selection.kind === 'wire' && state.selection.id === wire.id;
@@ -65,6 +71,15 @@ function wireKind(state: HouseEditorState, drawing: WireDrawing): BoundKind<Hous
   return {
     key: (wire) => wire.id,
     slots: () => WIRE_SLOTS,
+    inputs: (wire) => [
+      wire,
+      ownerOf(state.board, wire.from),
+      ownerOf(state.board, wire.to),
+      wireColour(state, wire),
+      isWireSelected(state, wire),
+      faults.has(wire.id),
+      drawing.routes.get(wire.id),
+    ],
     values(wire) {
       const from = terminalName(state.board, wire.from);
       const to = terminalName(state.board, wire.to);
@@ -87,13 +102,15 @@ function wireKind(state: HouseEditorState, drawing: WireDrawing): BoundKind<Hous
 
 function junctionKind(state: HouseEditorState): BoundKind<Junction> {
   const byId = new Map(state.board.wires.map((wire) => [wire.id, wire]));
+  const colour = (junction: Junction): string => {
+    const wire = byId.get(junction.wire);
+    return wire ? wireColour(state, wire) : 'hot';
+  };
   return {
     key: (junction) => `${junction.x} ${junction.y}`,
     slots: () => [ROOT('class')],
-    values(junction) {
-      const wire = byId.get(junction.wire);
-      return [`house-junction house-junction-${wire ? wireColour(state, wire) : 'hot'}`];
-    },
+    inputs: (junction) => [colour(junction)],
+    values: (junction) => [`house-junction house-junction-${colour(junction)}`],
     markup: (junction, [cls]) => html`<circle class="${String(cls)}" cx="${junction.x}" cy="${junction.y}" r="8"/>`,
   };
 }
@@ -223,6 +240,24 @@ function deviceKind(state: HouseEditorState, looks?: LoadLooks): BoundKind<House
   return {
     key: (device) => `${device.id}:${device.type}`,
     slots: slotsOf,
+    inputs(device) {
+      const look = looks && LOAD_TYPES.has(device.type) ? looks(device) : null;
+      const result = state.solution.devices[device.id];
+      return [
+        device,
+        state.selection.kind === 'device' && state.selection.id === device.id,
+        look?.line,
+        look?.on,
+        state.draftError,
+        result?.voltage,
+        result?.current,
+        result?.energized,
+        state.pending,
+        state.probes.a,
+        state.probes.b,
+        state.placing,
+      ];
+    },
     values(device) {
       const look = looks && LOAD_TYPES.has(device.type) ? looks(device) : null;
       const line = look ? look.line : stateLine(state, device);
