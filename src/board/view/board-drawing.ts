@@ -80,10 +80,13 @@ function wireKind(state: BoardState, name: Namer, routes: ReadonlyMap<string, Wi
   };
 }
 
+const NONE: readonly never[] = Object.freeze([]);
+
 const JUNCTIONS: BoundKind<Junction> = Object.freeze({
   key: (junction: Junction) => `${junction.x} ${junction.y}`,
-  slots: () => [],
-  values: () => [],
+  slots: () => NONE,
+  inputs: () => NONE,
+  values: () => NONE,
   markup: (junction: Junction) => html`<circle class="cb-junction" cx="${junction.x}" cy="${junction.y}" r="7"/>`,
 });
 
