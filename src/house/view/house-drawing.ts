@@ -169,14 +169,20 @@ function panelKind(state: HouseEditorState): BoundKind<string> {
   };
 }
 
+// The symbols that never change are built once, so a redraw compares them by identity.
+const LIGHT_SYMBOL = html`<circle r="23"/><path d="M${-DIAGONAL} ${-DIAGONAL}L${DIAGONAL} ${DIAGONAL}M${-DIAGONAL} ${DIAGONAL}L${DIAGONAL} ${-DIAGONAL}"/>`;
+const OUTLET_SYMBOL = html`<rect x="-19" y="-26" width="38" height="52" rx="7"/><path d="M-7 -15V-3M7 -15V-3M-5 15a5 5 0 0 1 10 0"/>`;
+const LOAD240_SYMBOL = html`<path d="M-30 0L-25 -14L-15 14L-5 -14L5 14L15 -14L25 14L30 0"/>`;
+const JUNCTION_SYMBOL = html`<path d="M-45 0H45M0 -40V40"/><circle class="house-fill" r="10"/>`;
+
 function symbol(device: HouseDevice): Markup {
   switch (device.type) {
     case 'light':
-      return html`<circle r="23"/><path d="M${-DIAGONAL} ${-DIAGONAL}L${DIAGONAL} ${DIAGONAL}M${-DIAGONAL} ${DIAGONAL}L${DIAGONAL} ${-DIAGONAL}"/>`;
+      return LIGHT_SYMBOL;
     case 'outlet':
-      return html`<rect x="-19" y="-26" width="38" height="52" rx="7"/><path d="M-7 -15V-3M7 -15V-3M-5 15a5 5 0 0 1 10 0"/>`;
+      return OUTLET_SYMBOL;
     case 'load240':
-      return html`<path d="M-30 0L-25 -14L-15 14L-5 -14L5 14L15 -14L25 14L30 0"/>`;
+      return LOAD240_SYMBOL;
     case 'switch':
       return html`<path d="M-45 0H-30M30 0H45M-30 0${device.closed ? 'L30 0' : 'L30 -27'}"/><circle class="house-fill" cx="-30" r="4"/><circle class="house-fill" cx="30" r="4"/>`;
     case 'threeway':
@@ -192,7 +198,7 @@ function symbol(device: HouseDevice): Markup {
         ? html`<path d="M-45 -30H-30M30 -30H45M-45 30H-30M30 30H45M-30 -30L30 -30M-30 30L30 30"/><path class="house-tie" d="M0 -30V30"/>`
         : html`<path d="M-45 -30H-30M30 -30H45M-45 30H-30M30 30H45M-30 -30L30 -42M-30 30L30 18"/><path class="house-tie" d="M0 -36V24"/>`;
     case 'junction':
-      return html`<path d="M-45 0H45M0 -40V40"/><circle class="house-fill" r="10"/>`;
+      return JUNCTION_SYMBOL;
   }
 }
 
