@@ -259,29 +259,26 @@ export function wireInputFeedback(root: HTMLElement, options: FeedbackOptions): 
     unsaid = true;
     commit();
   };
-  root.addEventListener('input', onInput);
-  root.addEventListener('focusin', onEnter);
-  root.addEventListener('focusout', onLeave);
-  page.addEventListener('pointerdown', onPointerDown, true);
-  page.addEventListener('pointerup', onPointerUp, true);
-  page.addEventListener('pointercancel', onPointerUp, true);
-  root.addEventListener('keydown', onKey);
-  root.addEventListener('change', onChoice);
-  root.addEventListener('click', onChoice);
+  // One table for both ends, so destroy takes off exactly what was put on (pointers on the page,
+  // caught on the way down; the rest on the form).
+  const listeners: readonly (readonly [EventTarget, string, EventListener, boolean])[] = [
+    [root, 'input', onInput, false],
+    [root, 'focusin', onEnter as EventListener, false],
+    [root, 'focusout', onLeave as EventListener, false],
+    [page, 'pointerdown', onPointerDown, true],
+    [page, 'pointerup', onPointerUp, true],
+    [page, 'pointercancel', onPointerUp, true],
+    [root, 'keydown', onKey as EventListener, false],
+    [root, 'change', onChoice, false],
+    [root, 'click', onChoice, false],
+  ];
+  for (const [target, type, listener, capture] of listeners) target.addEventListener(type, listener, capture);
   return {
     refresh,
     destroy() {
       clearTimeout(timer);
       clearMark();
-      root.removeEventListener('input', onInput);
-      root.removeEventListener('focusin', onEnter);
-      root.removeEventListener('focusout', onLeave);
-      page.removeEventListener('pointerdown', onPointerDown, true);
-      page.removeEventListener('pointerup', onPointerUp, true);
-      page.removeEventListener('pointercancel', onPointerUp, true);
-      root.removeEventListener('keydown', onKey);
-      root.removeEventListener('change', onChoice);
-      root.removeEventListener('click', onChoice);
+      for (const [target, type, listener, capture] of listeners) target.removeEventListener(type, listener, capture);
     },
   };
 }
