@@ -5,7 +5,7 @@
 // redraw that changes only values never routes again.
 
 import { keepingFocus } from '../../core/view/focus-keeper';
-import { type BoundKind, type Slot, type SlotValue, updateBound } from '../../core/view/bound-list';
+import { type BoundKind, pickableSlots, rootSlot, type Slot, type SlotValue, updateBound } from '../../core/view/bound-list';
 import { html, type Markup } from '../../core/view/markup';
 import { formatValue } from '../../editor/model/value-display';
 import type { WireGeometry } from '../../editor/model/wire-route';
@@ -32,13 +32,8 @@ function isSelected(state: BoardState, kind: 'device' | 'wire', id: string): boo
 // appears. A wire or device names what its texts are made of, so a redraw after one device's
 // edit works out only the texts of the items that edit reached.
 
-const ROOT = (write: string): Slot => ({ part: null, write });
-
 const WIRE_SLOTS: readonly Slot[] = Object.freeze([
-  ROOT('class'),
-  ROOT('aria-pressed'),
-  ROOT('aria-label'),
-  { part: 'title', write: 'text' },
+  ...pickableSlots(null),
   { part: '.cb-wire-line', write: 'd' },
   { part: '.cb-wire-touch', write: 'd' },
 ]);
@@ -104,16 +99,6 @@ function routed(board: CircuitBoard, preview: DevicePreview | null): WireDrawing
   return router.preview(boardLayout(board, preview), moved);
 }
 
-/** A port's slots inside its item (the port itself when it is the item). */
-function portSlots(part: string | null): Slot[] {
-  return [
-    { part, write: 'class' },
-    { part, write: 'aria-pressed' },
-    { part, write: 'aria-label' },
-    { part: part === null ? 'title' : `${part} > title`, write: 'text' },
-  ];
-}
-
 function portValues(state: BoardState, name: Namer, terminal: string): string[] {
   const label = name(terminal);
   const pending = state.pending === terminal;
@@ -130,8 +115,8 @@ const DC_SYMBOL = html`<path class="cb-symbol" d="M 126 280 H 143 M 143 260 V 30
 const AC_LABELS = html`<g class="cb-supply-labels"><text class="cb-port-label" x="250" y="251">AC 1</text><text class="cb-port-label" x="250" y="365">AC 2</text></g>`;
 
 const SUPPLY_SLOTS: readonly Slot[] = Object.freeze([
-  ROOT('class'),
-  ROOT('aria-pressed'),
+  rootSlot('class'),
+  rootSlot('aria-pressed'),
   { part: '[data-part="symbol"]', write: 'markup' },
   { part: '[data-part="volts"]', write: 'text' },
   { part: '[data-part="state"]', write: 'text' },
@@ -142,7 +127,7 @@ function supplyKind(state: BoardState, name: Namer): BoundKind<string> {
   const { board } = state;
   return {
     key: (key) => key,
-    slots: (key) => (key === 'supply' ? SUPPLY_SLOTS : key === 'labels' ? [] : portSlots(null)),
+    slots: (key) => (key === 'supply' ? SUPPLY_SLOTS : key === 'labels' ? [] : pickableSlots(null)),
     values(key) {
       if (key === 'labels') return [];
       if (key !== 'supply') return portValues(state, name, key);
@@ -186,15 +171,12 @@ const SYMBOLS: Readonly<Record<BoardDevice['type'], Markup>> = Object.freeze({
 });
 
 const DEVICE_SLOTS: readonly Slot[] = Object.freeze([
-  ROOT('transform'),
-  { part: '[data-select="device"]', write: 'class' },
-  { part: '[data-select="device"]', write: 'aria-pressed' },
-  { part: '[data-select="device"]', write: 'aria-label' },
-  { part: '[data-select="device"] > title', write: 'text' },
+  rootSlot('transform'),
+  ...pickableSlots('[data-select="device"]'),
   { part: '[data-part="label"]', write: 'text' },
   { part: '[data-part="value"]', write: 'text' },
-  ...portSlots('[data-port$=":a"]'),
-  ...portSlots('[data-port$=":b"]'),
+  ...pickableSlots('[data-port$=":a"]'),
+  ...pickableSlots('[data-port$=":b"]'),
 ]);
 
 function deviceKind(state: BoardState, name: Namer): BoundKind<BoardDevice> {

@@ -21,6 +21,22 @@ export interface Slot {
   readonly write: string;
 }
 
+/** A slot of the item's own element. */
+export const rootSlot = (write: string): Slot => ({ part: null, write });
+
+/**
+ * The slots of a part a learner can pick (the item's own element for null): its look, whether it
+ * is pressed, its name and its tooltip.
+ */
+export function pickableSlots(part: string | null): Slot[] {
+  return [
+    { part, write: 'class' },
+    { part, write: 'aria-pressed' },
+    { part, write: 'aria-label' },
+    { part: part === null ? 'title' : `${part} > title`, write: 'text' },
+  ];
+}
+
 /** A slot's value: a text, or the markup of a "markup" slot. */
 export type SlotValue = string | Markup;
 

@@ -6,7 +6,7 @@
 // again.
 
 import { keepingFocus } from '../../core/view/focus-keeper';
-import { type BoundKind, type Slot, type SlotValue, updateBound } from '../../core/view/bound-list';
+import { type BoundKind, pickableSlots, rootSlot, type Slot, type SlotValue, updateBound } from '../../core/view/bound-list';
 import { html, type Markup } from '../../core/view/markup';
 import { setMarkup } from '../../core/view/patch-markup';
 import { formatValue } from '../../editor/model/value-display';
@@ -45,7 +45,6 @@ export function wireDrawing(board: HouseBoard, preview?: HousePreview | null): W
 // appears. A wire, junction or device names what its texts are made of, so a redraw after a tap
 // works out only the texts of the items the tap reached.
 
-const ROOT = (write: string): Slot => ({ part: null, write });
 
 /** The device a terminal's name is made from (none for the panel's). */
 function ownerOf(board: HouseBoard, terminal: string): HouseDevice | undefined {
@@ -57,10 +56,7 @@ function isWireSelected(state: HouseEditorState, wire: HouseWire): boolean {
 }
 
 const WIRE_SLOTS: readonly Slot[] = Object.freeze([
-  ROOT('class'),
-  ROOT('aria-pressed'),
-  ROOT('aria-label'),
-  { part: 'title', write: 'text' },
+  ...pickableSlots(null),
   { part: '.house-wire-halo', write: 'd' },
   { part: '.house-wire-line', write: 'd' },
   { part: '.house-wire-touch', write: 'd' },
@@ -108,7 +104,7 @@ function junctionKind(state: HouseEditorState): BoundKind<Junction> {
   };
   return {
     key: (junction) => `${junction.x} ${junction.y}`,
-    slots: () => [ROOT('class')],
+    slots: () => [rootSlot('class')],
     inputs: (junction) => [colour(junction)],
     values: (junction) => [`house-junction house-junction-${colour(junction)}`],
     markup: (junction, [cls]) => html`<circle class="${String(cls)}" cx="${junction.x}" cy="${junction.y}" r="8"/>`,
@@ -144,8 +140,8 @@ function portMarkup(key: string, at: Point, [cls, pressed, label]: readonly Slot
 const PANEL_KEY = 'panel';
 
 const PANEL_SLOTS: readonly Slot[] = Object.freeze([
-  ROOT('class'),
-  ROOT('aria-pressed'),
+  rootSlot('class'),
+  rootSlot('aria-pressed'),
   { part: '[data-part="volts"]', write: 'text' },
   { part: '[data-part="supply"]', write: 'text' },
 ]);
@@ -219,11 +215,8 @@ function lead(offset: Point): string {
 }
 
 const DEVICE_SLOTS: readonly Slot[] = Object.freeze([
-  ROOT('transform'),
-  { part: '[data-device]', write: 'class' },
-  { part: '[data-device]', write: 'aria-pressed' },
-  { part: '[data-device]', write: 'aria-label' },
-  { part: '[data-device] > title', write: 'text' },
+  rootSlot('transform'),
+  ...pickableSlots('[data-device]'),
   { part: '[data-part="label"]', write: 'text' },
   { part: '.house-state', write: 'text' },
   { part: '.house-symbol', write: 'markup' },
